@@ -1,0 +1,115 @@
+import { useEffect, useState } from 'react';
+import { View } from 'react-native';
+import { Tabs, useRouter } from 'expo-router';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { isSignedIn } from '@/core/api';
+import { clearToken, onTokenChange, setToken } from '@/core/token';
+import { onNotificationTap, syncReminders } from '@/core/reminders';
+import { onAppActive } from '@/platform/app';
+import { installTestHooks } from '@/platform/testHooks';
+import { C, FONT, tap } from '@/ui';
+import { TabButton } from '@/ui/TabButton';
+
+const TABS: { name: string; title: string; icon: string; header: boolean }[] = [
+  { name: 'index', title: 'خانه', icon: 'home-outline', header: false },
+  { name: 'history', title: 'تاریخچه', icon: 'trending-up-outline', header: true },
+  { name: 'tests', title: 'آزمایش‌ها', icon: 'flask-outline', header: true },
+  { name: 'challenges', title: 'چالش‌ها', icon: 'flame-outline', header: true },
+  { name: 'profile', title: 'پروفایل', icon: 'person-outline', header: true },
+];
+
+const TAB_OF = new Map(TABS.map((t) => [t.name, t]));
+
+installTestHooks({ setToken, clearToken });
+
+export default function TabLayout() {
+  const router = useRouter();
+  const insets = useSafeAreaInsets();
+  const [signedIn, setSignedIn] = useState(false);
+
+  useEffect(() => {
+    let live = true;
+    const refresh = () => {
+      isSignedIn().then(
+        (yes) => {
+          if (live) setSignedIn(yes);
+        },
+        () => undefined, // a failed read leaves the tab as it is
+      );
+    };
+    refresh();
+    const stop = onTokenChange(refresh);
+    return () => {
+      live = false;
+      stop();
+    };
+  }, []);
+
+  useEffect(() => {
+    syncReminders();
+    const stopActive = onAppActive(() => {
+      syncReminders();
+    });
+    const stopTaps = onNotificationTap(() => router.navigate('/challenges'));
+    return () => {
+      stopActive();
+      stopTaps();
+    };
+  }, [router]);
+
+  return (
+    <Tabs
+      backBehavior="history"
+      screenListeners={{ tabPress: () => tap() }}
+      screenOptions={{
+        headerStyle: { backgroundColor: C.bg },
+        headerShadowVisible: false,
+        headerTintColor: C.ink,
+        headerTitleStyle: { fontFamily: FONT.bold, color: C.ink },
+        headerTitleAlign: 'center',
+        sceneStyle: { backgroundColor: C.bg },
+      }}
+      tabBar={({ state, navigation }) => (
+        <View
+          accessibilityRole="tablist"
+          style={{
+            flexDirection: 'row',
+            backgroundColor: C.bar,
+            borderTopWidth: 1,
+            borderTopColor: C.barLine,
+            height: 64 + insets.bottom,
+            paddingBottom: insets.bottom,
+          }}
+        >
+          {state.routes.map((route, index) => {
+            const tab = TAB_OF.get(route.name);
+            if (!tab || (tab.name === 'history' && !signedIn)) return null;
+            const focused = state.index === index;
+            return (
+              <TabButton
+                key={route.key}
+                testID={`tab-${tab.name}`}
+                title={tab.title}
+                icon={tab.icon}
+                focused={focused}
+                onPress={() => {
+                  const event = navigation.emit({ type: 'tabPress', target: route.key, canPreventDefault: true });
+                  if (!focused && !event.defaultPrevented) navigation.navigate(route.name, route.params);
+                }}
+                onLongPress={() => navigation.emit({ type: 'tabLongPress', target: route.key })}
+              />
+            );
+          })}
+        </View>
+      )}
+    >
+      {TABS.map((t) => (
+        <Tabs.Screen
+          key={t.name}
+          name={t.name}
+          options={{ title: t.title, headerShown: t.header, href: t.name === 'history' && !signedIn ? null : undefined }}
+        />
+      ))}
+    </Tabs>
+  );
+}

@@ -1,0 +1,62 @@
+import { useEffect, useState } from 'react';
+import { View } from 'react-native';
+import { Stack } from 'expo-router';
+import { StatusBar } from 'expo-status-bar';
+import * as SplashScreen from 'expo-splash-screen';
+import { useFonts } from 'expo-font';
+import { Vazirmatn_400Regular } from '@expo-google-fonts/vazirmatn/400Regular';
+import { Vazirmatn_700Bold } from '@expo-google-fonts/vazirmatn/700Bold';
+import { C, FONT, RTL, mode } from '@/ui';
+
+SplashScreen.preventAutoHideAsync().catch(() => undefined);
+
+// A font that never settles must not keep the app behind the splash for good: after this long the app draws
+// with the system face.
+const FONT_WAIT_MS = 8000;
+
+export default function RootLayout() {
+  const [loaded, error] = useFonts({ Vazirmatn_400Regular, Vazirmatn_700Bold });
+  const [gaveUp, setGaveUp] = useState(false);
+  const ready = loaded || !!error || gaveUp;
+
+  useEffect(() => {
+    if (error) console.warn('[fonts]', error.message);
+  }, [error]);
+
+  useEffect(() => {
+    if (ready) return;
+    const timer = setTimeout(() => setGaveUp(true), FONT_WAIT_MS);
+    return () => clearTimeout(timer);
+  }, [ready]);
+
+  useEffect(() => {
+    if (ready) SplashScreen.hideAsync().catch(() => undefined);
+  }, [ready]);
+
+  if (!ready) return null;
+
+  return (
+    <View style={[{ flex: 1, backgroundColor: C.bg }, RTL]}>
+      <StatusBar style={mode === 'dark' ? 'light' : 'dark'} />
+      <Stack
+        screenOptions={{
+          headerTitleStyle: { fontFamily: FONT.bold },
+          headerTintColor: C.ink,
+          headerStyle: { backgroundColor: C.bg },
+          headerShadowVisible: false,
+          contentStyle: { backgroundColor: C.bg },
+          headerBackTitle: 'بازگشت',
+        }}
+      >
+        <Stack.Screen name="(tabs)" options={{ headerShown: false }} />
+        <Stack.Screen name="interpret" options={{ title: 'تفسیر آزمایش' }} />
+        <Stack.Screen name="result/[id]" options={{ title: 'نتیجهٔ تفسیر' }} />
+        <Stack.Screen name="test/[key]" options={{ title: 'راهنمای آزمایش' }} />
+        <Stack.Screen name="signin" options={{ title: 'ورود', presentation: 'modal' }} />
+        <Stack.Screen name="onboarding" options={{ headerShown: false }} />
+        <Stack.Screen name="info/[page]" options={{ title: 'راهنما' }} />
+        <Stack.Screen name="contact" options={{ title: 'تماس با ما' }} />
+      </Stack>
+    </View>
+  );
+}

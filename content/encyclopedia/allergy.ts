@@ -1,0 +1,6 @@
+// Encyclopedia texts of the allergy category, keyed by catalog slug.
+// Read only through EXTRA_TESTS; a slug without an entry gets a page made of its catalog
+// description and the page defaults.
+import { lazyTable, type TestContent } from '@/guide/content';
+
+export const ALLERGY: Readonly<Record<string, TestContent>> = lazyTable<TestContent>(() => ({}));

@@ -1,0 +1,175 @@
+import { callsInZone, type ZoneCall } from './inZone.testutil';
+import { faDate, faDigits, ltr, normalizeDigits, qty, toFaDigits, toJalali, toNumber } from './digits';
+
+const L = '\u2066';
+const P = '\u2069';
+
+describe('normalizeDigits', () => {
+  test.each<[unknown, string]>([
+    [undefined, ''],
+    [null, ''],
+    ['۱۲٫۵', '12.5'],
+    ['١٬٢٣٤', '1234'],
+    ['1,5', '1.5'],
+    ['۳،۲', '3.2'],
+    ['ab\u200ccd', 'abcd'],
+    ['\u200f\u202a12\u202c\u2066\u2069\u200b', '12'],
+    ['12\u00a0mg', '12 mg'],
+    [0, '0'],
+    [-3.5, '-3.5'],
+  ])('%j gives %j', (input, expected) => {
+    expect(normalizeDigits(input)).toBe(expected);
+  });
+});
+
+describe('toNumber', () => {
+  test.each<[unknown, number]>([
+    ['۱۲٫۵ mg/dL', 12.5],
+    ['1,5', 1.5],
+    [-0.5, -0.5],
+    ['.5', 0.5],
+    ['5.', 5],
+    ['+7', 7],
+    ['-۳', -3],
+    ['  ١٬٢٣٤ ', 1234],
+    [1e-7, 1e-7],
+    [1e21, 1e21],
+  ])('%j reads as %p', (input, expected) => {
+    expect(toNumber(input)).toBe(expected);
+  });
+
+  test.each<[unknown]>([
+    [''],
+    ['abc'],
+    ['1.2.3'],
+    ['-'],
+    ['5-'],
+    ['+-1'],
+    ['.'],
+    [undefined],
+    [null],
+    [NaN],
+    [Infinity],
+    ['9'.repeat(400)],
+  ])('%j gives NaN', (input) => {
+    expect(toNumber(input)).toBeNaN();
+  });
+});
+
+describe('toFaDigits and faDigits', () => {
+  test.each<[number | string, string]>([
+    [12.5, '۱۲.۵'],
+    [-3, '-۳'],
+    [1234567890, '۱۲۳۴۵۶۷۸۹۰'],
+    ['HbA1c ۵', 'HbA۱c ۵'],
+    ['', ''],
+  ])('%j gives %j', (input, expected) => {
+    expect(toFaDigits(input)).toBe(expected);
+    expect(faDigits(input)).toBe(expected);
+  });
+});
+
+describe('toJalali', () => {
+  test.each<[number, number, number, [number, number, number]]>([
+    [2024, 3, 20, [1403, 1, 1]],
+    [2025, 3, 20, [1403, 12, 30]],
+    [2025, 3, 21, [1404, 1, 1]],
+    [2024, 9, 21, [1403, 6, 31]],
+    [2024, 9, 22, [1403, 7, 1]],
+    [1970, 1, 1, [1348, 10, 11]],
+    [2024, 2, 29, [1402, 12, 10]],
+    [2026, 3, 20, [1404, 12, 29]],
+    [2026, 3, 21, [1405, 1, 1]],
+  ])('%i-%i-%i gives %j', (y, m, d, expected) => {
+    expect(toJalali(y, m, d)).toEqual(expected);
+  });
+
+  test('a month outside 1 to 12 rolls into the neighbouring year instead of giving no date', () => {
+    expect(toJalali(2024, 13, 1)).toEqual(toJalali(2025, 1, 1));
+    expect(toJalali(2024, 0, 1)).toEqual(toJalali(2023, 12, 1));
+  });
+});
+
+describe('faDate', () => {
+  test.each<[string, 'num' | 'short' | 'long' | undefined, string]>([
+    ['2024-03-20', undefined, '۱۴۰۳/۰۱/۰۱'],
+    ['2024-03-20', 'num', '۱۴۰۳/۰۱/۰۱'],
+    ['2025-03-20', 'short', '۳۰ اسفند'],
+    ['2025-03-21', 'long', '۱ فروردین ۱۴۰۴'],
+    ['2024-10-22', 'short', '۱ آبان'],
+    ['2024-12-25', 'num', '۱۴۰۳/۱۰/۰۵'],
+  ])('%s in style %s gives %s', (date, style, expected) => {
+    expect(faDate(date, style)).toBe(expected);
+  });
+
+  test('an unknown style falls back to the numeric form', () => {
+    expect(faDate('2024-03-20', 'weekday')).toBe('۱۴۰۳/۰۱/۰۱');
+  });
+
+  test.each<[unknown]>([['not a date'], [''], [NaN], [new Date('nope')], [null], [undefined], [{}], [true]])(
+    '%p gives the empty text',
+    (input) => {
+      expect(faDate(input as string)).toBe('');
+    },
+  );
+
+  // The calendar day of a moment depends on the phone's zone; a bare day must never move.
+  const zoneCases: { call: ZoneCall; utc: string; tehran: string; newYork: string }[] = [
+    { call: ['faDate', '2024-03-19T22:00:00Z'], utc: '۱۴۰۲/۱۲/۲۹', tehran: '۱۴۰۳/۰۱/۰۱', newYork: '۱۴۰۲/۱۲/۲۹' },
+    { call: ['faDate', '2024-03-20T02:00:00Z'], utc: '۱۴۰۳/۰۱/۰۱', tehran: '۱۴۰۳/۰۱/۰۱', newYork: '۱۴۰۲/۱۲/۲۹' },
+    { call: ['faDate', '2024-03-20'], utc: '۱۴۰۳/۰۱/۰۱', tehran: '۱۴۰۳/۰۱/۰۱', newYork: '۱۴۰۳/۰۱/۰۱' },
+    { call: ['faDate', '2025-03-20', 'short'], utc: '۳۰ اسفند', tehran: '۳۰ اسفند', newYork: '۳۰ اسفند' },
+    {
+      call: ['faDate', Date.UTC(2025, 2, 20, 21, 0), 'long'],
+      utc: '۳۰ اسفند ۱۴۰۳',
+      tehran: '۱ فروردین ۱۴۰۴',
+      newYork: '۳۰ اسفند ۱۴۰۳',
+    },
+    { call: ['faDate', '2024-03-20T00:30:00+03:30'], utc: '۱۴۰۲/۱۲/۲۹', tehran: '۱۴۰۳/۰۱/۰۱', newYork: '۱۴۰۲/۱۲/۲۹' },
+    { call: ['faDate', 'not a date'], utc: '', tehran: '', newYork: '' },
+  ];
+
+  test.each<[string, 'utc' | 'tehran' | 'newYork']>([
+    ['UTC', 'utc'],
+    ['Asia/Tehran', 'tehran'],
+    ['America/New_York', 'newYork'],
+  ])('moments take the local calendar day of the phone in %s', (zone, column) => {
+    const results = callsInZone(zone, 'core/digits.ts', zoneCases.map((c) => c.call));
+    expect(results).toEqual(zoneCases.map((c) => c[column]));
+  });
+});
+
+describe('ltr', () => {
+  test('wraps the text in one isolate and changes nothing else', () => {
+    expect(ltr('mg/dL')).toBe(`${L}mg/dL${P}`);
+    expect(ltr('')).toBe(`${L}${P}`);
+  });
+});
+
+describe('qty', () => {
+  test.each<[string, string]>([
+    ['قند 70-100 mg/dL', `قند ${L}70-100 mg/dL${P}`],
+    ['(<5 mg/L)', `${L}(<5 mg/L)${P}`],
+    ['5%', `${L}5%${P}`],
+    ['12', '12'],
+    ['۵٪', '۵٪'],
+    ['12  mg', '12  mg'],
+    ['≥ 5 mg', `≥ ${L}5 mg${P}`],
+    ['≤5 mg', `${L}≤5 mg${P}`],
+    ['HbA1c 5.7%', `HbA${L}1c${P} ${L}5.7%${P}`],
+    ['۱۲٫۵ mg/dL', `${L}۱۲٫۵ mg/dL${P}`],
+    ['1,000 IU', `${L}1,000 IU${P}`],
+    ['٥ mg', '٥ mg'],
+    ['3.5 – 5.0 g/dL', `${L}3.5 – 5.0 g/dL${P}`],
+    ['4.5 x10^3/µL', `${L}4.5 x10^3/µL${P}`],
+    ['بین 5 mg و 10 mg', `بین ${L}5 mg${P} و ${L}10 mg${P}`],
+    ['(5)', '(5)'],
+  ])('%j gives %j', (input, expected) => {
+    expect(qty(input)).toBe(expected);
+  });
+
+  test('gives the same answer when called again (the shared pattern keeps no position)', () => {
+    expect(qty('5 mg')).toBe(qty('5 mg'));
+    expect(qty('a 5 mg b 6 mg')).toBe(`a ${L}5 mg${P} b ${L}6 mg${P}`);
+  });
+});

@@ -1,0 +1,145 @@
+/**
+ * Persian digits, Solar Hijri dates and left-to-right isolates. Pure text functions: no state,
+ * no storage, and none of them throws.
+ */
+
+const FA_DIGITS = '۰۱۲۳۴۵۶۷۸۹';
+
+const FA_MONTHS = [
+  'فروردین',
+  'اردیبهشت',
+  'خرداد',
+  'تیر',
+  'مرداد',
+  'شهریور',
+  'مهر',
+  'آبان',
+  'آذر',
+  'دی',
+  'بهمن',
+  'اسفند',
+] as const;
+
+/** Days before each Gregorian month in a common year, January first. */
+const DAYS_BEFORE_MONTH = [0, 31, 59, 90, 120, 151, 181, 212, 243, 273, 304, 334] as const;
+
+const LRI = '\u2066';
+const PDI = '\u2069';
+
+export type JalaliDate = [year: number, month: number, day: number];
+
+export type FaDateStyle = 'num' | 'short' | 'long';
+
+/**
+ * Typed text in any of the digit sets the phone keyboards offer, made readable by the parser:
+ * Latin digits, "." as the decimal point, no invisible formatting characters.
+ */
+export function normalizeDigits(value: unknown): string {
+  if (value === undefined || value === null) return '';
+  return String(value)
+    .replace(/[\u06F0-\u06F9]/g, (d) => String(d.charCodeAt(0) - 0x6f0))
+    .replace(/[\u0660-\u0669]/g, (d) => String(d.charCodeAt(0) - 0x660))
+    .replace(/[\u066B\u060C,]/g, '.')
+    .replace(/\u066C/g, '')
+    .replace(/[\u200B-\u200F\u202A-\u202E\u2066-\u2069]/g, '')
+    .replace(/\u00A0/g, ' ');
+}
+
+/** Latin digits become Persian; a decimal point and a minus sign stay as they are. */
+export function toFaDigits(value: number | string): string {
+  return String(value).replace(/[0-9]/g, (d) => FA_DIGITS[Number(d)]);
+}
+
+export const faDigits = toFaDigits;
+
+const DECIMAL_NUMBER = /^[+-]?(?:[0-9]+\.?[0-9]*|\.[0-9]+)$/;
+
+/** The number a typed or received value holds, or NaN when no finite number can be read. */
+export function toNumber(value: unknown): number {
+  // A number is read as it is: its text form may carry an exponent ("1e-7") that the text
+  // cleaning below would turn into a different number.
+  if (typeof value === 'number') return Number.isFinite(value) ? value : NaN;
+  const cleaned = normalizeDigits(value).replace(/[^0-9.+-]/g, '');
+  if (cleaned === '' || !DECIMAL_NUMBER.test(cleaned)) return NaN;
+  const parsed = Number(cleaned);
+  return Number.isFinite(parsed) ? parsed : NaN;
+}
+
+/** Solar Hijri date of a Gregorian date, by the 33-year cycle arithmetic. */
+export function toJalali(gy: number, gm: number, gd: number): JalaliDate {
+  // A month outside 1..12 rolls into the neighbouring year, as an overflowing day rolls into
+  // the next month, instead of reading past the end of the month table.
+  const monthIndex = gm - 1;
+  gy += Math.floor(monthIndex / 12);
+  gm = (((monthIndex % 12) + 12) % 12) + 1;
+
+  const gy2 = gm > 2 ? gy + 1 : gy;
+  let days =
+    355666 +
+    365 * gy +
+    Math.floor((gy2 + 3) / 4) -
+    Math.floor((gy2 + 99) / 100) +
+    Math.floor((gy2 + 399) / 400) +
+    gd +
+    DAYS_BEFORE_MONTH[gm - 1];
+  let jy = -1595 + 33 * Math.floor(days / 12053);
+  days %= 12053;
+  jy += 4 * Math.floor(days / 1461);
+  days %= 1461;
+  if (days > 365) {
+    jy += Math.floor((days - 1) / 365);
+    days = (days - 1) % 365;
+  }
+  if (days < 186) return [jy, 1 + Math.floor(days / 31), 1 + (days % 31)];
+  return [jy, 7 + Math.floor((days - 186) / 30), 1 + ((days - 186) % 30)];
+}
+
+const CALENDAR_DAY = /^([0-9]{4})-([0-9]{2})-([0-9]{2})$/;
+
+/** The local-calendar Gregorian date of a date value, or null when it names no moment. */
+function gregorianOf(date: unknown): JalaliDate | null {
+  if (typeof date === 'string') {
+    const day = CALENDAR_DAY.exec(date);
+    // A bare calendar day is a day, not a moment: no time zone may move it.
+    if (day) return [Number(day[1]), Number(day[2]), Number(day[3])];
+  } else if (typeof date !== 'number' && !(date instanceof Date)) {
+    return null;
+  }
+  const moment = new Date(date instanceof Date ? date.getTime() : date);
+  if (Number.isNaN(moment.getTime())) return null;
+  return [moment.getFullYear(), moment.getMonth() + 1, moment.getDate()];
+}
+
+const pad2 = (n: number): string => String(n).padStart(2, '0');
+
+/**
+ * A date as Persian text in the Solar Hijri calendar: "۱۴۰۳/۰۱/۰۱" (num), "۳۰ اسفند" (short),
+ * "۱ فروردین ۱۴۰۴" (long); "" when the value is no date.
+ */
+export function faDate(
+  date: string | number | Date | null | undefined,
+  style: FaDateStyle | (string & {}) = 'num',
+): string {
+  const gregorian = gregorianOf(date);
+  if (!gregorian) return '';
+  const [jy, jm, jd] = toJalali(...gregorian);
+  if (![jy, jm, jd].every(Number.isFinite)) return '';
+  if (style === 'short') return `${toFaDigits(jd)} ${FA_MONTHS[jm - 1]}`;
+  if (style === 'long') return `${toFaDigits(jd)} ${FA_MONTHS[jm - 1]} ${toFaDigits(jy)}`;
+  return toFaDigits(`${jy}/${pad2(jm)}/${pad2(jd)}`);
+}
+
+/** Keeps a Latin run in its own order inside right-to-left text. */
+export function ltr(text: string): string {
+  return `${LRI}${text}${PDI}`;
+}
+
+const NUM = '[0-9\u06F0-\u06F9]+(?:[\u066B.,][0-9\u06F0-\u06F9]+)*';
+const UNIT = '[A-Za-z\u00B5\u03BC%][A-Za-z0-9\u00B5\u03BC%\u00B7\u00B2\u00B3^]*(?:/[A-Za-z0-9\u00B5\u03BC]+)*';
+const BARE_QUANTITY = `[<>\u2265\u2264]?${NUM}(?:\\s?[\u2013-]\\s?${NUM})?\\s?${UNIT}`;
+const QUANTITY = new RegExp(`\\(${BARE_QUANTITY}\\)|${BARE_QUANTITY}`, 'g');
+
+/** Wraps each quantity with its unit ("70-100 mg/dL", "(<5 mg/L)", "5%") in a left-to-right isolate. */
+export function qty(text: string): string {
+  return text.replace(QUANTITY, (match) => ltr(match));
+}

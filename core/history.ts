@@ -1,0 +1,329 @@
+/**
+ * The history of analysed sheets: record form, sheet signature, ordered and capped insert, and
+ * the read-outs of the History tab, the Home tab and the Result screen. Every function works on
+ * copies and leaves the lists it is given untouched.
+ */
+import type { AnalysisPatient, AnalysisResult, EngineTest } from '@/core/result';
+
+export interface AnalysisRecord {
+  /** The job id, or the id of the earlier record of the same sheet. */
+  id: string;
+  /** Save time, ISO 8601 UTC with milliseconds. */
+  at: string;
+  /** The sample date the service reported, or null. */
+  sampleDate: string | null;
+  sig: string;
+  patient: AnalysisPatient;
+  result: AnalysisResult;
+}
+
+export interface HistoryOverview {
+  id: string;
+  score: number | null;
+  phenoDelta: number | null;
+  abnormal: number;
+  total: number;
+  daysSince: number;
+}
+
+export interface TrendPoint {
+  /** The record date text. */
+  date: string;
+  value: number;
+  id: string;
+}
+
+export type RangePair = [low: number, high: number];
+
+export interface SeriesPoint {
+  date: string;
+  value: number;
+  unit: string;
+  range: RangePair | null;
+  t: EngineTest;
+}
+
+export interface TestSeries {
+  points: SeriesPoint[];
+  droppedUnits: boolean;
+}
+
+export interface KnownTest {
+  key: string;
+  name: string;
+  count: number;
+}
+
+export interface PlacedPoint {
+  x: number;
+  y: number;
+  value: number;
+}
+
+export const MAX_RECORDS = 50;
+const TREND_WINDOW_MS = 31_536_000_000;
+const TREND_LENGTH = 5;
+const DAY_MS = 86_400_000;
+const QUALITATIVE_PREFIX = 'URINE_';
+const LABEL_DX = 38;
+const LABEL_DY = 16;
+
+/** Label of sheet lines that carry neither `name` nor `key`: the signature then rests on values alone. */
+const UNNAMED_LINE = '?';
+
+/** djb2 over UTF-16 code units, unsigned 32-bit, base 36. */
+export function hashStr(text: string): string {
+  let h = 5381;
+  for (let i = 0; i < text.length; i++) {
+    h = (h * 33 + text.charCodeAt(i)) >>> 0;
+  }
+  return h.toString(36);
+}
+
+const isObject = (value: unknown): value is Record<string, unknown> =>
+  typeof value === 'object' && value !== null && !Array.isArray(value);
+
+function lineValueText(value: unknown): string {
+  if (typeof value === 'string') return value;
+  if (value === null) return 'null';
+  if (value === undefined) return '';
+  if (typeof value === 'number' || typeof value === 'boolean') return String(value);
+  return JSON.stringify(value) ?? '';
+}
+
+function engineTests(result: AnalysisResult | null | undefined): unknown[] {
+  const engine = isObject(result) ? result._engine : undefined;
+  const tests = isObject(engine) ? engine.tests : undefined;
+  return Array.isArray(tests) ? tests : [];
+}
+
+/**
+ * Recognises a sheet analysed again: the same lines read alike give the same signature,
+ * whatever their order.
+ */
+export function sheetSig(result: AnalysisResult): string {
+  const extracted = isObject(result) ? result.extracted_tests : undefined;
+  const items = Array.isArray(extracted) && extracted.length > 0 ? extracted : engineTests(result);
+  const lines = items.map((item) => {
+    const line = isObject(item) ? item : {};
+    const label = line.name ?? line.key;
+    const labelText = label === undefined || label === null ? UNNAMED_LINE : lineValueText(label);
+    return `${labelText}:${lineValueText(line.value)}`;
+  });
+  // Plain code-unit order: the default sort of texts.
+  lines.sort();
+  return hashStr(lines.join('|'));
+}
+
+const ISO_MOMENT =
+  /^(\d{4})-(\d{2})-(\d{2})(?:[T ](\d{2}):(\d{2})(?::(\d{2})(?:[.,](\d+))?)?\s*(Z|[+-]\d{2}(?::?\d{2})?)?)?$/i;
+
+/**
+ * The time value of a date or date-time text, or null when it cannot be read. A bare day is
+ * midnight UTC; a date-time without a zone is read as UTC too, so the order of the history
+ * never depends on the phone's zone.
+ */
+export function parseTime(text: unknown): number | null {
+  if (typeof text !== 'string') return null;
+  const m = ISO_MOMENT.exec(text.trim());
+  if (!m) return null;
+  const [year, month, day, hour = 0, minute = 0, second = 0] = [m[1], m[2], m[3], m[4], m[5], m[6]].map((part) =>
+    part === undefined ? undefined : Number(part),
+  ) as number[];
+  if (month < 1 || month > 12 || day < 1 || day > 31 || hour > 23 || minute > 59 || second > 60) return null;
+  const millis = m[7] ? Math.floor(Number(`0.${m[7]}`) * 1000) : 0;
+  let offsetMinutes = 0;
+  const zone = m[8];
+  if (zone && zone.toUpperCase() !== 'Z') {
+    const digits = zone.slice(1).replace(':', '');
+    const zoneHours = Number(digits.slice(0, 2));
+    const zoneMinutes = digits.length > 2 ? Number(digits.slice(2)) : 0;
+    if (zoneHours > 23 || zoneMinutes > 59) return null;
+    offsetMinutes = (zone[0] === '-' ? -1 : 1) * (zoneHours * 60 + zoneMinutes);
+  }
+  const date = new Date(0);
+  date.setUTCFullYear(year, month - 1, day);
+  date.setUTCHours(hour, minute, second, millis);
+  const value = date.getTime() - offsetMinutes * 60_000;
+  return Number.isFinite(value) ? value : null;
+}
+
+const timeOrZero = (text: unknown): number => parseTime(text) ?? 0;
+
+/** The sample date when the service gave one, else the save time. */
+export function recordDate(record: AnalysisRecord): string {
+  return typeof record.sampleDate === 'string' ? record.sampleDate : record.at;
+}
+
+const recordTime = (record: AnalysisRecord): number => timeOrZero(recordDate(record));
+const saveTime = (record: AnalysisRecord): number => timeOrZero(record.at);
+
+/** A stable sort on a numeric key, not relying on the engine's sort being stable. */
+function sortedBy<T>(items: readonly T[], key: (item: T) => number, descending = false): T[] {
+  const sign = descending ? -1 : 1;
+  return items
+    .map((item, index) => ({ item, index, k: key(item) }))
+    .sort((a, b) => sign * (a.k - b.k) || a.index - b.index)
+    .map((entry) => entry.item);
+}
+
+function replaceSameSheet(records: readonly AnalysisRecord[], record: AnalysisRecord): AnalysisRecord[] {
+  const earlier = records.find((r) => r.sig === record.sig);
+  const rest = records.filter((r) => r.sig !== record.sig);
+  return sortedBy([...rest, earlier ? { ...record, id: earlier.id } : record], recordTime);
+}
+
+/**
+ * Inserts the record, or puts it in place of the earlier record of the same sheet under that
+ * record's id; ordered by record date and capped to the latest `MAX_RECORDS`. A record dated
+ * before 50 others is itself dropped (the backup merge relies on this to keep the latest).
+ */
+export function upsert(records: readonly AnalysisRecord[], record: AnalysisRecord): AnalysisRecord[] {
+  return replaceSameSheet(records, record).slice(-MAX_RECORDS);
+}
+
+/**
+ * As `upsert`, but the cap drops the oldest other records and never the one being saved: an
+ * analysis the user has just run must be there to open, even when its sample date is older than
+ * every record in a full history.
+ */
+export function upsertKeepingNew(records: readonly AnalysisRecord[], record: AnalysisRecord): AnalysisRecord[] {
+  const ordered = replaceSameSheet(records, record);
+  let excess = ordered.length - MAX_RECORDS;
+  if (excess <= 0) return ordered;
+  return ordered.filter((r) => {
+    if (excess > 0 && r.sig !== record.sig) {
+      excess--;
+      return false;
+    }
+    return true;
+  });
+}
+
+/** The n records saved last, newest first. */
+export function latest(records: readonly AnalysisRecord[], n = 1): AnalysisRecord[] {
+  return sortedBy(records, saveTime, true).slice(0, Math.max(0, n));
+}
+
+const finiteOrNull = (value: unknown): number | null =>
+  typeof value === 'number' && Number.isFinite(value) ? value : null;
+
+/** Summary of the record saved last, or null for an empty history. */
+export function overview(records: readonly AnalysisRecord[], now: number = Date.now()): HistoryOverview | null {
+  const [last] = latest(records, 1);
+  if (!last) return null;
+  const engine = isObject(last.result) && isObject(last.result._engine) ? last.result._engine : {};
+  const tests = engineTests(last.result);
+  const score = isObject(engine.score) ? finiteOrNull(engine.score.value) : null;
+  const phenoDelta = isObject(engine.phenoAge) ? finiteOrNull(engine.phenoAge.deltaYears) : null;
+  return {
+    id: last.id,
+    score,
+    phenoDelta,
+    abnormal: tests.filter((t) => isObject(t) && t.abnormal === true).length,
+    total: tests.length,
+    daysSince: Math.max(0, Math.floor((now - saveTime(last)) / DAY_MS)),
+  };
+}
+
+function scoreValue(record: AnalysisRecord): number | null {
+  const engine = isObject(record.result) ? record.result._engine : undefined;
+  const score = isObject(engine) ? engine.score : undefined;
+  return isObject(score) ? finiteOrNull(score.value) : null;
+}
+
+/** The overall scores of the last year, oldest first, at most five. */
+export function scoreTrend(records: readonly AnalysisRecord[], now: number = Date.now()): TrendPoint[] {
+  const scored = records.filter((r) => scoreValue(r) !== null && now - recordTime(r) <= TREND_WINDOW_MS);
+  return sortedBy(scored, recordTime)
+    .slice(-TREND_LENGTH)
+    .map((r) => ({ date: recordDate(r), value: scoreValue(r) as number, id: r.id }));
+}
+
+const LEADING_NUMBER = /^\s*([+-]?(?:\d+\.?\d*|\.\d+)(?:[eE][+-]?\d+)?)/;
+
+/** The number a test value holds, or null; urine tests are never numeric. */
+function numericValue(test: Record<string, unknown>): number | null {
+  if (typeof test.key === 'string' && test.key.startsWith(QUALITATIVE_PREFIX)) return null;
+  const value = test.value;
+  if (typeof value === 'number') return Number.isFinite(value) ? value : null;
+  const text = (value === undefined || value === null ? '' : String(value)).replace(/[\u06F0-\u06F9]/g, (d) =>
+    String(d.charCodeAt(0) - 0x6f0),
+  );
+  const m = LEADING_NUMBER.exec(text);
+  if (!m) return null;
+  const parsed = Number(m[1]);
+  return Number.isFinite(parsed) ? parsed : null;
+}
+
+/** The values of one test across the history, oldest first, in the newest point's unit. */
+export function testSeries(records: readonly AnalysisRecord[], key: string): TestSeries {
+  const points: SeriesPoint[] = [];
+  for (const record of sortedBy(records, recordTime)) {
+    const test = engineTests(record.result).find((t) => isObject(t) && t.key === key);
+    if (!isObject(test)) continue;
+    const value = numericValue(test);
+    if (value === null) continue;
+    points.push({
+      date: recordDate(record),
+      value,
+      unit: typeof test.unit === 'string' ? test.unit : '',
+      range: parseRange(test.range),
+      t: test as EngineTest,
+    });
+  }
+  if (points.length === 0) return { points, droppedUnits: false };
+  const unit = points[points.length - 1].unit;
+  const kept = points.filter((p) => p.unit === unit);
+  return { points: kept, droppedUnits: kept.length < points.length };
+}
+
+/** The numeric tests seen in the history, most frequent first. */
+export function knownTests(records: readonly AnalysisRecord[]): KnownTest[] {
+  // A Map: test keys come from outside and may be any text, "__proto__" included.
+  const byKey = new Map<string, KnownTest>();
+  for (const record of records) {
+    for (const test of engineTests(record.result)) {
+      if (!isObject(test) || typeof test.key !== 'string' || numericValue(test) === null) continue;
+      const name = typeof test.name === 'string' ? test.name : String(test.name ?? '');
+      const entry = byKey.get(test.key);
+      if (entry) {
+        entry.count += 1;
+        entry.name = name;
+      } else {
+        byKey.set(test.key, { key: test.key, name, count: 1 });
+      }
+    }
+  }
+  return sortedBy([...byKey.values()], (entry) => entry.count, true);
+}
+
+const RANGE = /(-?\d+(?:\.\d+)?)\s*[-\u2013\u2014]\s*(-?\d+(?:\.\d+)?)/;
+
+/** The first "low-high" pair of a printed range, in the order written. */
+export function parseRange(text: unknown): RangePair | null {
+  const m = RANGE.exec(text === undefined || text === null ? '' : String(text));
+  return m ? [Number(m[1]), Number(m[2])] : null;
+}
+
+/**
+ * Which chart points get a value label: the newest, the highest and the lowest come first, and
+ * a point is left bare when a labelled one is close both across and up or down.
+ */
+export function pickLabels(points: readonly PlacedPoint[], dx = LABEL_DX, dy = LABEL_DY): boolean[] {
+  const n = points.length;
+  const newestFirst = Array.from({ length: n }, (_, i) => n - 1 - i);
+  const byValue = sortedBy(newestFirst, (i) => points[i].value, true);
+  const order: number[] = [];
+  for (const i of [newestFirst[0], byValue[0], byValue[n - 1], ...newestFirst]) {
+    if (i !== undefined && !order.includes(i)) order.push(i);
+  }
+  const labelled = new Array<boolean>(n).fill(false);
+  for (const i of order) {
+    const crowded = points.some(
+      (p, j) => labelled[j] && Math.abs(points[i].x - p.x) < dx && Math.abs(points[i].y - p.y) < dy,
+    );
+    labelled[i] = !crowded;
+  }
+  return labelled;
+}

@@ -1,0 +1,9 @@
+// Unit and component tests run against the in-memory fakes of every device facility in platform/.
+jest.mock('@/platform/kv', () => jest.requireActual('@/platform/kv.fake'));
+jest.mock('@/platform/syncStore', () => jest.requireActual('@/platform/syncStore.fake'));
+jest.mock('@/platform/secureStore', () => jest.requireActual('@/platform/secureStore.fake'));
+jest.mock('@/platform/notifications', () => jest.requireActual('@/platform/notifications.fake'));
+jest.mock('@/platform/alert', () => jest.requireActual('@/platform/alert.fake'));
+jest.mock('@/platform/app', () => jest.requireActual('@/platform/app.fake'));
+jest.mock('@/platform/uuid', () => jest.requireActual('@/platform/uuid.fake'));
+jest.mock('@/platform/testHooks', () => jest.requireActual('@/platform/testHooks.fake'));

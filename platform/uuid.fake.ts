@@ -1,0 +1,5 @@
+import { randomUUID as nodeUUID } from 'node:crypto';
+
+export function randomUUID(): string {
+  return nodeUUID();
+}

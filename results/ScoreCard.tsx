@@ -1,0 +1,306 @@
+import { useEffect, useState } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+import Ionicons from '@expo/vector-icons/Ionicons';
+import Svg, { Circle, Line, Polygon } from 'react-native-svg';
+import { faDigits } from '@/core/digits';
+import type { EngineScore } from '@/core/result';
+import { noScoreText, overallTone, RADAR_MIN_SYSTEMS, scoreTone, TONE_WORD, type Tone } from '@/results/present';
+import {
+  axisPoint,
+  barPercent,
+  CENTRE_LIFT,
+  countUp,
+  displayFrames,
+  labelBox,
+  PLOT_MAX,
+  pointsAttr,
+  RADAR_RADIUS,
+  RADAR_RINGS,
+  radarPoints,
+  runCountUp,
+  scoredSystems,
+  type FrameSource,
+  type ScoredSystem,
+} from '@/results/score';
+import { C, Card, styles, T, TONE } from '@/ui';
+
+export const SCORE_TITLE = 'امتیاز سلامت';
+export const SCORE_SUBTITLE = 'خلاصهٔ دستگاه‌های بدن';
+export const METHOD_LABEL = 'این عدد چطور ساخته می‌شود؟';
+export const NO_RANGE_FA = 'برای محاسبهٔ امتیاز، آزمایش با محدودهٔ مرجع لازم است.';
+export const METHOD_FA =
+  'عددِ مرور از حکمِ موتور ساخته می‌شود: در محدوده کامل، هرچه دورتر از محدوده (برحسبِ پهنای همان محدوده) کمتر، ' +
+  'و هرگز بیشتر از درجهٔ شدت (CTCAE) اگر موتور داده باشد. آزمایش‌های هم‌خانواده (مثل PT و INR) یک‌بار شمرده می‌شوند. ' +
+  'دستگاهی که یافته‌ای با فوریتِ مشخص دارد از سقفِ همان فوریت بالاتر نمی‌رود. ' +
+  'عددِ کل میانگینِ وزنیِ دستگاه‌هاست و بیش از ۳۰ واحد از ضعیف‌ترین دستگاه بالاتر نمی‌رود. ' +
+  'در برگهٔ اورژانسی عددی نشان داده نمی‌شود. ' +
+  'این عدد برای مرورِ سریع است، جای نظرِ پزشک را نمی‌گیرد و اعتبارسنجیِ بالینی نشده است.';
+
+export type ScoreCardProps = {
+  score: EngineScore;
+  title?: string;
+  /** Where display frames come from; tests drive them by hand. */
+  frames?: FrameSource;
+};
+
+const present = (x: unknown): x is number => typeof x === 'number' && Number.isFinite(x);
+
+/**
+ * The overall health score of one sheet with its body-system scores: a radar from four scored
+ * systems on, bars below that, and the reason when the service gave no number.
+ */
+export function ScoreCard({ score, title = SCORE_TITLE, frames = displayFrames }: ScoreCardProps) {
+  // The progress belongs to one score record: a different record object reads as 0 until its own
+  // count-up reports, even with equal contents (the History tab re-reads its records at every visit
+  // and means the number to count up again).
+  const [run, setRun] = useState<{ of: EngineScore; p: number }>(() => ({ of: score, p: 0 }));
+  const [methodShown, setMethodShown] = useState(false);
+  const p = run.of === score ? run.p : 0;
+
+  useEffect(() => runCountUp(frames, (next) => setRun({ of: score, p: next })), [score, frames]);
+
+  const systems = scoredSystems(score);
+  const n = systems.length;
+  const value = present(score?.value) ? score.value : null;
+  const tone = overallTone(score);
+  const reason = noScoreText(score);
+  const shown = value === null ? null : countUp(value, p);
+  const counted = score?.counted;
+  const total = score?.total;
+
+  return (
+    <Card style={styles.soft} testID="score-card">
+      <View style={local.header}>
+        <View style={local.grow}>
+          <T b style={styles.h2} accessibilityRole="header">
+            {title}
+          </T>
+          <T style={styles.muted}>{SCORE_SUBTITLE}</T>
+        </View>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel={METHOD_LABEL}
+          hitSlop={10}
+          onPress={() => setMethodShown((was) => !was)}
+          testID="score-method-button"
+        >
+          <Ionicons name="information-circle-outline" size={20} color={C.subtle} />
+        </Pressable>
+      </View>
+
+      {methodShown ? <T style={styles.muted}>{METHOD_FA}</T> : null}
+      {reason !== null && n > 0 ? <T style={styles.muted}>{reason}</T> : null}
+
+      {n >= RADAR_MIN_SYSTEMS ? <Radar systems={systems} p={p} centre={shown} tone={tone} /> : null}
+      {n >= RADAR_MIN_SYSTEMS && shown !== null ? (
+        <View style={local.chip} testID="verdict-chip">
+          <T style={[local.chipText, { color: C.muted }]}>مرورِ سریع:</T>
+          <T b style={[local.chipText, { color: TONE[tone] }]}>
+            {TONE_WORD[tone]}
+          </T>
+        </View>
+      ) : null}
+
+      {n >= 1 && n < RADAR_MIN_SYSTEMS ? (
+        <>
+          {shown !== null ? <Overall value={shown} tone={tone} /> : null}
+          {systems.map((system, i) => (
+            <BarRow key={`${system.id}-${i}`} system={system} p={p} />
+          ))}
+        </>
+      ) : null}
+      {n === 0 ? (
+        shown !== null ? (
+          <Overall value={shown} tone={tone} />
+        ) : (
+          <T style={styles.muted}>{reason ?? NO_RANGE_FA}</T>
+        )
+      ) : null}
+
+      {value !== null && present(counted) && present(total) ? (
+        <T style={[styles.muted, local.centred]} testID="score-footer">
+          {`بر پایهٔ ${faDigits(counted)} از ${faDigits(total)} آزمایشِ این برگه`}
+        </T>
+      ) : null}
+    </Card>
+  );
+}
+
+/** The overall number row: the number, out of 100, and the tone word. */
+export function Overall({ value, tone }: { value: number; tone: Tone }) {
+  const colour = TONE[tone];
+  return (
+    <View style={local.overall} testID="overall-row">
+      <T b style={{ fontSize: 30, lineHeight: 40, color: colour }} testID="overall-number">
+        {faDigits(value)}
+      </T>
+      <T style={styles.muted}>مرورِ سریع از ۱۰۰</T>
+      <T b style={{ color: colour }}>
+        {TONE_WORD[tone]}
+      </T>
+    </View>
+  );
+}
+
+function BarRow({ system, p }: { system: ScoredSystem; p: number }) {
+  const colour = TONE[scoreTone(system.score, system.critical)];
+  return (
+    <View style={local.barRow} testID={`bar-${system.id}`}>
+      <View style={local.barLine}>
+        <T>{system.fa}</T>
+        <T b style={{ color: colour }}>
+          {faDigits(system.score)}
+        </T>
+      </View>
+      <View style={local.track}>
+        <View
+          testID={`bar-fill-${system.id}`}
+          style={[local.fill, { width: `${barPercent(system.score, p)}%`, backgroundColor: colour }]}
+        />
+      </View>
+    </View>
+  );
+}
+
+function Radar({
+  systems,
+  p,
+  centre,
+  tone,
+}: {
+  systems: readonly ScoredSystem[];
+  p: number;
+  centre: number | null;
+  tone: Tone;
+}) {
+  const [w, setW] = useState(0);
+  const n = systems.length;
+  const corners = radarPoints(
+    systems.map((s) => s.score),
+    p,
+  );
+
+  return (
+    <View
+      style={local.plot}
+      testID="radar"
+      onLayout={(e) => {
+        const width = e.nativeEvent.layout.width;
+        setW((was) => (was === width ? was : width));
+      }}
+    >
+      {w > 0 ? (
+        <>
+          <Svg width={w} height={w} viewBox="0 0 100 100">
+            {RADAR_RINGS.map((r) => (
+              <Circle key={r} cx={50} cy={50} r={r} stroke={C.line} strokeWidth={0.35} fill="none" />
+            ))}
+            <Circle cx={50} cy={50} r={RADAR_RADIUS} stroke={C.line} strokeWidth={0.45} fill="none" />
+            {systems.map((system, i) => {
+              const end = axisPoint(i, n, RADAR_RADIUS);
+              return (
+                <Line
+                  key={`spoke-${system.id}-${i}`}
+                  x1={50}
+                  y1={50}
+                  x2={end.x}
+                  y2={end.y}
+                  stroke={C.line}
+                  strokeWidth={0.3}
+                />
+              );
+            })}
+            <Polygon
+              testID="radar-polygon"
+              points={pointsAttr(corners)}
+              fill={C.barActive}
+              fillOpacity={0.14}
+              stroke={C.barActive}
+              strokeWidth={0.6}
+              strokeLinejoin="round"
+            />
+            {systems.map((system, i) => (
+              <Circle
+                key={`dot-${system.id}-${i}`}
+                testID={`radar-dot-${system.id}`}
+                cx={corners[i].x}
+                cy={corners[i].y}
+                r={1.6}
+                fill={TONE[scoreTone(system.score, system.critical)]}
+                stroke={C.card}
+                strokeWidth={0.5}
+              />
+            ))}
+          </Svg>
+          {centre !== null ? (
+            <View pointerEvents="none" style={[local.centre, { top: w / 2 - CENTRE_LIFT }]}>
+              <View testID="radar-centre-pill" style={[local.centrePill, { backgroundColor: `${C.card}D9` }]}>
+                <T b style={[local.centreText, { color: TONE[tone] }]} testID="radar-centre">
+                  {faDigits(centre)}
+                </T>
+              </View>
+            </View>
+          ) : null}
+          {systems.map((system, i) => {
+            const box = labelBox(i, n, w);
+            const colour = TONE[scoreTone(system.score, system.critical)];
+            const score = faDigits(system.score);
+            return (
+              <View
+                key={`label-${system.id}-${i}`}
+                testID={`radar-label-${system.id}`}
+                accessible
+                accessibilityLabel={`${system.fa}: امتیاز ${score} از ۱۰۰`}
+                style={[local.label, { left: box.left, top: box.top, width: box.width, height: box.height }]}
+              >
+                <T style={local.labelName} numberOfLines={2}>
+                  {system.fa}
+                </T>
+                <T b style={[local.labelScore, { color: colour }]}>
+                  {score}
+                </T>
+              </View>
+            );
+          })}
+        </>
+      ) : null}
+    </View>
+  );
+}
+
+const local = StyleSheet.create({
+  header: { flexDirection: 'row', alignItems: 'flex-start', justifyContent: 'space-between', gap: 8 },
+  grow: { flex: 1 },
+  centred: { textAlign: 'center' },
+  chip: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    alignSelf: 'center',
+    gap: 4,
+    backgroundColor: C.chip,
+    borderRadius: 999,
+    paddingHorizontal: 12,
+    paddingVertical: 4,
+  },
+  chipText: { fontSize: 12 },
+  overall: { flexDirection: 'row', alignItems: 'baseline', gap: 8 },
+  barRow: { gap: 6 },
+  barLine: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', gap: 8 },
+  track: { height: 8, borderRadius: 4, backgroundColor: C.track, overflow: 'hidden' },
+  fill: { height: 8, borderRadius: 4 },
+  // The radar's axes are placed by angle, so the plot keeps left-to-right order in the right-to-left app.
+  plot: {
+    direction: 'ltr',
+    width: '100%',
+    maxWidth: PLOT_MAX,
+    aspectRatio: 1,
+    alignSelf: 'center',
+    marginVertical: 8,
+  },
+  centre: { position: 'absolute', left: 0, right: 0, alignItems: 'center' },
+  centrePill: { borderRadius: 999, paddingHorizontal: 8 },
+  centreText: { fontSize: 26, lineHeight: 34, textAlign: 'center' },
+  label: { position: 'absolute', alignItems: 'center', justifyContent: 'center' },
+  labelName: { fontSize: 11, lineHeight: 15, textAlign: 'center' },
+  labelScore: { fontSize: 15, textAlign: 'center' },
+});

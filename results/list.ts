@@ -1,0 +1,97 @@
+/**
+ * Rules of the result list that other screens share: the display state of a test, its guide link,
+ * the split into out-of-range and in-range groups, and the value text of a row.
+ */
+import { ltr } from '@/core/digits';
+import type { EngineTest } from '@/core/result';
+import { pageFor } from '@/guide/pages';
+import { searchTests } from '@/guide/search';
+import { bySection, plainText, shownValue, type Tone } from '@/results/present';
+
+export interface TestState {
+  tone: Tone;
+  label: string;
+}
+
+/** Band segment and marker colours: the same in both themes, so the band reads alike everywhere. */
+export const BAND_COLOR: Readonly<Record<Exclude<Tone, 'none'>, string>> = Object.freeze({
+  good: '#10B981',
+  warn: '#FBBF24',
+  bad: '#F87171',
+});
+
+/** The tone and Persian state word of a test; a critical level outranks the abnormal flag. */
+export function stateOf(test: EngineTest): TestState {
+  if (test.level === 'critical') return { tone: 'bad', label: 'مقدار بحرانی' };
+  if (test.abnormal === true) {
+    if (test.dir === 'high') return { tone: 'warn', label: 'بالاتر از محدوده' };
+    if (test.dir === 'low') return { tone: 'warn', label: 'پایین‌تر از محدوده' };
+    return { tone: 'warn', label: 'خارج از محدوده' };
+  }
+  if (test.abnormal === false) return { tone: 'good', label: 'در محدوده مرجع' };
+  return { tone: 'none', label: 'بدون محدوده مرجع' };
+}
+
+/** The state in words: the service's own label when it sent one, else the one `stateOf` works out. */
+export function stateWords(test: EngineTest): string {
+  const own: unknown = test.fa;
+  return typeof own === 'string' && own.trim() !== '' ? own : stateOf(test).label;
+}
+
+/** A test outside its range, or critical whatever its flag says. */
+export function isOut(test: EngineTest): boolean {
+  return test.level === 'critical' || test.abnormal === true;
+}
+
+/** The tests in display order, split into the out-of-range group and all the others. */
+export function splitGroups(tests: readonly EngineTest[]): { out: EngineTest[]; inRange: EngineTest[] } {
+  const out: EngineTest[] = [];
+  const inRange: EngineTest[] = [];
+  for (const test of bySection(tests.filter((t) => t && typeof t === 'object'))) {
+    (isOut(test) ? out : inRange).push(test);
+  }
+  return { out, inRange };
+}
+
+/** Shown for a test that carries neither a value nor a titre. */
+export const NO_VALUE = '—';
+
+/** The value cell: the titre or value with its unit behind a blank, kept left to right. */
+export function valueText(test: EngineTest): string {
+  const value = plainText(shownValue(test));
+  const unit = plainText(test.unit).trim();
+  const shown = value.trim() === '' ? NO_VALUE : value;
+  return ltr(unit ? `${shown} ${unit}` : shown);
+}
+
+export const URINE_GUIDE = '/test/u-a';
+
+/** Names met across results are few; the bound only guards against a garbled result with endless names. */
+const HREF_CACHE_LIMIT = 1000;
+const hrefCache = new Map<string, string | null>();
+
+function findGuideHref(name: string, key: string): string | null {
+  if (key.startsWith('URINE_')) return URINE_GUIDE;
+  const lower = key.toLowerCase();
+  if (lower !== '' && pageFor(lower)) return `/test/${lower}`;
+  const byName = name ? searchTests(name, 1)[0] : undefined;
+  if (byName) return byName.to;
+  const byKey = key ? searchTests(key, 1)[0] : undefined;
+  return byKey ? byKey.to : null;
+}
+
+/**
+ * The guide route of a test, from its key or else a catalog search by its name and then its key;
+ * null when the guide has no page for it. The guide is static, so answers are kept.
+ */
+export function guideHref(name: string | null | undefined, key: string | null | undefined): string | null {
+  const n = typeof name === 'string' ? name : '';
+  const k = typeof key === 'string' ? key : '';
+  const cacheKey = `${k}\u0000${n}`;
+  const known = hrefCache.get(cacheKey);
+  if (known !== undefined) return known;
+  const href = findGuideHref(n, k);
+  if (hrefCache.size >= HREF_CACHE_LIMIT) hrefCache.clear();
+  hrefCache.set(cacheKey, href);
+  return href;
+}

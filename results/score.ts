@@ -1,0 +1,139 @@
+/**
+ * The geometry and timing of the score card, kept apart from drawing so they can be checked as
+ * numbers: the count-up curve, the radar's axes, polygon and label boxes.
+ */
+import type { EngineScore, ScoreSystem } from '@/core/result';
+
+/** How long the overall number, the polygon and the bars take to grow in. */
+export const COUNT_UP_MS = 1100;
+
+/** The radar is drawn in a 100 × 100 box centred on (50, 50). */
+export const RADAR_BOX = 100;
+export const RADAR_CENTRE = 50;
+export const RADAR_RADIUS = 27;
+export const RADAR_RINGS: readonly number[] = Object.freeze([0.25, 0.5, 0.75].map((f) => f * RADAR_RADIUS));
+export const LABEL_RADIUS = 31;
+export const LABEL_BOX = Object.freeze({ width: 96, height: 78 });
+/** The plot never grows wider than this, however wide the card. */
+export const PLOT_MAX = 470;
+/** The centre number's overlay starts this far above the plot's vertical middle. */
+export const CENTRE_LIFT = 19;
+
+export type ScoredSystem = ScoreSystem & { score: number };
+
+const isScore = (value: unknown): value is number => typeof value === 'number' && Number.isFinite(value);
+
+/** The systems that carry a score, in the order received; an absent list counts as empty. */
+export function scoredSystems(score: EngineScore | null | undefined): ScoredSystem[] {
+  const systems = Array.isArray(score?.systems) ? score.systems : [];
+  return systems.filter((s): s is ScoredSystem => !!s && typeof s === 'object' && isScore(s.score));
+}
+
+/** Ease-out cubic of the elapsed share of the count-up: 0 at the start, 1 from its end on. */
+export function progressAt(elapsedMs: number): number {
+  const t = Math.min(1, Math.max(0, elapsedMs / COUNT_UP_MS));
+  return 1 - (1 - t) ** 3;
+}
+
+/** The number shown while counting up: value × p rounded to the nearest whole, halves upward. */
+export function countUp(value: number, p: number): number {
+  return Math.round(value * p);
+}
+
+export interface Point {
+  x: number;
+  y: number;
+}
+
+/** The angle of system i of n: the first axis points straight up, the others follow clockwise. */
+export function axisAngle(i: number, n: number): number {
+  return n > 0 ? (2 * Math.PI * i) / n : 0;
+}
+
+/** The point at distance rho on system i's axis, in drawing units (x right, y down). */
+export function axisPoint(i: number, n: number, rho: number): Point {
+  const theta = axisAngle(i, n);
+  return { x: RADAR_CENTRE + rho * Math.sin(theta), y: RADAR_CENTRE - rho * Math.cos(theta) };
+}
+
+/** Scores outside 0..100 would push the polygon past the outer ring or through the centre. */
+const clampScore = (score: number): number => Math.min(100, Math.max(0, score));
+
+/** The polygon's corners at progress p, in list order. */
+export function radarPoints(scores: readonly number[], p: number): Point[] {
+  const n = scores.length;
+  return scores.map((score, i) => axisPoint(i, n, (RADAR_RADIUS * clampScore(score) * p) / 100));
+}
+
+/** An SVG points list. */
+export function pointsAttr(points: readonly Point[]): string {
+  return points.map((pt) => `${round3(pt.x)},${round3(pt.y)}`).join(' ');
+}
+
+const round3 = (x: number): number => Math.round(x * 1000) / 1000;
+
+export interface Box {
+  left: number;
+  top: number;
+  width: number;
+  height: number;
+}
+
+/**
+ * The label box of system i on a plot w pixels wide: centred on its anchor, then moved outward along
+ * the axis, so the top label sits wholly above its anchor, the right one to its right, and so on.
+ */
+export function labelBox(i: number, n: number, w: number): Box & { anchor: Point } {
+  const theta = axisAngle(i, n);
+  const unit = axisPoint(i, n, LABEL_RADIUS);
+  const anchor = { x: (unit.x * w) / RADAR_BOX, y: (unit.y * w) / RADAR_BOX };
+  const halfW = LABEL_BOX.width / 2;
+  const halfH = LABEL_BOX.height / 2;
+  return {
+    anchor,
+    left: anchor.x - halfW + halfW * Math.sin(theta),
+    top: anchor.y - halfH - halfH * Math.cos(theta),
+    width: LABEL_BOX.width,
+    height: LABEL_BOX.height,
+  };
+}
+
+/** The bar fill's width, as a percentage of its track. */
+export function barPercent(score: number, p: number): number {
+  return clampScore(score) * p;
+}
+
+// ---------------------------------------------------------------------------------------------
+// Display frames
+
+/** A source of display frames: the screen's by default, a hand-driven one in tests. */
+export interface FrameSource {
+  now(): number;
+  request(callback: () => void): number;
+  cancel(handle: number): void;
+}
+
+export const displayFrames: FrameSource = {
+  now: () => (typeof performance !== 'undefined' ? performance.now() : Date.now()),
+  request: (callback) => requestAnimationFrame(() => callback()),
+  cancel: (handle) => cancelAnimationFrame(handle),
+};
+
+/**
+ * Runs one count-up: `onProgress` gets p at every frame until p reaches 1. Gives the function that
+ * cancels the pending frame, which the card calls when it goes away or before the next count-up.
+ */
+export function runCountUp(frames: FrameSource, onProgress: (p: number) => void): () => void {
+  const start = frames.now();
+  let handle: number | null = null;
+  const step = () => {
+    const elapsed = frames.now() - start;
+    onProgress(progressAt(elapsed));
+    handle = elapsed < COUNT_UP_MS ? frames.request(step) : null;
+  };
+  handle = frames.request(step);
+  return () => {
+    if (handle !== null) frames.cancel(handle);
+    handle = null;
+  };
+}

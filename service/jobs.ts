@@ -1,0 +1,108 @@
+/**
+ * Analysis jobs in memory. A job "reads" one page per interval and is finished with its last page (a job of typed
+ * values takes one interval). Its state is worked out from the clock at each poll, so there are no
+ * timers to leak and a test can step the clock.
+ */
+import { randomBytes } from 'node:crypto';
+
+import { manualResult, sheetMismatch, sheetResult } from './engine';
+import { SAMPLE_EXTRACTED } from './sample';
+import { localDay } from './text';
+import type { AnalysisResult, ExtractedTest, JobFailure, StartRequest } from './types';
+
+export interface JobSettings {
+  now: () => number;
+  pageIntervalMs: number;
+  /** How long a job can be read after its start. */
+  ttlMs: number;
+  /** The most jobs kept; the oldest go first. */
+  maxJobs: number;
+}
+
+interface Job {
+  owner: string;
+  createdAt: number;
+  pagesTotal: number;
+  /** The sheet lines found on each page; empty for typed values. */
+  pages: ExtractedTest[][];
+  outcome: { result: AnalysisResult } | { failure: JobFailure };
+}
+
+export type JobState =
+  | { status: 'running'; pages_done: number; pages_total: number; last_page_tests: ExtractedTest[] }
+  | { status: 'done'; status_code: 200; pages_done: number; pages_total: number; result: AnalysisResult }
+  | { status: 'error'; status_code: 409; pages_done: number; pages_total: number; result: JobFailure };
+
+/** The sample sheet's lines dealt over the pages in order. */
+function splitLines(pages: number): ExtractedTest[][] {
+  const lines = SAMPLE_EXTRACTED;
+  return Array.from({ length: pages }, (_, i) =>
+    lines.slice(Math.floor((i * lines.length) / pages), Math.floor(((i + 1) * lines.length) / pages)).map((l) => ({ ...l })),
+  );
+}
+
+export function createJobs(settings: JobSettings) {
+  const jobs = new Map<string, Job>();
+
+  function dropExpired(now: number): void {
+    for (const [id, job] of jobs) if (now - job.createdAt > settings.ttlMs) jobs.delete(id);
+  }
+
+  /** Makes room for one more job. Insertion order is start order, so the first keys are the oldest. */
+  function makeRoom(): void {
+    for (const id of jobs.keys()) {
+      if (jobs.size < settings.maxJobs) break;
+      jobs.delete(id);
+    }
+  }
+
+  function start(owner: string, request: StartRequest): { id: string; pagesTotal: number } {
+    const now = settings.now();
+    dropExpired(now);
+    makeRoom();
+    const today = localDay(now);
+    const { input, patient } = request;
+    let job: Job;
+    if (input.kind === 'pages') {
+      const failure = sheetMismatch(patient, request.ignorePatientMismatch);
+      job = {
+        owner,
+        createdAt: now,
+        pagesTotal: input.pages,
+        pages: splitLines(input.pages),
+        outcome: failure ? { failure } : { result: sheetResult(patient, today) },
+      };
+    } else {
+      job = { owner, createdAt: now, pagesTotal: 0, pages: [], outcome: { result: manualResult(input.tests, patient, today) } };
+    }
+    const id = randomBytes(16).toString('hex');
+    jobs.set(id, job);
+    return { id, pagesTotal: job.pagesTotal };
+  }
+
+  /** The state of a job for its owner; another owner's job is as unknown as a missing one. */
+  function state(owner: string, id: string): JobState | null {
+    const now = settings.now();
+    dropExpired(now);
+    const job = jobs.get(id);
+    if (!job || job.owner !== owner) return null;
+    const steps = Math.max(job.pagesTotal, 1);
+    const elapsed = settings.pageIntervalMs > 0 ? Math.floor((now - job.createdAt) / settings.pageIntervalMs) : steps;
+    const counts = { pages_total: job.pagesTotal };
+    if (elapsed < steps) {
+      const done = Math.min(elapsed, job.pagesTotal);
+      return { status: 'running', pages_done: done, ...counts, last_page_tests: done > 0 ? job.pages[done - 1] : [] };
+    }
+    const finished = { pages_done: job.pagesTotal, ...counts };
+    if ('failure' in job.outcome) return { status: 'error', status_code: 409, ...finished, result: job.outcome.failure };
+    return { status: 'done', status_code: 200, ...finished, result: job.outcome.result };
+  }
+
+  function dropOwner(owner: string): void {
+    for (const [id, job] of jobs) if (job.owner === owner) jobs.delete(id);
+  }
+
+  return { start, state, dropOwner };
+}
+
+export type Jobs = ReturnType<typeof createJobs>;

@@ -1,0 +1,23 @@
+/** Small Persian text helpers of the service (it shares no code with the app). */
+
+const FA_DIGITS = '۰۱۲۳۴۵۶۷۸۹';
+
+/** Latin digits as Persian digits, and a decimal point between digits as the Persian decimal separator. */
+export function faDigits(value: number | string): string {
+  return String(value)
+    .replace(/(\d)\.(\d)/g, '$1٫$2')
+    .replace(/\d/g, (d) => FA_DIGITS[Number(d)]);
+}
+
+/** Joins names the Persian way: "الف، ب و ج". */
+export function faList(items: readonly string[]): string {
+  if (items.length <= 1) return items.join('');
+  return `${items.slice(0, -1).join('، ')} و ${items[items.length - 1]}`;
+}
+
+/** The day of a moment in the server's local calendar, YYYY-MM-DD. */
+export function localDay(ms: number): string {
+  const d = new Date(ms);
+  const pad = (n: number) => String(n).padStart(2, '0');
+  return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`;
+}

@@ -1,0 +1,99 @@
+import { useEffect, useState, type ReactNode } from 'react';
+import {
+  Animated,
+  Pressable,
+  Text,
+  View,
+  type StyleProp,
+  type TextProps,
+  type TextStyle,
+  type ViewStyle,
+} from 'react-native';
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { showAlert } from '@/platform/alert';
+import { NATIVE_DRIVER } from '@/platform/motion';
+import { C, styles } from './theme';
+
+export type TProps = TextProps & { b?: boolean; style?: StyleProp<TextStyle>; children?: ReactNode };
+
+/** Text in the app's face, right to left. */
+export function T({ b, style, ...rest }: TProps) {
+  return <Text {...rest} style={[styles.t, b ? styles.b : null, style]} />;
+}
+
+export type CardProps = { children?: ReactNode; style?: StyleProp<ViewStyle>; delay?: number; testID?: string };
+
+/** A card that fades in while sliding down into place. */
+export function Card({ children, style, delay = 0, testID }: CardProps) {
+  const [enter] = useState(() => new Animated.Value(0));
+  useEffect(() => {
+    const anim = Animated.timing(enter, { toValue: 1, duration: 380, delay, useNativeDriver: NATIVE_DRIVER });
+    anim.start();
+    return () => anim.stop();
+  }, [enter, delay]);
+  const translateY = enter.interpolate({ inputRange: [0, 1], outputRange: [-8, 0] });
+  return (
+    <Animated.View testID={testID} style={[styles.card, style, { opacity: enter, transform: [{ translateY }] }]}>
+      {children}
+    </Animated.View>
+  );
+}
+
+export type ButtonProps = {
+  title: string;
+  onPress?: () => void;
+  kind?: string;
+  disabled?: boolean;
+  icon?: ReactNode;
+  style?: StyleProp<ViewStyle>;
+  testID?: string;
+};
+
+export function Button({ title, onPress, kind = 'primary', disabled, icon, style, testID }: ButtonProps) {
+  const primary = kind === 'primary';
+  return (
+    <Pressable
+      testID={testID}
+      accessibilityRole="button"
+      accessibilityState={{ disabled: !!disabled }}
+      disabled={disabled}
+      onPress={disabled ? undefined : onPress}
+      style={({ pressed }) => [
+        styles.btn,
+        primary ? styles.btnPrimary : styles.btnOutline,
+        style,
+        { opacity: disabled ? 0.4 : pressed ? 0.8 : 1 },
+      ]}
+    >
+      <View style={styles.btnRow}>
+        {icon ?? null}
+        <T b style={{ color: primary ? '#fff' : C.brand }}>
+          {title}
+        </T>
+      </View>
+    </Pressable>
+  );
+}
+
+const GLYPHS: Record<string, unknown> = Ionicons.glyphMap as Record<string, unknown>;
+
+/** The outline form of an icon name, when the icon font has one. */
+export function outline(name: string): string {
+  if (name.endsWith('-outline')) return name;
+  const candidate = `${name}-outline`;
+  return Object.prototype.hasOwnProperty.call(GLYPHS, candidate) ? candidate : name;
+}
+
+/** The delete confirmation: "انصراف" closes, "حذف" runs `onConfirm`. */
+export function confirm(message: string, onConfirm: () => void): void {
+  showAlert('حذف', message, [
+    { text: 'انصراف', style: 'cancel' },
+    { text: 'حذف', style: 'destructive', onPress: onConfirm },
+  ]);
+}
+
+// Feedback hooks: called at presses, weighty presses, successes and failures. They do nothing in this build.
+export function tap(): void {}
+export function thump(): void {}
+export function success(): void {}
+export function failure(): void {}
