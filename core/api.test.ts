@@ -641,3 +641,36 @@ describe('device id', () => {
     expect(kvFake.data.get(DEVICE_ID_KEY)).toBe('stored-id-1');
   });
 });
+
+describe('module loading', () => {
+  test('the client and the token store never load the prerequisite module, so their import loop cannot form', () => {
+    jest.isolateModules(() => {
+      jest.doMock('@/core/prereq', () => {
+        throw new Error('the prerequisite module was loaded');
+      });
+      try {
+        expect(() => require('@/core/api')).not.toThrow();
+        expect(() => require('@/core/token')).not.toThrow();
+      } finally {
+        jest.dontMock('@/core/prereq');
+      }
+    });
+  });
+
+  test.each([
+    ['the prerequisite check first', ['@/core/prereq', '@/core/api']],
+    ['the client first', ['@/core/api', '@/core/prereq']],
+  ])('loading %s gives working exports', async (_name, order) => {
+    const loaded: Record<string, Record<string, unknown>> = {};
+    jest.isolateModules(() => {
+      for (const path of order) loaded[path] = require(path);
+    });
+    const prereq = loaded['@/core/prereq'] as typeof import('@/core/prereq');
+    const client = loaded['@/core/api'] as typeof import('@/core/api');
+    for (const name of ['missing', 'stepRoute'] as const) expect(typeof prereq[name]).toBe('function');
+    for (const name of ['isSignedIn', 'needsSignIn', 'signOut', 'startJob', 'pollJob', 'pendingJob'] as const) {
+      expect(typeof client[name]).toBe('function');
+    }
+    expect(await prereq.missing()).toBe('signin');
+  });
+});

@@ -450,6 +450,11 @@ describe('tierLabel and routes', () => {
     expectSameText(TIER.soon, 'هنوز پوشش داده نمیشود');
   });
 
+  test.each(['constructor', '__proto__', 'toString', 'form'])('TIER has no entry %j', (key) => {
+    expect(Object.hasOwn(TIER, key)).toBe(false);
+    expect((TIER as Record<string, unknown>)[key]).toBeUndefined();
+  });
+
   test('testPath and catPath', () => {
     expect(testPath('tsh')).toBe('/test/tsh');
     expect(catPath('allergy')).toBe('/tests/allergy');

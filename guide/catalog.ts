@@ -81,11 +81,14 @@ export type RefSource = {
 
 export type Warn = (message: string) => void;
 
-export const TIER: Readonly<Record<Exclude<Tier, 'form'>, string>> = Object.freeze({
-  photo: 'از روی عکسِ برگه خوانده می‌شود',
-  soon: 'هنوز پوشش داده نمی‌شود',
-  panel: 'پنل آزمایشگاهی',
-});
+/** Coverage hints by tier; without a prototype, so a tier read from outside finds only these keys. */
+export const TIER: Readonly<Record<Exclude<Tier, 'form'>, string>> = Object.freeze(
+  Object.assign(Object.create(null) as Record<Exclude<Tier, 'form'>, string>, {
+    photo: 'از روی عکسِ برگه خوانده می‌شود',
+    soon: 'هنوز پوشش داده نمی‌شود',
+    panel: 'پنل آزمایشگاهی',
+  }),
+);
 
 export const UNKNOWN_KEY_WARNING = '[Tests] کلید ناشناخته در فهرست راهنماها:';
 export const UNLISTED_FORM_TESTS_WARNING = '[Tests] این آزمایش‌های فرم در هیچ دسته‌ای نیستند:';

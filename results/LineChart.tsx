@@ -128,7 +128,7 @@ export function LineChart({
             ))}
           </Svg>
           {/* Positions are measured from the left edge, so the text layer keeps left-to-right order. */}
-          <View pointerEvents="none" style={local.texts}>
+          <View style={local.texts}>
             {layout.zones.map((zone, i) => (
               <View
                 key={`zone-text-${i}`}
@@ -186,8 +186,9 @@ export function LineChart({
 }
 
 const local = StyleSheet.create({
-  box: { width: '100%', direction: 'ltr' },
-  texts: { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0, direction: 'ltr' },
+  // The chart is a picture: touches pass through it to what lies behind.
+  box: { width: '100%', direction: 'ltr', pointerEvents: 'none' },
+  texts: { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0, direction: 'ltr', pointerEvents: 'none' },
   zoneText: {
     position: 'absolute',
     width: CHART.zoneTextWidth,

@@ -1,6 +1,4 @@
 import { fireEvent, render, screen, within } from '@testing-library/react-native';
-import { StyleSheet } from 'react-native';
-import Ionicons from '@expo/vector-icons/Ionicons';
 import type { EngineTest } from '@/core/result';
 import {
   CRITICAL_RESULT,
@@ -17,7 +15,9 @@ import { ResultList } from '@/results/ResultList';
 import { faText as fa } from '@/results/faText.testutil';
 import { BAND_COLOR } from '@/results/list';
 import { C, TONE } from '@/ui';
+import { styleOf } from '@/results/style.testutil';
 
+jest.mock('@expo/vector-icons/Ionicons', () => require('@/results/icons.testutil').ioniconsStub());
 const mockPush = jest.fn();
 jest.mock('expo-router', () => ({ useRouter: () => ({ push: mockPush }) }));
 
@@ -26,14 +26,12 @@ beforeEach(() => mockPush.mockClear());
 const LRI = '\u2066';
 const PDI = '\u2069';
 
-const styleOf = (node: { props: { style?: unknown } }) => StyleSheet.flatten(node.props.style as never) ?? {};
 const byText = (text: string) => screen.getByText(fa(text));
 const rowKeys = () =>
   screen
     .queryAllByTestId(/^test-row-/)
     .map((row) => String(row.props.testID).replace('test-row-', ''));
-const chevronName = () =>
-  screen.UNSAFE_getAllByType(Ionicons).find((icon) => icon.props.testID === 'in-range-chevron')?.props.name;
+const chevronName = () => screen.getByTestId('in-range-chevron').props.children;
 
 describe('ResultList', () => {
   test('puts the out-of-range tests first under their heading and folds the others behind a count', () => {

@@ -1,5 +1,4 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
-import { StyleSheet } from 'react-native';
 import { Circle, Polygon } from 'react-native-svg';
 import type { EngineScore } from '@/core/result';
 import { faText } from '@/results/faText.testutil';
@@ -7,8 +6,9 @@ import { CRITICAL_RESULT, FIVE_SYSTEM_SCORE } from '@/results/fixtures';
 import { manualFrames } from '@/results/frames.testutil';
 import { ScoreCard } from '@/results/ScoreCard';
 import { C, TONE } from '@/ui';
+import { styleOf } from '@/results/style.testutil';
 
-const styleOf = (node: { props: { style?: unknown } }) => StyleSheet.flatten(node.props.style as never) ?? {};
+jest.mock('@expo/vector-icons/Ionicons', () => require('@/results/icons.testutil').ioniconsStub());
 
 let clock: ReturnType<typeof manualFrames>;
 beforeEach(() => {

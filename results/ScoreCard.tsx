@@ -233,7 +233,7 @@ function Radar({
             ))}
           </Svg>
           {centre !== null ? (
-            <View pointerEvents="none" style={[local.centre, { top: w / 2 - CENTRE_LIFT }]}>
+            <View style={[local.centre, { top: w / 2 - CENTRE_LIFT }]}>
               <View testID="radar-centre-pill" style={[local.centrePill, { backgroundColor: `${C.card}D9` }]}>
                 <T b style={[local.centreText, { color: TONE[tone] }]} testID="radar-centre">
                   {faDigits(centre)}
@@ -297,7 +297,8 @@ const local = StyleSheet.create({
     alignSelf: 'center',
     marginVertical: 8,
   },
-  centre: { position: 'absolute', left: 0, right: 0, alignItems: 'center' },
+  // The number lies over the plot and lets touches through to it.
+  centre: { position: 'absolute', left: 0, right: 0, alignItems: 'center', pointerEvents: 'none' },
   centrePill: { borderRadius: 999, paddingHorizontal: 8 },
   centreText: { fontSize: 26, lineHeight: 34, textAlign: 'center' },
   label: { position: 'absolute', alignItems: 'center', justifyContent: 'center' },

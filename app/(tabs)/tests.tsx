@@ -1,5 +1,13 @@
-import { Placeholder } from '@/ui/Placeholder';
+import { useLayoutEffect } from 'react';
+import { useNavigation } from 'expo-router';
+import { Tests } from '@/guide/TestsScreen';
+import { C } from '@/ui';
 
-export default function Screen() {
-  return <Placeholder title="آزمایش‌ها" />;
+export default function TestsRoute() {
+  const navigation = useNavigation();
+  // The header takes the colour of the pinned search header below it, so the two read as one band.
+  useLayoutEffect(() => {
+    navigation.setOptions({ headerStyle: { backgroundColor: C.surface }, headerTitleAlign: 'left' });
+  }, [navigation]);
+  return <Tests />;
 }

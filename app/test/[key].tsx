@@ -1,5 +1,8 @@
-import { Placeholder } from '@/ui/Placeholder';
+import { useLocalSearchParams } from 'expo-router';
+import { TestPage } from '@/guide/TestPageScreen';
 
-export default function Screen() {
-  return <Placeholder title="راهنمای آزمایش" />;
+export default function TestPageRoute() {
+  const { key } = useLocalSearchParams<{ key?: string | string[] }>();
+  const pageKey = Array.isArray(key) ? (key[0] ?? '') : (key ?? '');
+  return <TestPage pageKey={pageKey} />;
 }

@@ -1,0 +1,410 @@
+import fc from 'fast-check';
+import type { HabitsState } from '@/core/habits';
+import type { AnalysisRecord } from '@/core/history';
+import type { Profile } from '@/core/profile';
+import { expectSameText } from '@/test-utils/text';
+import {
+  BACKUP_MAX_CHARS,
+  BACKUP_MESSAGES,
+  makeBackup,
+  mergeHabits,
+  mergeHistory,
+  parseBackup,
+  validHabits,
+  validProfile,
+  validRecord,
+  type BackupFile,
+} from './backup';
+
+const NOT_SOUND = BACKUP_MESSAGES.notSound;
+const NEWER = BACKUP_MESSAGES.newerVersion;
+
+function record(id: string, fields: Partial<AnalysisRecord> = {}): AnalysisRecord {
+  return {
+    id,
+    at: '2024-05-01T10:00:00.000Z',
+    sampleDate: null,
+    sig: `sig-${id}`,
+    patient: { age: '40 سال', sex: 'زن', conditions: [] },
+    result: { _engine: { tests: [{ key: 'GLU_F', name: 'قند ناشتا', value: 95 }], score: { value: 80, systems: [] } } },
+    ...fields,
+  };
+}
+
+function habits(fields: Partial<HabitsState> = {}): HabitsState {
+  return { logs: {}, attempts: [], reminders: {}, favorites: [], custom: [], badges: [], ...fields };
+}
+
+const profile: Profile = { name: 'مریم', age: '34', sex: 'زن', conditions: [] };
+const AT = '2024-06-01T08:00:00.000Z';
+
+const sampleHabits = (): HabitsState =>
+  habits({
+    logs: { water: { '2024-05-30': 8, '2024-05-31': 3 } },
+    attempts: [
+      { id: 'water-1', habit: 'water', length: 7, start: '2024-05-28', status: 'active' },
+      { id: 'c1-2', habit: 'c1', length: 3, start: '2024-05-01', status: 'completed', end: '2024-05-03' },
+    ],
+    reminders: { water: { days: [0, 3], hour: 8 }, c1: { days: [] } },
+    favorites: ['water', 'c1'],
+    custom: [{ id: 'c1', title: 'کتاب', body: '', icon: 'star', kind: 'check', goal: 1, custom: true }],
+    badges: [{ id: 'water-3-2024-05-28', habit: 'water', days: 3, at: '2024-05-30' }],
+  });
+
+const sampleBackup = (): BackupFile => makeBackup([record('a'), record('b')], sampleHabits(), profile, AT);
+const textOf = (value: unknown): string => JSON.stringify(value);
+
+/** A backup text with one part of the sample replaced. */
+function withPart(change: (backup: Record<string, any>) => void): string {
+  const backup = JSON.parse(textOf(sampleBackup()));
+  change(backup);
+  return textOf(backup);
+}
+
+describe('the file', () => {
+  test('holds its fields in order, as compact JSON with Persian written as itself', () => {
+    const text = textOf(sampleBackup());
+    expect(Object.keys(sampleBackup())).toEqual(['app', 'version', 'at', 'history', 'habits', 'profile']);
+    expect(text.startsWith('{"app":"velbrin","version":1,"at":"2024-06-01T08:00:00.000Z","history":[')).toBe(true);
+    expect(text).toContain('"sex":"زن"');
+    expect(text).not.toMatch(/\s"|":\s/);
+  });
+
+  test('a sound file reads back as the same backup, fields no check names included', () => {
+    const text = withPart((b) => {
+      b.extra = { later: true };
+      b.history[0].note = 'kept';
+    });
+    const read = parseBackup(text) as BackupFile;
+    expect(read).toEqual({ ...sampleBackup(), extra: { later: true }, history: [{ ...record('a'), note: 'kept' }, record('b')] });
+  });
+
+  test('the messages read as the app says them', () => {
+    expectSameText(NOT_SOUND, 'این فایل، فایل پشتیبانِ سالمِ ولبرین اپ نیست.');
+    expectSameText(NEWER, 'این فایل با نسخهٔ جدیدتری از اپ ساخته شده؛ اپ را بهروز کنید.');
+  });
+});
+
+describe('parseBackup', () => {
+  test('a text of exactly the limit is parsed; one character more is refused unparsed', () => {
+    const sound = textOf(sampleBackup());
+    const padded = sound + ' '.repeat(BACKUP_MAX_CHARS - sound.length);
+    expect(padded.length).toBe(50_000_000);
+    expect(typeof parseBackup(padded)).toBe('object');
+
+    const parse = jest.spyOn(JSON, 'parse');
+    try {
+      expect(parseBackup(`${padded} `)).toBe(NOT_SOUND);
+      expect(parse).not.toHaveBeenCalled();
+    } finally {
+      parse.mockRestore();
+    }
+  });
+
+  test.each([
+    ['not JSON', '{"app":"velbrin",'],
+    ['empty text', ''],
+    ['a JSON list', textOf([sampleBackup()])],
+    ['null', 'null'],
+    ['a text', '"velbrin"'],
+    ['another case of the marker', withPart((b) => (b.app = 'Velbrin'))],
+    ['no marker', withPart((b) => delete b.app)],
+  ])('%s is not a sound backup', (_, text) => {
+    expect(parseBackup(text)).toBe(NOT_SOUND);
+  });
+
+  test.each([
+    ['version 2', 2],
+    ['version 0', 0],
+    ['the text "1"', '1'],
+    ['no version', undefined],
+  ])('%s is another version, even when the rest is damaged', (_, version) => {
+    const text = withPart((b) => {
+      b.version = version;
+      b.history = 'damaged';
+      delete b.profile;
+    });
+    expect(parseBackup(text)).toBe(NEWER);
+  });
+
+  test.each([
+    ['an attempt naming a habit neither built in nor custom', (b: any) => (b.habits.attempts[0].habit = 'swim')],
+    ['an attempt naming "constructor"', (b: any) => (b.habits.attempts[0].habit = 'constructor')],
+    ['an attempt naming "toString"', (b: any) => (b.habits.attempts[0].habit = 'toString')],
+    ['a reminder at hour 24', (b: any) => (b.habits.reminders.water.hour = 24)],
+    ['a reminder on weekday 7', (b: any) => (b.habits.reminders.water.days = [7])],
+    ['a reminder hour 8.5', (b: any) => (b.habits.reminders.water.hour = 8.5)],
+    ['a log amount given as a text', (b: any) => (b.habits.logs.water['2024-05-30'] = '8')],
+    ['a log day that is no day', (b: any) => (b.habits.logs.water['30-05-2024'] = 1)],
+    ['a profile without sex', (b: any) => delete b.profile.sex],
+    ['a history that is not a list', (b: any) => (b.history = {})],
+    ['a history entry that is not an object', (b: any) => b.history.push('record')],
+    ['a record whose at is "yesterday"', (b: any) => (b.history[0].at = 'yesterday')],
+    ['missing badges', (b: any) => delete b.habits.badges],
+    ['a custom habit with goal 0', (b: any) => (b.habits.custom[0].goal = 0)],
+    ['an attempt of status "paused"', (b: any) => (b.habits.attempts[0].status = 'paused')],
+    ['an attempt end of null', (b: any) => (b.habits.attempts[0].end = null)],
+    ['a value nested 300 deep', (b: any) => (b.history[0].result.deep = JSON.parse('['.repeat(300) + ']'.repeat(300)))],
+  ])('%s refuses the whole file', (_, damage) => {
+    expect(parseBackup(withPart(damage))).toBe(NOT_SOUND);
+  });
+
+  test('an attempt may name one of the backup’s own custom habits', () => {
+    expect(typeof parseBackup(withPart((b) => (b.habits.attempts[0].habit = 'c1')))).toBe('object');
+  });
+});
+
+describe('validRecord', () => {
+  const engine = (value: unknown) => record('r', { result: { _engine: value as never } });
+  test.each([
+    ['a result without _engine', true, record('r', { result: { summary: 'x' } })],
+    ['an _engine of null', false, engine(null)],
+    ['an _engine that is a list', false, engine([])],
+    ['an _engine without tests', true, engine({})],
+    ['a score of null', true, engine({ tests: [], score: null })],
+    ['a score value of null', true, engine({ tests: [], score: { value: null } })],
+    ['a score value of the text "80"', false, engine({ tests: [], score: { value: '80' } })],
+    ['a score that is a number', false, engine({ tests: [], score: 80 })],
+    ['systems of null', false, engine({ tests: [], score: { value: 1, systems: null } })],
+    ['a system without fa', false, engine({ tests: [], score: { systems: [{ id: 'liver' }] } })],
+    ['a test without name', false, engine({ tests: [{ key: 'GLU_F' }] })],
+    ['tests of null', false, engine({ tests: null })],
+    ['an at of "yesterday"', false, record('r', { at: 'yesterday' })],
+    ['a day as at', true, record('r', { at: '2024-05-01' })],
+    ['a numeric id', false, { ...record('r'), id: 7 }],
+    ['a patient of null', false, { ...record('r'), patient: null }],
+    ['a sample date of anything', true, { ...record('r'), sampleDate: { odd: true } }],
+  ])('%s passes: %s', (_, valid, value) => {
+    expect(validRecord(value)).toBe(valid);
+  });
+});
+
+describe('validProfile', () => {
+  test.each([
+    [profile, true],
+    [{ age: '', sex: null }, true],
+    [{ age: '30', sex: 'مرد', conditions: null, anything: [1] }, true],
+    [{ age: 30, sex: 'مرد' }, false],
+    [{ age: '30' }, false],
+    [{ age: '30', sex: 'male' }, false],
+    [{ age: '30', sex: null, name: 5 }, false],
+    [{ age: '30', sex: null, conditions: [1] }, false],
+    [[], false],
+  ])('%j: %s', (value, valid) => {
+    expect(validProfile(value)).toBe(valid);
+  });
+});
+
+test('validHabits takes the sample and refuses what is not an object', () => {
+  expect(validHabits(sampleHabits())).toBe(true);
+  expect(validHabits([])).toBe(false);
+  expect(validHabits(null)).toBe(false);
+});
+
+describe('mergeHistory', () => {
+  test('a sheet both hold is kept once: the local content under the backup’s id', () => {
+    const local = [record('local', { sig: 'same', sampleDate: '2024-05-02' }), record('x')];
+    const backup = [record('backup', { sig: 'same', sampleDate: '2024-01-01' })];
+    const merged = mergeHistory(local, backup);
+    expect(merged.filter((r) => r.sig === 'same')).toEqual([{ ...local[0], id: 'backup' }]);
+    expect(merged).toHaveLength(2);
+  });
+
+  test('within the backup a later record of a sheet wins under the first one’s id', () => {
+    const merged = mergeHistory([], [record('first', { sig: 's' }), record('second', { sig: 's', sampleDate: '2024-02-02' })]);
+    expect(merged).toEqual([{ ...record('second', { sig: 's', sampleDate: '2024-02-02' }), id: 'first' }]);
+  });
+
+  test('the merged history holds the latest 50 by record date, in date order', () => {
+    const day = (n: number) => `2024-01-${String(n).padStart(2, '0')}`;
+    const local = Array.from({ length: 30 }, (_, i) => record(`l${i}`, { sampleDate: `${day(1 + (i % 28))}T0${i % 10}:00:00Z` }));
+    const backup = Array.from({ length: 30 }, (_, i) => record(`b${i}`, { sampleDate: `2023-12-${10 + (i % 20)}` }));
+    const merged = mergeHistory(local, backup);
+    expect(merged).toHaveLength(50);
+    const all = [...local, ...backup].sort((a, b) => Date.parse(a.sampleDate!) - Date.parse(b.sampleDate!));
+    expect(new Set(merged.map((r) => r.id))).toEqual(new Set(all.slice(-50).map((r) => r.id)));
+    const times = merged.map((r) => Date.parse(r.sampleDate!));
+    expect(times).toEqual([...times].sort((a, b) => a - b));
+  });
+});
+
+describe('mergeHabits', () => {
+  test('the result has exactly the six fields, in order', () => {
+    expect(Object.keys(mergeHabits(habits(), habits()))).toEqual([
+      'logs',
+      'attempts',
+      'reminders',
+      'favorites',
+      'custom',
+      'badges',
+    ]);
+  });
+
+  test('logs keep the larger amount of each day; days only one side has stay', () => {
+    const merged = mergeHabits(
+      habits({ logs: { water: { '2024-05-01': 3, '2024-05-02': 4, '2024-05-03': 1 }, walk: { '2024-05-01': 20 } } }),
+      habits({ logs: { water: { '2024-05-01': 5, '2024-05-02': 2, '2024-05-04': 6 }, veg: { '2024-05-01': 2 } } }),
+    );
+    expect(merged.logs).toEqual({
+      water: { '2024-05-01': 5, '2024-05-02': 4, '2024-05-03': 1, '2024-05-04': 6 },
+      walk: { '2024-05-01': 20 },
+      veg: { '2024-05-01': 2 },
+    });
+  });
+
+  test('attempts: an active backup attempt of a habit active here is dropped, a finished one added, an id once', () => {
+    const localActive = { id: 'water-1', habit: 'water', length: 7, start: '2024-05-01', status: 'active' } as const;
+    const merged = mergeHabits(
+      habits({ attempts: [localActive] }),
+      habits({
+        attempts: [
+          { ...localActive, status: 'completed', end: '2024-05-07' },
+          { id: 'water-2', habit: 'water', length: 3, start: '2024-04-01', status: 'active' },
+          { id: 'water-0', habit: 'water', length: 3, start: '2024-03-01', status: 'completed', end: '2024-03-03' },
+          { id: 'walk-1', habit: 'walk', length: 3, start: '2024-04-01', status: 'active' },
+        ],
+      }),
+    );
+    expect(merged.attempts.map((a) => [a.id, a.status])).toEqual([
+      ['water-1', 'active'],
+      ['water-0', 'completed'],
+      ['walk-1', 'active'],
+    ]);
+  });
+
+  test('a backup reminder fills a habit without one; a local reminder is never replaced', () => {
+    const merged = mergeHabits(
+      habits({ reminders: { water: { days: [1], hour: 8 } } }),
+      habits({ reminders: { water: { days: [2, 3] }, walk: { days: [4], hour: 21 } } }),
+    );
+    expect(merged.reminders).toEqual({ water: { days: [1], hour: 8 }, walk: { days: [4], hour: 21 } });
+  });
+
+  test('favourites, custom habits and badges: local first, then the backup’s new ones', () => {
+    const custom = (id: string, title: string) => ({ id, title, body: '', icon: 'star', kind: 'check' as const, goal: 1 });
+    const badge = (id: string) => ({ id, habit: 'water', days: 3, at: '2024-05-03' });
+    const merged = mergeHabits(
+      habits({ favorites: ['walk', 'c1'], custom: [custom('c1', 'local')], badges: [badge('b1')] }),
+      habits({
+        favorites: ['c2', 'walk', 'water'],
+        custom: [custom('c1', 'backup'), custom('c2', 'new')],
+        badges: [badge('b1'), badge('b2')],
+      }),
+    );
+    expect(merged.favorites).toEqual(['walk', 'c1', 'c2', 'water']);
+    expect(merged.custom.map((h) => h.title)).toEqual(['local', 'new']);
+    expect(merged.badges.map((b) => b.id)).toEqual(['b1', 'b2']);
+  });
+
+  test('a backup identical to the local data adds no record and no attempt', () => {
+    const backup = sampleBackup();
+    const history = [record('a'), record('b')];
+    expect(mergeHistory(history, backup.history)).toHaveLength(history.length);
+    expect(mergeHabits(sampleHabits(), backup.habits).attempts).toHaveLength(sampleHabits().attempts.length);
+    expect(mergeHabits(sampleHabits(), backup.habits)).toEqual(sampleHabits());
+  });
+
+  test('prototype keys from a file restore nothing and change no prototype', () => {
+    const text = withPart((b) => {
+      b.habits.custom.push({ id: 'constructor', title: 't', icon: 'star', kind: 'check', goal: 1 });
+      b.habits.attempts.push({ id: 'x', habit: 'constructor', length: 3, start: '2024-05-01', status: 'active' });
+      b.habits.favorites.push('__proto__', 'constructor');
+      b.habits.badges.push({ id: 'p', habit: '__proto__', days: 3, at: '2024-05-01' });
+    })
+      .replace('"logs":{', '"logs":{"__proto__":{"2024-05-01":5},"constructor":{"2024-05-01":1},')
+      .replace('"reminders":{', '"reminders":{"__proto__":{"days":[1]},"prototype":{"days":[2]},');
+    const parsed = parseBackup(text);
+    expect(typeof parsed).toBe('object');
+    const merged = mergeHabits(habits(), (parsed as BackupFile).habits);
+
+    expect(Object.keys(merged.logs)).toEqual(['water']);
+    expect(Object.keys(merged.reminders)).toEqual(['water', 'c1']);
+    expect(merged.logs.constructor).toBeUndefined();
+    expect(merged.reminders.toString).toBeUndefined();
+    expect(Object.getPrototypeOf(merged.logs)).toBeNull();
+    expect(merged.custom.map((h) => h.id)).toEqual(['c1']);
+    expect(merged.attempts.map((a) => a.id)).toEqual(['water-1', 'c1-2']);
+    expect(merged.favorites).toEqual(['water', 'c1']);
+    expect(merged.badges.map((b) => b.habit)).toEqual(['water']);
+    expect(({} as Record<string, unknown>)['2024-05-01']).toBeUndefined();
+    expect(JSON.parse(JSON.stringify(merged))).toEqual(merged);
+  });
+});
+
+describe('damaged files', () => {
+  const SOUND = textOf(sampleBackup());
+  const ODD_VALUES = [
+    '1e999',
+    '-1e999',
+    '123456789012345678901234567890',
+    '-0',
+    '"\\ud800"',
+    '"\\u0000\\u200f\\u202e"',
+    'null',
+    'true',
+    '[]',
+    '{}',
+    '{"__proto__":{"polluted":1}}',
+    '{"constructor":{"prototype":{"polluted":1}}}',
+    '"__proto__"',
+  ];
+
+  /** Places in the sound text where a JSON value starts (after ":" or "[" or ","). */
+  const valueStarts = [...SOUND.matchAll(/[:[,]/g)].map((m) => (m.index as number) + 1);
+
+  /** Replaces the value that starts at a place with another text (the old value's end found roughly). */
+  function replaceValueAt(text: string, start: number, replacement: string): string {
+    const rest = text.slice(start);
+    const end = /^("(?:[^"\\]|\\.)*"|-?[\d.eE+-]+|true|false|null)/.exec(rest)?.[0].length ?? 0;
+    return text.slice(0, start) + replacement + text.slice(start + end);
+  }
+
+  const damaged = fc.oneof(
+    fc.nat({ max: SOUND.length }).map((n) => SOUND.slice(0, n)),
+    fc
+      .tuple(fc.constantFrom(...valueStarts), fc.constantFrom(...ODD_VALUES))
+      .map(([at, value]) => replaceValueAt(SOUND, at, value)),
+    fc
+      .tuple(fc.constantFrom(...valueStarts), fc.jsonValue({ maxDepth: 3 }))
+      .map(([at, value]) => replaceValueAt(SOUND, at, JSON.stringify(value) ?? 'null')),
+    fc
+      .tuple(fc.constantFrom(...valueStarts), fc.integer({ min: 150, max: 3000 }))
+      .map(([at, depth]) => replaceValueAt(SOUND, at, '['.repeat(depth) + '1' + ']'.repeat(depth))),
+    fc
+      .tuple(fc.nat({ max: SOUND.length }), fc.string({ unit: 'binary', maxLength: 8 }))
+      .map(([at, junk]) => SOUND.slice(0, at) + junk + SOUND.slice(at)),
+    fc
+      .tuple(fc.constantFrom(...[...SOUND.matchAll(/\{/g)].map((m) => m.index as number)), fc.constantFrom(...ODD_VALUES))
+      .map(([at, value]) => `${SOUND.slice(0, at + 1)}"__proto__":${value},${SOUND.slice(at + 1)}`),
+    fc.jsonValue({ maxDepth: 4 }).map((value) => JSON.stringify({ app: 'velbrin', version: 1, ...(value as object) })),
+    fc.string({ unit: 'binary', maxLength: 40 }),
+  );
+
+  test('never throw, answer one of the two messages or a backup that passes every check', () => {
+    const answers = { refused: 0, taken: 0 };
+    fc.assert(
+      fc.property(damaged, (text) => {
+        const read = parseBackup(text);
+        if (typeof read === 'string') {
+          expect([NOT_SOUND, NEWER]).toContain(read);
+          answers.refused++;
+          return;
+        }
+        answers.taken++;
+        expect(read.app).toBe('velbrin');
+        expect(read.version).toBe(1);
+        expect(read.history.every(validRecord)).toBe(true);
+        expect(validHabits(read.habits)).toBe(true);
+        expect(validProfile(read.profile)).toBe(true);
+        // Whatever passed can be merged and written back.
+        const merged = mergeHabits(sampleHabits(), read.habits);
+        expect(typeof JSON.stringify({ merged, history: mergeHistory([], read.history) })).toBe('string');
+        expect(({} as Record<string, unknown>).polluted).toBeUndefined();
+      }),
+      { numRuns: 2500 },
+    );
+    // The damage is mild enough at times to leave a sound file: both answers are exercised.
+    expect(answers.refused).toBeGreaterThan(100);
+    expect(answers.taken).toBeGreaterThan(100);
+  });
+});

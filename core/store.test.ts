@@ -1,0 +1,606 @@
+import fc from 'fast-check';
+import { BACKUP_MESSAGES, makeBackup, parseBackup, type BackupFile } from '@/core/backup';
+import { EMPTY_HABITS, addDays, availableHabits, habitById, type Attempt, type HabitsState } from '@/core/habits';
+import { MAX_RECORDS, type AnalysisRecord } from '@/core/history';
+import type { Profile } from '@/core/profile';
+import * as reminders from '@/core/reminders';
+import type { AnalysisResult } from '@/core/result';
+import { kvFake } from '@/platform/kv.fake';
+import { notificationsFake } from '@/platform/notifications.fake';
+import { expectSameText } from '@/test-utils/text';
+import {
+  HABITS_KEY,
+  HISTORY_KEY,
+  INCOMPLETE_RESULT_MESSAGE,
+  ONBOARDED_KEY,
+  PROFILE_KEY,
+  autoLog,
+  backupText,
+  clearAllData,
+  clearProfile,
+  createHabit,
+  deleteAttempts,
+  deleteHabit,
+  getRecord,
+  isOnboarded,
+  leaveChallenge,
+  loadHabits,
+  loadHistory,
+  loadProfile,
+  logHabit,
+  markCelebrated,
+  removeRecord,
+  restoreBackup,
+  saveAnalysis,
+  saveProfile,
+  setOnboarded,
+  setReminder,
+  startChallenge,
+  storeClock,
+  syncReminders,
+  toggleFavorite,
+  unreadableKey,
+} from './store';
+
+// Wednesday 15 January 2025, 08:00 on the phone's clock.
+const NOW = new Date(2025, 0, 15, 8, 0).getTime();
+const TODAY = '2025-01-15';
+const day = (n: number): string => addDays(TODAY, n);
+
+const patient = { age: '40 سال', sex: 'زن' as const, conditions: [] };
+const result = (value: number, sampleDate?: unknown): AnalysisResult => ({
+  extracted_tests: [{ test: 'Glucose', value: String(value), reference: '70-100' }],
+  _engine: { tests: [{ key: 'GLU_F', name: 'قند ناشتا', value }], context: { sample_date: sampleDate } },
+});
+
+function habits(fields: Partial<HabitsState> = {}): HabitsState {
+  return { logs: {}, attempts: [], reminders: {}, favorites: [], custom: [], badges: [], ...fields };
+}
+
+const attempt = (habit: string, fields: Partial<Attempt> = {}): Attempt => ({
+  id: `${habit}-1`,
+  habit,
+  length: 7,
+  start: day(-2),
+  status: 'active',
+  ...fields,
+});
+
+const seed = (key: string, value: unknown): void => {
+  kvFake.data.set(key, typeof value === 'string' ? value : JSON.stringify(value));
+};
+const stored = (key: string): any => {
+  const text = kvFake.data.get(key);
+  return text === undefined ? undefined : JSON.parse(text);
+};
+
+/** Lets the re-syncs that operations start without waiting run to their end. */
+const syncsDone = (): Promise<void> => syncReminders();
+
+beforeEach(async () => {
+  await syncsDone();
+  kvFake.reset();
+  notificationsFake.reset();
+  storeClock.now = () => NOW;
+  jest.restoreAllMocks();
+});
+
+describe('a fresh install', () => {
+  test('reads every default and writes nothing', async () => {
+    expect(await loadProfile()).toEqual({ age: '', sex: null, conditions: null });
+    expect(await loadHistory()).toEqual([]);
+    expect(await loadHabits()).toEqual(EMPTY_HABITS);
+    expect(await isOnboarded()).toBe(false);
+    expect(await getRecord('x')).toBeNull();
+    await syncsDone();
+    expect(kvFake.data.size).toBe(0);
+  });
+});
+
+describe('profile and flag', () => {
+  test('a loaded profile has its pregnancy brought up to date, and the store keeps the text as it was', async () => {
+    const week = 604_800_000;
+    const text = JSON.stringify({ age: '30', sex: 'زن', conditions: [], pregnant: true, gestWeeks: '10', gestRecordedAt: NOW - 8 * 86_400_000 });
+    seed(PROFILE_KEY, text);
+    const loaded = await loadProfile();
+    expect(loaded.gestWeeks).toBe('11');
+    expect(loaded.gestRecordedAt).toBe(NOW - 8 * 86_400_000 + week);
+    expect(kvFake.data.get(PROFILE_KEY)).toBe(text);
+  });
+
+  test('saveProfile writes the whole profile as compact JSON; clearProfile removes it', async () => {
+    const profile: Profile = { name: 'علی', age: '۴۰', sex: 'مرد', conditions: ['ckd'] };
+    await saveProfile(profile);
+    expect(kvFake.data.get(PROFILE_KEY)).toBe(JSON.stringify(profile));
+    expect(await loadProfile()).toEqual(profile);
+    await clearProfile();
+    expect(kvFake.data.has(PROFILE_KEY)).toBe(false);
+  });
+
+  test('the onboarded flag is the bare text "1"; a failing read says not onboarded', async () => {
+    await setOnboarded();
+    expect(kvFake.data.get(ONBOARDED_KEY)).toBe('1');
+    expect(await isOnboarded()).toBe(true);
+    kvFake.failing.add('get');
+    expect(await isOnboarded()).toBe(false);
+  });
+
+  test('a failing write never reaches the caller', async () => {
+    kvFake.failing.add('set');
+    await expect(setOnboarded()).resolves.toBeUndefined();
+    await expect(saveProfile({ age: '1', sex: null, conditions: null })).resolves.toBeUndefined();
+    await expect(logHabit('sleep')).resolves.toMatchObject({ badge: null });
+  });
+});
+
+describe('saveAnalysis', () => {
+  test.each([
+    ['no _engine', { summary: 'x' }],
+    ['an _engine of null', { _engine: null }],
+    ['tests that are no list', { _engine: { tests: { key: 'GLU_F' } } }],
+  ])('a result with %s fails with the message and stores nothing', async (_, bad) => {
+    await expect(saveAnalysis('job', bad as AnalysisResult, patient)).rejects.toThrow(INCOMPLETE_RESULT_MESSAGE);
+    expectSameText(INCOMPLETE_RESULT_MESSAGE, 'پاسخ سرور کامل نبود و نتیجه نمایش داده نشد. دوباره تلاش کنید.');
+    expect(kvFake.data.size).toBe(0);
+  });
+
+  test('builds the record: save time, the sample date when it is a text, the signature', async () => {
+    expect(await saveAnalysis('job-1', result(95, '2025-01-10'), patient)).toBe('job-1');
+    await saveAnalysis('job-2', result(96, 20250110), patient);
+    const [first, second] = await loadHistory();
+    expect(first).toMatchObject({ id: 'job-1', at: new Date(NOW).toISOString(), sampleDate: '2025-01-10', patient });
+    expect(second.sampleDate).toBeNull();
+    expect(first.sig).not.toBe(second.sig);
+  });
+
+  test('the same sheet saved twice keeps one record under the first id', async () => {
+    expect(await saveAnalysis('first', result(95), patient)).toBe('first');
+    storeClock.now = () => NOW + 60_000;
+    expect(await saveAnalysis('second', result(95), patient)).toBe('first');
+    const history = await loadHistory();
+    expect(history).toHaveLength(1);
+    expect(history[0].at).toBe(new Date(NOW + 60_000).toISOString());
+  });
+
+  test('a sheet older than a full history is kept, the oldest other record making room', async () => {
+    const full: AnalysisRecord[] = Array.from({ length: MAX_RECORDS }, (_, i) => ({
+      id: `r${i}`,
+      at: '2024-06-01T00:00:00.000Z',
+      sampleDate: `2024-03-${String(i % 28 + 1).padStart(2, '0')}T${String(Math.floor(i / 28)).padStart(2, '0')}:00:00Z`,
+      sig: `s${i}`,
+      patient,
+      result: { _engine: { tests: [] } },
+    }));
+    seed(HISTORY_KEY, full);
+    const id = await saveAnalysis('old-sheet', result(120, '2019-05-05'), patient);
+    expect(id).toBe('old-sheet');
+    expect(await getRecord(id)).toMatchObject({ sampleDate: '2019-05-05' });
+    const history = await loadHistory();
+    expect(history).toHaveLength(MAX_RECORDS);
+    expect(history.map((r) => r.id)).not.toContain('r0');
+    expect(history[0].id).toBe('old-sheet');
+  });
+
+  test('removeRecord drops the records of that id and writes nothing when there is none', async () => {
+    await saveAnalysis('a', result(1), patient);
+    await saveAnalysis('b', result(2), patient);
+    await removeRecord('a');
+    expect((await loadHistory()).map((r) => r.id)).toEqual(['b']);
+    const sets = jest.spyOn(kvFake.data, 'set');
+    await removeRecord('nothing');
+    expect(sets).not.toHaveBeenCalled();
+  });
+});
+
+describe('loading the habits state', () => {
+  test('a stored state lacking fields gets their empty values', async () => {
+    seed(HABITS_KEY, { logs: { water: { [TODAY]: 2 } }, attempts: [] });
+    expect(await loadHabits()).toEqual({ ...EMPTY_HABITS, logs: { water: { [TODAY]: 2 } } });
+  });
+
+  test('a challenge whose window closed with too few days fails, written once; a second load writes nothing', async () => {
+    seed(HABITS_KEY, habits({ attempts: [attempt('sleep', { length: 3, start: day(-5) })], logs: { sleep: { [day(-5)]: 1 } } }));
+    const sets = jest.spyOn(kvFake.data, 'set');
+    expect((await loadHabits()).attempts[0]).toMatchObject({ status: 'failed', end: day(-2) });
+    expect(sets).toHaveBeenCalledTimes(1);
+    await loadHabits();
+    expect(sets).toHaveBeenCalledTimes(1);
+    expect(stored(HABITS_KEY).attempts[0].status).toBe('failed');
+  });
+
+  test('custom habits are handed to the engine at load', async () => {
+    seed(HABITS_KEY, habits({ custom: [{ id: 'c9', title: 'کتاب', body: '', icon: 'star', kind: 'check', goal: 1, custom: true }] }));
+    await loadHabits();
+    expect(habitById('c9')?.title).toBe('کتاب');
+  });
+});
+
+describe('logging', () => {
+  test('the last needed day completes the challenge; logging again that day completes nothing', async () => {
+    const logs = { water: Object.fromEntries([-2, -1].map((n) => [day(n), 8])) };
+    seed(HABITS_KEY, habits({ attempts: [attempt('water', { length: 3 })], logs: { water: { ...logs.water, [TODAY]: 7 } } }));
+    const first = await logHabit('water');
+    expect(first.completed).toEqual([{ ...attempt('water', { length: 3 }), status: 'completed', end: TODAY }]);
+    expect(first.state.logs.water[TODAY]).toBe(8);
+    expect(first.badge).toMatchObject({ id: `water-3-${day(-2)}`, days: 3, at: TODAY });
+    const again = await logHabit('water');
+    expect(again.completed).toEqual([]);
+    expect(again.badge).toBeNull();
+    expect(stored(HABITS_KEY).badges).toHaveLength(1);
+  });
+
+  test('a tick on a ticked habit unticks it and re-syncs; a water glass that leaves the goal unmet does not', async () => {
+    seed(HABITS_KEY, habits({ logs: { sleep: { [TODAY]: 1 }, water: { [TODAY]: 3 } } }));
+    const sync = jest.spyOn(reminders, 'syncReminders');
+    expect((await logHabit('sleep')).state.logs.sleep[TODAY]).toBe(0);
+    expect(sync).toHaveBeenCalledTimes(1);
+    expect((await logHabit('water')).state.logs.water[TODAY]).toBe(4);
+    expect(sync).toHaveBeenCalledTimes(1);
+  });
+
+  test('an unknown habit gives the state as loaded and writes nothing', async () => {
+    const sets = jest.spyOn(kvFake.data, 'set');
+    expect(await logHabit('swim')).toEqual({ state: EMPTY_HABITS, completed: [], badge: null });
+    expect(sets).not.toHaveBeenCalled();
+  });
+
+  test('autoLog("read") ticks once a day while its challenge runs, also when two calls overlap', async () => {
+    seed(HABITS_KEY, habits({ attempts: [attempt('read')] }));
+    kvFake.delayMs = 3;
+    await Promise.all([autoLog('read'), autoLog('read')]);
+    await autoLog('read');
+    expect(stored(HABITS_KEY).logs.read).toEqual({ [TODAY]: 1 });
+  });
+
+  test('autoLog without a running "read" challenge logs nothing', async () => {
+    seed(HABITS_KEY, habits({ attempts: [attempt('read', { status: 'left', end: day(-1) })] }));
+    await autoLog('read');
+    expect(stored(HABITS_KEY).logs).toEqual({});
+  });
+});
+
+describe('overlapping operations lose no write', () => {
+  beforeEach(() => {
+    kvFake.delayMs = 3;
+  });
+
+  test('two quick taps on a water button log two glasses', async () => {
+    await Promise.all([logHabit('water'), logHabit('water')]);
+    expect(stored(HABITS_KEY).logs.water[TODAY]).toBe(2);
+  });
+
+  test('a tap and markCelebrated both land', async () => {
+    seed(HABITS_KEY, habits({ attempts: [attempt('sleep', { status: 'completed', end: day(-1) })] }));
+    await Promise.all([logHabit('walk'), markCelebrated('sleep-1'), autoLog('read'), toggleFavorite('veg')]);
+    const state = stored(HABITS_KEY);
+    expect(state.logs.walk[TODAY]).toBe(10);
+    expect(state.attempts[0].celebrated).toBe(true);
+    expect(state.favorites).toEqual(['veg']);
+  });
+
+  test('an operation that starts during another loads what the other wrote', async () => {
+    const [, second] = await Promise.all([startChallenge('calm', 7, []), toggleFavorite('calm')]);
+    expect(second.attempts.map((a) => a.habit)).toEqual(['calm']);
+    expect(second.favorites).toEqual(['calm']);
+  });
+});
+
+describe('challenges and reminders', () => {
+  test('startChallenge appends the attempt and the reminder setting', async () => {
+    const { state } = await startChallenge('walk', 14, [0, 3], 8);
+    expect(state.attempts).toEqual([{ id: `walk-${NOW}`, habit: 'walk', length: 14, start: TODAY, status: 'active' }]);
+    expect(state.reminders.walk).toEqual({ days: [0, 3], hour: 8 });
+    expect(stored(HABITS_KEY)).toEqual(JSON.parse(JSON.stringify(state)));
+  });
+
+  test('with no weekdays, reminders are possible without asking for permission', async () => {
+    notificationsFake.permission = { granted: false, canAskAgain: true };
+    notificationsFake.grantOnRequest = true;
+    expect((await startChallenge('walk', 7, [])).reminders).toBe(true);
+    expect(notificationsFake.permission.granted).toBe(false);
+  });
+
+  test('with weekdays and permission refused, reminders are not possible and nothing is scheduled', async () => {
+    notificationsFake.permission = { granted: false, canAskAgain: true };
+    notificationsFake.grantOnRequest = false;
+    expect((await startChallenge('walk', 7, [0, 1, 2, 3, 4, 5, 6], 19)).reminders).toBe(false);
+    await syncsDone();
+    expect(notificationsFake.scheduled.size).toBe(0);
+  });
+
+  test('setReminder asks for permission and re-syncs', async () => {
+    await startChallenge('walk', 7, []);
+    await syncsDone();
+    expect(notificationsFake.scheduled.size).toBe(0);
+    const { state, reminders: possible } = await setReminder('walk', [0, 1, 2, 3, 4, 5, 6]);
+    expect(possible).toBe(true);
+    expect(state.reminders.walk).toEqual({ days: [0, 1, 2, 3, 4, 5, 6] });
+    await syncsDone();
+    expect(notificationsFake.scheduled.has(`walk-${TODAY}`)).toBe(true);
+  });
+
+  test('leaving marks the attempt left today and removes its reminder; an unknown id writes nothing', async () => {
+    await startChallenge('walk', 7, [1], 8);
+    const id = `walk-${NOW}`;
+    const sets = jest.spyOn(kvFake.data, 'set');
+    await leaveChallenge('nope');
+    expect(sets).not.toHaveBeenCalled();
+    const state = await leaveChallenge(id);
+    expect(state.attempts[0]).toMatchObject({ status: 'left', end: TODAY });
+    expect(state.reminders).toEqual({});
+  });
+});
+
+describe('custom habits, favourites and clearing attempts', () => {
+  test('createHabit appends the habit and marks it a favourite; a refusal writes nothing', async () => {
+    const sets = jest.spyOn(kvFake.data, 'set');
+    const refused = await createHabit({ title: '  ', kind: 'check' });
+    expect(refused.error).toBeDefined();
+    expect(sets).not.toHaveBeenCalled();
+    const made = await createHabit({ title: 'مطالعه', kind: 'amount', goal: '۱۲', unit: 'صفحه' });
+    expect(made.state?.custom).toEqual([expect.objectContaining({ id: `c${NOW}`, goal: 12, step: 2, custom: true })]);
+    expect(made.state?.favorites).toEqual([`c${NOW}`]);
+    expect(habitById(`c${NOW}`)?.title).toBe('مطالعه');
+  });
+
+  test('toggleFavorite adds and removes', async () => {
+    await toggleFavorite('water');
+    await toggleFavorite('walk');
+    expect((await toggleFavorite('water')).favorites).toEqual(['walk']);
+  });
+
+  test('deleting a custom habit waits for its challenge to end, then archives it', async () => {
+    const made = await createHabit({ title: 'مطالعه', kind: 'check' });
+    const id = made.state!.custom[0].id;
+    await startChallenge(id, 3, [2], 8);
+    const sets = jest.spyOn(kvFake.data, 'set');
+    const refused = await deleteHabit(id);
+    expect(sets).not.toHaveBeenCalled();
+    expect(refused.custom[0].archived).toBeUndefined();
+
+    await leaveChallenge(`${id}-${NOW}`);
+    const state = await deleteHabit(id);
+    expect(state.custom[0].archived).toBe(true);
+    expect(state.favorites).toEqual([]);
+    expect(state.reminders).toEqual({});
+    expect(availableHabits(state.custom).map((h) => h.id)).not.toContain(id);
+    expect(habitById(state.attempts[0].habit)?.title).toBe('مطالعه');
+  });
+
+  test('deleteAttempts() keeps the running attempt and the logs and badges of its habit only', async () => {
+    seed(
+      HABITS_KEY,
+      habits({
+        attempts: [
+          attempt('water'),
+          attempt('walk', { id: 'walk-1', status: 'completed', end: day(-1) }),
+          attempt('sleep', { id: 'sleep-1', status: 'left', end: day(-1) }),
+        ],
+        logs: { water: { [day(-1)]: 8 }, walk: { [day(-1)]: 30 }, sleep: { [day(-1)]: 1 } },
+        badges: [
+          { id: 'water-3-x', habit: 'water', days: 3, at: day(-1) },
+          { id: 'walk-3-x', habit: 'walk', days: 3, at: day(-1) },
+        ],
+        favorites: ['walk'],
+      }),
+    );
+    const state = await deleteAttempts();
+    expect(state.attempts.map((a) => a.id)).toEqual(['water-1']);
+    expect(Object.keys(state.logs)).toEqual(['water']);
+    expect(state.badges.map((b) => b.habit)).toEqual(['water']);
+    expect(state.favorites).toEqual(['walk']);
+  });
+
+  test('deleteAttempts(id) removes that attempt, never a running one', async () => {
+    seed(HABITS_KEY, habits({ attempts: [attempt('water'), attempt('walk', { status: 'completed', end: day(-1) })] }));
+    expect((await deleteAttempts('water-1')).attempts).toHaveLength(2);
+    expect((await deleteAttempts('walk-1')).attempts.map((a) => a.id)).toEqual(['water-1']);
+  });
+
+  test('markCelebrated marks the attempt on the state as stored, without settling', async () => {
+    const overdue = attempt('sleep', { length: 3, start: day(-10) });
+    seed(HABITS_KEY, habits({ attempts: [overdue] }));
+    await markCelebrated('sleep-1');
+    expect(stored(HABITS_KEY).attempts).toEqual([{ ...overdue, celebrated: true }]);
+  });
+});
+
+describe('a stored record that cannot be read is never lost', () => {
+  const WRITES = {
+    history: [HISTORY_KEY, () => saveAnalysis('job', result(90), patient)],
+    habits: [HABITS_KEY, () => logHabit('sleep')],
+    profile: [PROFILE_KEY, () => saveProfile({ age: '30', sex: 'مرد', conditions: [] })],
+  } as const;
+  const DEFAULTS = {
+    history: () => loadHistory(),
+    habits: () => loadHabits(),
+    profile: () => loadProfile(),
+  };
+  const DEFAULT_VALUES = { history: [], habits: EMPTY_HABITS, profile: { age: '', sex: null, conditions: null } };
+
+  test.each([
+    ['history', '[{"id":"a", "at":'],
+    ['history', '{"records":[]}'],
+    ['habits', '{"logs":{}, "attempts":'],
+    ['habits', '[1,2,3]'],
+    ['habits', '{"attempts":"none"}'],
+    ['profile', 'age=30'],
+    ['profile', '"30"'],
+  ] as const)('an unreadable %s (%s) reads as the default and is kept aside at the next write', async (record, text) => {
+    seed(WRITES[record][0], text);
+    expect(await DEFAULTS[record]()).toEqual(DEFAULT_VALUES[record]);
+    await WRITES[record][1]();
+    await syncsDone();
+    expect(stored(unreadableKey(WRITES[record][0]))).toEqual([text]);
+    expect(kvFake.data.get(WRITES[record][0])).not.toBe(text);
+    expect(stored(WRITES[record][0])).toBeTruthy();
+  });
+
+  test.each(['history', 'habits', 'profile'] as const)(
+    'when reading the %s fails, a write that would follow from the default is refused',
+    async (record) => {
+      const sound = { history: [], habits: habits({ favorites: ['water'] }), profile: { age: '50', sex: 'زن', conditions: [] } };
+      const text = JSON.stringify(record === 'history' ? [{ id: 'kept', at: '2024-01-01T00:00:00Z', sig: 's', patient, result: {} }] : sound[record]);
+      seed(WRITES[record][0], text);
+      kvFake.failing.add('get');
+      expect(await DEFAULTS[record]()).toEqual(DEFAULT_VALUES[record]);
+      await WRITES[record][1]();
+      await syncsDone();
+      kvFake.failing.clear();
+      expect(kvFake.data.get(WRITES[record][0])).toBe(text);
+    },
+  );
+
+  test('a second unreadable text joins the first in the side list', async () => {
+    seed(HABITS_KEY, '{broken one');
+    await logHabit('sleep');
+    seed(HABITS_KEY, '{broken two');
+    await logHabit('sleep');
+    expect(stored(unreadableKey(HABITS_KEY))).toEqual(['{broken one', '{broken two']);
+  });
+
+  test('when the unreadable text cannot be kept aside, the record is not overwritten', async () => {
+    seed(HISTORY_KEY, 'garbled');
+    kvFake.failing.add('set');
+    await saveAnalysis('job', result(90), patient);
+    kvFake.failing.clear();
+    expect(kvFake.data.get(HISTORY_KEY)).toBe('garbled');
+  });
+});
+
+describe('clearAllData', () => {
+  test('erases history, habits and profile and cancels reminders; the flag, the job and the device id stay', async () => {
+    await setOnboarded();
+    await saveAnalysis('job', result(90), patient);
+    await startChallenge('walk', 7, [0, 1, 2, 3, 4, 5, 6], 19);
+    await saveProfile({ age: '30', sex: 'مرد', conditions: [] });
+    seed(unreadableKey(PROFILE_KEY), '["old"]');
+    seed('velbrin_job', { id: 'j' });
+    seed('velbrin_device_id', 'dev');
+    await syncsDone();
+    expect(notificationsFake.scheduled.size).toBeGreaterThan(0);
+
+    expect(await clearAllData()).toBe(true);
+    expect([...kvFake.data.keys()].sort()).toEqual(['velbrin_device_id', 'velbrin_job', ONBOARDED_KEY]);
+    expect(notificationsFake.scheduled.size).toBe(0);
+    expect(await isOnboarded()).toBe(true);
+  });
+
+  test('a sync under way when the data is cleared puts nothing back', async () => {
+    await startChallenge('walk', 7, [0, 1, 2, 3, 4, 5, 6], 19);
+    await syncsDone();
+    kvFake.delayMs = 5;
+    void syncReminders();
+    // The sync is reading the habits state when the clearing starts.
+    await new Promise((resolve) => setTimeout(resolve, 2));
+    expect(await clearAllData()).toBe(true);
+    // Waits for whatever is still on the chain; a run without permission leaves the notifications alone.
+    notificationsFake.permission = { granted: false, canAskAgain: true };
+    await syncsDone();
+    expect(notificationsFake.scheduled.size).toBe(0);
+  });
+
+  test.each([
+    ['a removal fails', () => kvFake.failing.add('remove')],
+    ['the cancel fails', () => notificationsFake.failing.add('cancel')],
+  ])('reports false, without failing, when %s', async (_, fail) => {
+    jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    fail();
+    await expect(clearAllData()).resolves.toBe(false);
+  });
+});
+
+describe('backup', () => {
+  const backupProfile: Profile = { name: 'سارا', age: '28', sex: 'زن', conditions: [] };
+  const backupOf = (fields: Partial<BackupFile> = {}): BackupFile => ({
+    ...makeBackup(
+      [{ id: 'b1', at: '2024-12-01T10:00:00.000Z', sampleDate: '2024-11-30', sig: 'sheet-b1', patient, result: { _engine: { tests: [] } } }],
+      habits({
+        attempts: [attempt('veg', { id: 'veg-9', start: day(-1) }), attempt('walk', { id: 'walk-9', status: 'completed', end: day(-20), start: day(-30) })],
+        reminders: { veg: { days: [0, 1, 2, 3, 4, 5, 6], hour: 17 } },
+        logs: { veg: { [day(-1)]: 5 } },
+      }),
+      backupProfile,
+      '2024-12-02T00:00:00.000Z',
+    ),
+    ...fields,
+  });
+
+  test('backupText is the compact JSON of the stored data as loaded, read back by parseBackup', async () => {
+    await saveAnalysis('job', result(90), patient);
+    await startChallenge('walk', 7, [1], 8);
+    await saveProfile({ age: '30', sex: 'مرد', conditions: null });
+    const text = await backupText();
+    const parsed = parseBackup(text) as BackupFile;
+    expect(text).toBe(JSON.stringify(parsed));
+    expect(parsed).toEqual(makeBackup(await loadHistory(), await loadHabits(), await loadProfile(), new Date(NOW).toISOString()));
+  });
+
+  test('restoring into a fresh phone takes everything, the profile too, and counts what it added', async () => {
+    const counts = await restoreBackup(backupOf());
+    expect(counts).toEqual({ sheets: 1, attempts: 2 });
+    expect(await loadProfile()).toEqual(backupProfile);
+    expect((await loadHistory()).map((r) => r.id)).toEqual(['b1']);
+    await syncsDone();
+    expect(notificationsFake.scheduled.has(`veg-${TODAY}`)).toBe(true);
+  });
+
+  test('a complete local profile is never replaced', async () => {
+    const mine: Profile = { age: '61', sex: 'مرد', conditions: ['ckd'] };
+    await saveProfile(mine);
+    await restoreBackup(backupOf());
+    expect(await loadProfile()).toEqual(mine);
+  });
+
+  test('restoring the same backup twice changes nothing the second time', async () => {
+    await saveAnalysis('job', result(90), patient);
+    await startChallenge('veg', 7, [2], 8);
+    await restoreBackup(backupOf());
+    await loadHabits();
+    await syncsDone();
+    const before = new Map(kvFake.data);
+    expect(await restoreBackup(backupOf())).toEqual({ sheets: 0, attempts: 0 });
+    await loadHabits();
+    await syncsDone();
+    expect(new Map(kvFake.data)).toEqual(before);
+  });
+
+  test('restored active attempts are settled by the next load', async () => {
+    const stale = backupOf({});
+    stale.habits.attempts = [attempt('veg', { id: 'veg-old', length: 3, start: day(-30) })];
+    await restoreBackup(stale);
+    expect((await loadHabits()).attempts[0]).toMatchObject({ status: 'failed', end: day(-27) });
+  });
+
+  test('damaged files change nothing stored; the sound ones restore without a fault', async () => {
+    jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    const sound = JSON.stringify(backupOf());
+    await fc.assert(
+      fc.asyncProperty(
+        fc.oneof(
+          fc.nat({ max: sound.length }).map((n) => sound.slice(0, n)),
+          fc
+            .tuple(fc.nat({ max: sound.length }), fc.constantFrom('"__proto__":{"a":1},', '1e999', '[[[[', '"\\ud800"', ',', 'null'))
+            .map(([at, junk]) => sound.slice(0, at) + junk + sound.slice(at)),
+          fc.constant(sound),
+        ),
+        async (text) => {
+          kvFake.reset();
+          seed(HABITS_KEY, habits({ favorites: ['water'] }));
+          const before = new Map(kvFake.data);
+          const parsed = parseBackup(text);
+          if (typeof parsed === 'string') {
+            expect([BACKUP_MESSAGES.notSound, BACKUP_MESSAGES.newerVersion]).toContain(parsed);
+            expect(new Map(kvFake.data)).toEqual(before);
+            return;
+          }
+          await restoreBackup(parsed);
+          for (const key of [HISTORY_KEY, HABITS_KEY, PROFILE_KEY]) expect(() => JSON.parse(kvFake.data.get(key) ?? 'null')).not.toThrow();
+          expect((await loadHabits()).favorites[0]).toBe('water');
+          expect(({} as Record<string, unknown>).a).toBeUndefined();
+        },
+      ),
+      { numRuns: 300 },
+    );
+  });
+});

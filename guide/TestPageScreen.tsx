@@ -1,0 +1,324 @@
+// The guide page of one test or one catalog category: the assembled page drawn as one scrolling column,
+// with the food card of ten tests, a category's further tests, further reading and the cited sources.
+// Outside documents are handed to the system and never waited for.
+import { useEffect, useLayoutEffect, useMemo, type ReactNode } from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { useNavigation, useRouter } from 'expo-router';
+import { autoLog } from '@/core/store';
+import { openUrl } from '@/platform/app';
+import type { LeadItem, PageBlock, ResourceLink, SourceRecord, TableData } from '@/guide/content';
+import { foodFor, type FoodGuide } from '@/guide/foods';
+import { pageFor, routeKey, type GuidePage } from '@/guide/pages';
+import { AKA_LABEL, akaText, emphasisRuns, sourceLine } from '@/guide/screenRules';
+import { C, Card, FONT, T, TONE, qty, styles } from '@/ui';
+
+const NOT_FOUND = 'این راهنما پیدا نشد.';
+
+export function TestPage({ pageKey }: { pageKey: string }) {
+  const page = useMemo(() => pageFor(pageKey), [pageKey]);
+  const food = useMemo(() => foodFor(pageKey), [pageKey]);
+  const navigation = useNavigation();
+  const router = useRouter();
+  const title = page?.title;
+
+  useLayoutEffect(() => {
+    if (title !== undefined) navigation.setOptions({ title });
+  }, [navigation, title]);
+
+  // Reading a guide counts for the "read" habit; the store decides whether today is already marked.
+  const exists = page !== null;
+  useEffect(() => {
+    if (exists) autoLog('read').catch(() => undefined);
+  }, [pageKey, exists]);
+
+  if (!page) {
+    return (
+      <ScrollView contentContainerStyle={styles.page}>
+        <T>{NOT_FOUND}</T>
+      </ScrollView>
+    );
+  }
+
+  const openGuide = (to: string) => router.push({ pathname: '/test/[key]', params: { key: routeKey(to) } });
+
+  return (
+    <ScrollView contentContainerStyle={styles.page}>
+      <T b style={styles.h1}>
+        {page.title}
+      </T>
+      <AkaLine aka={page.aka} />
+      {page.card ? <LeadCard card={page.card} /> : null}
+      {food ? <FoodCard food={food} /> : null}
+      <Blocks blocks={page.blocks} />
+      {page.more && page.more.items.length > 0 ? <MoreCard more={page.more} onOpen={openGuide} /> : null}
+      <Blocks blocks={page.blocks2} />
+      {page.resources && page.resources.length > 0 ? <ResourcesCard resources={page.resources} /> : null}
+      {page.sources.length > 0 ? <SourcesCard sources={page.sources} /> : null}
+    </ScrollView>
+  );
+}
+
+/** A content text after the left-to-right isolates of its quantities, with any marked phrase in bold. */
+function Rich({ text }: { text: string }): ReactNode {
+  return emphasisRuns(qty(text)).map((run, i) =>
+    run.b ? (
+      <Text key={i} style={local.bold}>
+        {run.t}
+      </Text>
+    ) : (
+      run.t
+    ),
+  );
+}
+
+function AkaLine({ aka }: { aka: GuidePage['aka'] }) {
+  const joined = akaText(aka);
+  if (joined === null) return null;
+  return (
+    <T testID="aka-line" style={styles.muted}>
+      <Text style={local.bold}>{AKA_LABEL}</Text>
+      {' '}
+      {qty(joined)}
+    </T>
+  );
+}
+
+function LeadCard({ card }: { card: NonNullable<GuidePage['card']> }) {
+  return (
+    <Card style={{ backgroundColor: C.brandTint, borderColor: C.brandLine }}>
+      <T b style={styles.h2}>
+        {card.h}
+      </T>
+      {card.p.map((p, i) => (
+        <T key={i} style={local.paragraph}>
+          <Rich text={p} />
+        </T>
+      ))}
+    </Card>
+  );
+}
+
+export function Blocks({ blocks }: { blocks: readonly PageBlock[] }) {
+  return (
+    <>
+      {blocks.map((block, i) => (
+        <Block key={i} block={block} />
+      ))}
+    </>
+  );
+}
+
+function Block({ block }: { block: PageBlock }) {
+  const paragraphs = (block.p ?? []).filter((p) => p !== '');
+  const bullets = block.ul ?? [];
+  return (
+    <View style={{ gap: 8 }}>
+      {block.h2 ? (
+        <T b style={[styles.h2, { color: C.brand, marginTop: 8 }]}>
+          {block.h2}
+        </T>
+      ) : null}
+      {block.h3 ? (
+        <T b style={{ fontSize: 16 }}>
+          {block.h3}
+        </T>
+      ) : null}
+      {paragraphs.map((p, i) => (
+        <T key={`p${i}`} style={local.paragraph}>
+          <Rich text={p} />
+        </T>
+      ))}
+      {bullets.map((entry, i) => (
+        <Bullet key={`u${i}`} entry={entry} />
+      ))}
+      {block.table && block.table.head.length > 0 ? <Table table={block.table} /> : null}
+      {block.note ? <Note text={block.note} /> : null}
+    </View>
+  );
+}
+
+function Bullet({ entry }: { entry: string | LeadItem }) {
+  if (typeof entry === 'string') {
+    return (
+      <T style={local.paragraph}>
+        {'• '}
+        <Rich text={entry} />
+      </T>
+    );
+  }
+  return (
+    <T style={local.paragraph}>
+      {'• '}
+      <Text style={local.bold}>{`${entry.b} `}</Text>
+      <Rich text={entry.t} />
+    </T>
+  );
+}
+
+function Table({ table }: { table: TableData }) {
+  const lines = [table.head, ...table.rows];
+  return (
+    <View testID="guide-table" style={local.table}>
+      {lines.map((cells, r) => (
+        <View
+          key={r}
+          testID="guide-table-row"
+          style={[local.tableRow, r === 0 ? { backgroundColor: C.bg } : local.hairline]}
+        >
+          {cells.map((cell, c) => (
+            <T key={c} b={r === 0} style={local.cell}>
+              {qty(cell)}
+            </T>
+          ))}
+        </View>
+      ))}
+    </View>
+  );
+}
+
+function Note({ text }: { text: string }) {
+  return (
+    <View style={local.note}>
+      <T style={styles.muted}>
+        <Rich text={text} />
+      </T>
+    </View>
+  );
+}
+
+function FoodCard({ food }: { food: FoodGuide }) {
+  const groups: [string, readonly string[] | undefined, string][] = [
+    ['بیشتر', food.more, TONE.good],
+    ['کمتر', food.less, TONE.warn],
+  ];
+  return (
+    <Card testID="food-card">
+      <T b style={styles.h2}>
+        {food.h}
+      </T>
+      {food.items && food.items.length > 0 ? (
+        <View>
+          {food.items.map((item, i) => (
+            <View key={i} testID="food-item" style={[styles.row, local.hairline, local.foodRow]}>
+              <T style={{ flexShrink: 1 }}>{item.n}</T>
+              <T b style={{ color: C.brand }}>
+                {qty(item.amt)}
+              </T>
+            </View>
+          ))}
+        </View>
+      ) : null}
+      {groups.map(([heading, list, color]) =>
+        list && list.length > 0 ? (
+          <View key={heading} testID="food-group" style={[local.hairline, { paddingTop: 8, gap: 4 }]}>
+            <T b style={{ color }}>
+              {heading}
+            </T>
+            {list.map((entry, i) => (
+              <T key={i} style={local.paragraph}>
+                {'• '}
+                {qty(entry)}
+              </T>
+            ))}
+          </View>
+        ) : null,
+      )}
+      {food.notes.map((note, i) => (
+        <Note key={i} text={note} />
+      ))}
+      <Pressable accessibilityRole="link" onPress={() => openUrl(food.source.url)}>
+        <T style={styles.muted}>{`منبع: ${food.source.t}`}</T>
+      </Pressable>
+    </Card>
+  );
+}
+
+function MoreCard({ more, onOpen }: { more: NonNullable<GuidePage['more']>; onOpen: (to: string) => void }) {
+  return (
+    <Card testID="more-card">
+      <T b style={styles.h2}>
+        {more.h}
+      </T>
+      <View>
+        {more.items.map((link, i) =>
+          link.to ? (
+            <Pressable
+              key={i}
+              accessibilityRole="link"
+              onPress={() => onOpen(link.to)}
+              style={[local.hairline, { paddingVertical: 10, gap: 2 }]}
+            >
+              <T style={{ color: C.brand }}>{link.n}</T>
+              {link.hint ? <T style={styles.muted}>{qty(link.hint)}</T> : null}
+            </Pressable>
+          ) : (
+            <T key={i} style={[styles.muted, local.hairline, { paddingVertical: 10 }]}>
+              {link.n}
+            </T>
+          ),
+        )}
+      </View>
+    </Card>
+  );
+}
+
+function ResourcesCard({ resources }: { resources: readonly ResourceLink[] }) {
+  return (
+    <Card testID="resources-card">
+      <T b style={styles.h2}>
+        منابع بیشتر
+      </T>
+      <T style={styles.muted}>
+        این‌ها برای مطالعهٔ بیشترند و مبنای نتیجهٔ موتور نیستند؛ مبنای اعداد در بخش «منابع» پایین همین صفحه آمده است.
+      </T>
+      {resources.map((r, i) => (
+        <Pressable
+          key={i}
+          accessibilityRole="link"
+          onPress={() => openUrl(r.url)}
+          style={[local.hairline, { paddingTop: 10, gap: 2 }]}
+        >
+          <T b>{r.t}</T>
+          <T style={styles.muted}>{r.org}</T>
+          <T style={{ color: C.brand }}>بیشتر بدانید ←</T>
+        </Pressable>
+      ))}
+    </Card>
+  );
+}
+
+function SourcesCard({ sources }: { sources: readonly SourceRecord[] }) {
+  return (
+    <Card testID="sources-card">
+      <T b style={styles.h2}>
+        منابع
+      </T>
+      {sources.map((source, i) => {
+        const line = (
+          <T key={i} style={styles.muted}>
+            {sourceLine(i + 1, source)}
+          </T>
+        );
+        const url = source.url;
+        return url ? (
+          <Pressable key={i} accessibilityRole="link" onPress={() => openUrl(url)}>
+            {line}
+          </Pressable>
+        ) : (
+          line
+        );
+      })}
+    </Card>
+  );
+}
+
+const local = StyleSheet.create({
+  bold: { fontFamily: FONT.bold },
+  paragraph: { lineHeight: 26, textAlign: 'justify' },
+  hairline: { borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: C.line },
+  note: { borderStartWidth: 3, borderStartColor: C.brandSoft, paddingStart: 10 },
+  table: { borderWidth: 1, borderColor: C.line, borderRadius: 12, overflow: 'hidden' },
+  tableRow: { flexDirection: 'row' },
+  cell: { flex: 1, fontSize: 13, padding: 8 },
+  foodRow: { justifyContent: 'space-between', paddingVertical: 8 },
+});

@@ -1,0 +1,156 @@
+import { Text } from 'react-native';
+import { useLocalSearchParams } from 'expo-router';
+import { fireEvent, renderRouter, screen, within } from 'expo-router/testing-library';
+import TestsRoute from '@/app/(tabs)/tests';
+import { CATEGORIES } from '@/guide/pages';
+import { searchTests } from '@/guide/search';
+import { countLabel } from '@/guide/screenRules';
+import { stripZwnj } from '@/test-utils/text';
+
+jest.mock('@expo/vector-icons/Ionicons', () => require('@/guide/icons.testutil').iconStub());
+jest.mock('@expo/vector-icons/MaterialCommunityIcons', () => require('@/guide/icons.testutil').iconStub());
+
+function GuideStub() {
+  const { key } = useLocalSearchParams<{ key: string }>();
+  return <Text>{`guide:${key}`}</Text>;
+}
+
+function renderTab() {
+  return renderRouter({ tests: TestsRoute, 'test/[key]': GuideStub }, { initialUrl: '/tests' });
+}
+
+const field = () => screen.getByLabelText('جستجوی آزمایش');
+const type = (text: string) => fireEvent.changeText(field(), text);
+const cards = () => screen.queryAllByTestId(/^cat-(?!head-)/);
+const chip = (text: string) => screen.getByRole('button', { name: text });
+const selectedChips = () =>
+  ['همه', 'CBC', 'TSH', 'ویتامین D', 'قند خون', 'فریتین'].filter((t) => chip(t).props.accessibilityState?.selected);
+const head = (id: string) => screen.getByTestId(`cat-head-${id}`);
+const expanded = (id: string) => !!head(id).props.accessibilityState?.expanded;
+const openIds = () => CATEGORIES.map((c) => c.id).filter(expanded);
+const NOT_FOUND = 'آزمایشی با این نام پیدا نشد.';
+
+test('an empty query lists the 16 categories in catalog order with "همه" selected and no clear button', () => {
+  renderTab();
+  expect(cards().map((c) => c.props.testID)).toEqual(CATEGORIES.map((c) => `cat-${c.id}`));
+  expect(selectedChips()).toEqual(['همه']);
+  expect(screen.queryByLabelText('پاک‌کردن جستجو')).toBeNull();
+  expect(field().props.placeholder).toBe('جستجوی آزمایش؛ مثلاً فریتین یا TSH');
+  expect(openIds()).toEqual([]);
+});
+
+test('taps act while the keyboard is open', () => {
+  renderTab();
+  expect(screen.getByTestId('tests-scroll').props.keyboardShouldPersistTaps).toBe('handled');
+});
+
+test('each card carries its item count in Persian digits', () => {
+  renderTab();
+  const allergy = CATEGORIES.find((c) => c.id === 'allergy');
+  expect(allergy?.items).toHaveLength(18);
+  expect(within(head('allergy')).getByText('۱۸ آزمایش')).toBeTruthy();
+  for (const c of CATEGORIES) expect(within(head(c.id)).getByText(countLabel(c.items.length))).toBeTruthy();
+});
+
+test('blanks only keep the categories and "همه" selected, but show the clear button', () => {
+  renderTab();
+  type('   ');
+  expect(cards()).toHaveLength(16);
+  expect(selectedChips()).toEqual(['همه']);
+  fireEvent.press(screen.getByLabelText('پاک‌کردن جستجو'));
+  expect(field().props.value).toBe('');
+  expect(screen.queryByLabelText('پاک‌کردن جستجو')).toBeNull();
+});
+
+test('one letter hides the categories and shows only the not-found line', () => {
+  renderTab();
+  type('ف');
+  expect(cards()).toHaveLength(0);
+  const results = screen.getByTestId('search-results');
+  expect(within(results).getByText(NOT_FOUND)).toBeTruthy();
+  expect(within(results).queryAllByRole('link')).toHaveLength(0);
+});
+
+test('a query that matches nothing shows the not-found line', () => {
+  renderTab();
+  type('zzqqxx');
+  expect(screen.getByText(NOT_FOUND)).toBeTruthy();
+});
+
+test('the TSH chip fills the box, is selected and lists the search results; "tsh" lists the same, selecting nothing', () => {
+  renderTab();
+  fireEvent.press(chip('TSH'));
+  expect(field().props.value).toBe('TSH');
+  expect(selectedChips()).toEqual(['TSH']);
+  const expected = searchTests('TSH', 30);
+  expect(expected.length).toBeGreaterThan(0);
+  expect(expected.length).toBeLessThanOrEqual(30);
+  const rows = () => within(screen.getByTestId('search-results')).getAllByRole('link');
+  expect(rows()).toHaveLength(expected.length);
+  const first = rows().map((r) => r);
+  expect(within(first[0]).getByText('هورمون محرک تیروئید')).toBeTruthy();
+  expect(within(first[0]).getByText('TSH')).toBeTruthy();
+
+  type('tsh');
+  expect(rows()).toHaveLength(expected.length);
+  expect(selectedChips()).toEqual([]);
+
+  type(' TSH ');
+  expect(selectedChips()).toEqual(['TSH']);
+});
+
+test('"همه" after a search empties the box and brings the categories back', () => {
+  renderTab();
+  fireEvent.press(chip('فریتین'));
+  expect(cards()).toHaveLength(0);
+  fireEvent.press(chip('همه'));
+  expect(field().props.value).toBe('');
+  expect(cards()).toHaveLength(16);
+});
+
+test('one card open at a time; a second press closes it', () => {
+  renderTab();
+  fireEvent.press(head('vitamins'));
+  expect(openIds()).toEqual(['vitamins']);
+  const vitamins = CATEGORIES.find((c) => c.id === 'vitamins');
+  const card = screen.getByTestId('cat-vitamins');
+  expect(within(card).getAllByRole('link')).toHaveLength((vitamins?.items.length ?? 0) + 1);
+
+  fireEvent.press(head('thyroid'));
+  expect(openIds()).toEqual(['thyroid']);
+  expect(within(screen.getByTestId('cat-vitamins')).queryAllByRole('link')).toHaveLength(0);
+
+  fireEvent.press(head('thyroid'));
+  expect(openIds()).toEqual([]);
+});
+
+test('a search leaves the open card as it was', () => {
+  renderTab();
+  fireEvent.press(head('cardiac'));
+  type('فریتین');
+  expect(cards()).toHaveLength(0);
+  type('');
+  expect(openIds()).toEqual(['cardiac']);
+});
+
+test('the full-guide link opens the category page by its "~" key', () => {
+  renderTab();
+  fireEvent.press(head('vitamins'));
+  const link = within(screen.getByTestId('cat-vitamins')).getAllByRole('link')[0];
+  expect(stripZwnj(String(within(link).getByText(/راهنمای کامل/).props.children))).toBe(
+    stripZwnj('راهنمای کامل «' + (CATEGORIES.find((c) => c.id === 'vitamins')?.t ?? '') + '» ←'),
+  );
+  fireEvent.press(link);
+  expect(screen.getByText('guide:~vitamins')).toBeTruthy();
+  expect(screen).toHavePathname('/test/~vitamins');
+});
+
+test('a result row opens its guide page by its key', () => {
+  renderTab();
+  type('فريتين'); // typed with the Arabic yeh
+  const rows = within(screen.getByTestId('search-results')).getAllByRole('link');
+  expect(within(rows[0]).getByText('فریتین')).toBeTruthy();
+  fireEvent.press(rows[0]);
+  expect(screen.getByText('guide:ferritin')).toBeTruthy();
+  expect(screen).toHavePathname('/test/ferritin');
+});

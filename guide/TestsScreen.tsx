@@ -1,0 +1,285 @@
+// The Tests tab: a pinned search header over the sixteen catalog categories, or over one card of search
+// results while a query is typed. It reads only the static catalog and stores nothing.
+import { useEffect, useMemo, useState, type ComponentProps } from 'react';
+import { Animated, Pressable, ScrollView, StyleSheet, TextInput, View } from 'react-native';
+import Ionicons from '@expo/vector-icons/Ionicons';
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { useRouter } from 'expo-router';
+import { NATIVE_DRIVER } from '@/platform/motion';
+import type { CatalogCategory, CatalogItem } from '@/guide/catalog';
+import { CAT_PREFIX, CATEGORIES, routeKey } from '@/guide/pages';
+import { searchTests } from '@/guide/search';
+import {
+  categoryIcon,
+  chipQuery,
+  chipSelected,
+  countLabel,
+  fullGuideLabel,
+  isSearchMode,
+  quickQueries,
+  splitName,
+} from '@/guide/screenRules';
+import { C, Card, FONT, T, qty, styles, tap } from '@/ui';
+
+const RESULT_LIMIT = 30;
+
+type IonName = ComponentProps<typeof Ionicons>['name'];
+type MciName = ComponentProps<typeof MaterialCommunityIcons>['name'];
+
+/** Opens the guide page of a route key on the root stack. */
+function useOpenGuide(): (key: string) => void {
+  const router = useRouter();
+  return (key) => router.push({ pathname: '/test/[key]', params: { key } });
+}
+
+export function Tests() {
+  const [query, setQuery] = useState('');
+  const [focused, setFocused] = useState(false);
+  const [openCategory, setOpenCategory] = useState<string | null>(null);
+  const searching = isSearchMode(query);
+  const results = useMemo(() => (isSearchMode(query) ? searchTests(query, RESULT_LIMIT) : []), [query]);
+
+  return (
+    <ScrollView
+      testID="tests-scroll"
+      stickyHeaderIndices={[0]}
+      keyboardShouldPersistTaps="handled"
+      style={{ flex: 1, backgroundColor: C.bg }}
+      contentContainerStyle={{ flexGrow: 1, paddingBottom: 40 }}
+    >
+      <View style={local.header}>
+        <View style={[local.searchBox, { borderColor: focused ? C.brand : C.line }]}>
+          <Ionicons name="search-outline" size={20} color={C.muted} />
+          <TextInput
+            value={query}
+            onChangeText={setQuery}
+            onFocus={() => setFocused(true)}
+            onBlur={() => setFocused(false)}
+            placeholder="جستجوی آزمایش؛ مثلاً فریتین یا TSH"
+            placeholderTextColor={C.subtle}
+            accessibilityLabel="جستجوی آزمایش"
+            returnKeyType="search"
+            autoCorrect={false}
+            style={local.input}
+          />
+          {query !== '' ? (
+            <Pressable
+              accessibilityRole="button"
+              accessibilityLabel="پاک‌کردن جستجو"
+              hitSlop={10}
+              onPress={() => setQuery('')}
+            >
+              <Ionicons name="close-circle" size={20} color={C.subtle} />
+            </Pressable>
+          ) : null}
+        </View>
+        <ScrollView
+          horizontal
+          showsHorizontalScrollIndicator={false}
+          keyboardShouldPersistTaps="handled"
+          contentContainerStyle={local.chips}
+        >
+          {quickQueries.map((chip) => (
+            <QuickChip
+              key={chip}
+              text={chip}
+              selected={chipSelected(chip, query)}
+              onPress={() => {
+                tap();
+                setQuery(chipQuery(chip));
+              }}
+            />
+          ))}
+        </ScrollView>
+      </View>
+
+      <View style={local.body}>
+        {searching ? (
+          <Card testID="search-results">
+            {results.length === 0 ? (
+              <T style={styles.muted}>آزمایشی با این نام پیدا نشد.</T>
+            ) : (
+              <View>
+                {results.map((item, i) => (item.to ? <Row key={item.to + item.n} item={item} first={i === 0} /> : null))}
+              </View>
+            )}
+          </Card>
+        ) : (
+          CATEGORIES.map((c) => (
+            <CatCard
+              key={c.id}
+              c={c}
+              expanded={openCategory === c.id}
+              onToggle={() => {
+                tap();
+                setOpenCategory((open) => (open === c.id ? null : c.id));
+              }}
+            />
+          ))
+        )}
+      </View>
+    </ScrollView>
+  );
+}
+
+function QuickChip({ text, selected, onPress }: { text: string; selected: boolean; onPress: () => void }) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityState={{ selected }}
+      onPress={onPress}
+      style={[
+        local.chip,
+        selected
+          ? { backgroundColor: C.brandTint, borderColor: C.brand }
+          : { backgroundColor: C.chip, borderColor: C.chip },
+      ]}
+    >
+      <T b={selected} style={{ fontSize: 13, color: selected ? C.brandInk : C.chipInk }}>
+        {text}
+      </T>
+    </Pressable>
+  );
+}
+
+function CategoryGlyph({ id }: { id: string }) {
+  const icon = categoryIcon(id);
+  return icon.font === 'medical' ? (
+    <MaterialCommunityIcons name={icon.glyph as MciName} size={22} color={C.brand} />
+  ) : (
+    <Ionicons name={icon.glyph as IonName} size={22} color={C.brand} />
+  );
+}
+
+export function CatCard({ c, expanded, onToggle }: { c: CatalogCategory; expanded: boolean; onToggle: () => void }) {
+  const openGuide = useOpenGuide();
+  const [turn] = useState(() => new Animated.Value(expanded ? 1 : 0));
+  useEffect(() => {
+    const anim = Animated.timing(turn, { toValue: expanded ? 1 : 0, duration: 220, useNativeDriver: NATIVE_DRIVER });
+    anim.start();
+    return () => anim.stop();
+  }, [expanded, turn]);
+  const rotate = turn.interpolate({ inputRange: [0, 1], outputRange: ['0deg', '180deg'] });
+
+  return (
+    <Card testID={`cat-${c.id}`} style={expanded ? { borderColor: C.brand } : null}>
+      <Pressable
+        testID={`cat-head-${c.id}`}
+        accessibilityRole="button"
+        accessibilityState={{ expanded }}
+        onPress={onToggle}
+        style={styles.row}
+      >
+        <View style={local.badge}>
+          <CategoryGlyph id={c.id} />
+        </View>
+        <T b numberOfLines={1} style={{ flex: 1 }}>
+          {c.t}
+        </T>
+        <View style={local.countChip}>
+          <T style={{ fontSize: 12, color: C.chipInk }}>{countLabel(c.items.length)}</T>
+        </View>
+        <Animated.View style={{ transform: [{ rotate }] }}>
+          <Ionicons name="chevron-down" size={20} color={C.muted} />
+        </Animated.View>
+      </Pressable>
+
+      {expanded ? (
+        <>
+          <T style={styles.muted}>{qty(c.d)}</T>
+          <Pressable
+            accessibilityRole="link"
+            onPress={() => {
+              tap();
+              openGuide(CAT_PREFIX + c.id);
+            }}
+          >
+            <T b style={{ color: C.brand }}>
+              {fullGuideLabel(c.t)}
+            </T>
+          </Pressable>
+          <View>
+            {c.items.map((item) =>
+              item.to ? (
+                <Row key={item.to + item.n} item={item} first={false} />
+              ) : (
+                <T key={item.n} style={[styles.muted, local.hairline, { paddingVertical: 12 }]}>
+                  {item.n}
+                </T>
+              ),
+            )}
+          </View>
+        </>
+      ) : null}
+    </Card>
+  );
+}
+
+export function Row({ item, first }: { item: CatalogItem; first: boolean }) {
+  const openGuide = useOpenGuide();
+  const [primary, chip] = splitName(item.n);
+  return (
+    <Pressable
+      accessibilityRole="link"
+      onPress={() => {
+        tap();
+        openGuide(routeKey(item.to));
+      }}
+      style={[styles.row, { paddingVertical: 12 }, first ? null : local.hairline]}
+    >
+      <View style={{ flex: 1, gap: 2 }}>
+        <T>{primary}</T>
+        {item.d ? (
+          <T numberOfLines={2} style={[styles.muted, { fontSize: 12 }]}>
+            {item.d}
+          </T>
+        ) : null}
+      </View>
+      {chip ? (
+        <View style={local.nameChip}>
+          <T numberOfLines={1} style={local.nameChipText}>
+            {chip}
+          </T>
+        </View>
+      ) : null}
+      <Ionicons name="chevron-back" size={18} color={C.subtle} />
+    </Pressable>
+  );
+}
+
+const local = StyleSheet.create({
+  header: { backgroundColor: C.surface, paddingHorizontal: 16, paddingTop: 8, paddingBottom: 12, gap: 10 },
+  searchBox: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 8,
+    backgroundColor: C.card,
+    borderWidth: 1,
+    borderRadius: 16,
+    paddingHorizontal: 12,
+  },
+  input: {
+    flex: 1,
+    minHeight: 46,
+    fontFamily: FONT.regular,
+    fontSize: 15,
+    color: C.ink,
+    textAlign: 'right',
+    writingDirection: 'rtl',
+  },
+  chips: { gap: 8, paddingVertical: 2 },
+  chip: { borderWidth: 1, borderRadius: 999, paddingHorizontal: 14, paddingVertical: 6 },
+  body: { padding: 16, gap: 12 },
+  badge: {
+    width: 40,
+    height: 40,
+    borderRadius: 12,
+    backgroundColor: C.brandTint,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  countChip: { backgroundColor: C.chip, borderRadius: 999, paddingHorizontal: 10, paddingVertical: 2 },
+  hairline: { borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: C.line },
+  nameChip: { maxWidth: '40%', backgroundColor: C.chip, borderRadius: 8, paddingHorizontal: 8, paddingVertical: 2 },
+  nameChipText: { fontSize: 12, color: C.chipInk, writingDirection: 'ltr', direction: 'ltr' },
+});
