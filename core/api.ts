@@ -7,11 +7,10 @@
  * The token store is a module of its own (core/token) that this client imports; the prerequisite check
  * (core/prereq) imports this client. Nothing here imports core/prereq, so neither side ever sees the other half-loaded.
  */
-import Constants from 'expo-constants';
-
 import { apiError, isApiError } from '@/core/apiError';
 import type { AnalysisPatient, AnalysisResult } from '@/core/result';
 import { clearToken, getToken, setToken } from '@/core/token';
+import { configuredApiUrl } from '@/platform/config';
 import { kvGet, kvRemove, kvSet } from '@/platform/kv';
 import { randomUUID } from '@/platform/uuid';
 
@@ -35,7 +34,7 @@ const DEVICE_ID_FORM = /^[A-Za-z0-9_-]{8,64}$/;
 export function apiBaseUrl(): string {
   const fromEnv = process.env.EXPO_PUBLIC_API_URL;
   if (typeof fromEnv === 'string' && fromEnv.trim() !== '') return fromEnv.trim();
-  const fromConfig: unknown = Constants.expoConfig?.extra?.apiUrl;
+  const fromConfig = configuredApiUrl();
   if (typeof fromConfig === 'string' && fromConfig.trim() !== '') return fromConfig.trim();
   return DEFAULT_API_URL;
 }

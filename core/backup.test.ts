@@ -1,4 +1,4 @@
-import fc from 'fast-check';
+import * as fc from 'fast-check';
 import type { HabitsState } from '@/core/habits';
 import type { AnalysisRecord } from '@/core/history';
 import type { Profile } from '@/core/profile';
@@ -76,7 +76,11 @@ describe('the file', () => {
       b.history[0].note = 'kept';
     });
     const read = parseBackup(text) as BackupFile;
-    expect(read).toEqual({ ...sampleBackup(), extra: { later: true }, history: [{ ...record('a'), note: 'kept' }, record('b')] });
+    expect(read).toEqual({
+      ...sampleBackup(),
+      extra: { later: true },
+      history: [{ ...record('a'), note: 'kept' }, record('b')],
+    });
   });
 
   test('the messages read as the app says them', () => {
@@ -211,13 +215,16 @@ describe('mergeHistory', () => {
   });
 
   test('within the backup a later record of a sheet wins under the first one’s id', () => {
-    const merged = mergeHistory([], [record('first', { sig: 's' }), record('second', { sig: 's', sampleDate: '2024-02-02' })]);
-    expect(merged).toEqual([{ ...record('second', { sig: 's', sampleDate: '2024-02-02' }), id: 'first' }]);
+    const later = record('second', { sig: 's', sampleDate: '2024-02-02' });
+    const merged = mergeHistory([], [record('first', { sig: 's' }), later]);
+    expect(merged).toEqual([{ ...later, id: 'first' }]);
   });
 
   test('the merged history holds the latest 50 by record date, in date order', () => {
     const day = (n: number) => `2024-01-${String(n).padStart(2, '0')}`;
-    const local = Array.from({ length: 30 }, (_, i) => record(`l${i}`, { sampleDate: `${day(1 + (i % 28))}T0${i % 10}:00:00Z` }));
+    const local = Array.from({ length: 30 }, (_, i) =>
+      record(`l${i}`, { sampleDate: `${day(1 + (i % 28))}T0${i % 10}:00:00Z` }),
+    );
     const backup = Array.from({ length: 30 }, (_, i) => record(`b${i}`, { sampleDate: `2023-12-${10 + (i % 20)}` }));
     const merged = mergeHistory(local, backup);
     expect(merged).toHaveLength(50);
@@ -281,7 +288,14 @@ describe('mergeHabits', () => {
   });
 
   test('favourites, custom habits and badges: local first, then the backup’s new ones', () => {
-    const custom = (id: string, title: string) => ({ id, title, body: '', icon: 'star', kind: 'check' as const, goal: 1 });
+    const custom = (id: string, title: string) => ({
+      id,
+      title,
+      body: '',
+      icon: 'star',
+      kind: 'check' as const,
+      goal: 1,
+    });
     const badge = (id: string) => ({ id, habit: 'water', days: 3, at: '2024-05-03' });
     const merged = mergeHabits(
       habits({ favorites: ['walk', 'c1'], custom: [custom('c1', 'local')], badges: [badge('b1')] }),
@@ -351,6 +365,7 @@ describe('damaged files', () => {
 
   /** Places in the sound text where a JSON value starts (after ":" or "[" or ","). */
   const valueStarts = [...SOUND.matchAll(/[:[,]/g)].map((m) => (m.index as number) + 1);
+  const objectStarts = [...SOUND.matchAll(/\{/g)].map((m) => m.index as number);
 
   /** Replaces the value that starts at a place with another text (the old value's end found roughly). */
   function replaceValueAt(text: string, start: number, replacement: string): string {
@@ -374,7 +389,7 @@ describe('damaged files', () => {
       .tuple(fc.nat({ max: SOUND.length }), fc.string({ unit: 'binary', maxLength: 8 }))
       .map(([at, junk]) => SOUND.slice(0, at) + junk + SOUND.slice(at)),
     fc
-      .tuple(fc.constantFrom(...[...SOUND.matchAll(/\{/g)].map((m) => m.index as number)), fc.constantFrom(...ODD_VALUES))
+      .tuple(fc.constantFrom(...objectStarts), fc.constantFrom(...ODD_VALUES))
       .map(([at, value]) => `${SOUND.slice(0, at + 1)}"__proto__":${value},${SOUND.slice(at + 1)}`),
     fc.jsonValue({ maxDepth: 4 }).map((value) => JSON.stringify({ app: 'velbrin', version: 1, ...(value as object) })),
     fc.string({ unit: 'binary', maxLength: 40 }),

@@ -188,12 +188,20 @@ export function parseBackup(text: string): BackupFile | BackupMessage {
   }
   if (!isObject(value) || value.app !== BACKUP_APP) return BACKUP_MESSAGES.notSound;
   if (value.version !== BACKUP_VERSION) return BACKUP_MESSAGES.newerVersion;
-  const sound =
+  return isSoundBackup(value) ? value : BACKUP_MESSAGES.notSound;
+}
+
+/** Whether a value is a whole backup of this version that passes every check. */
+export function isSoundBackup(value: unknown): value is BackupFile {
+  return (
+    isObject(value) &&
+    value.app === BACKUP_APP &&
+    value.version === BACKUP_VERSION &&
     isListOf(value.history, validRecord) &&
     validHabits(value.habits) &&
     validProfile(value.profile) &&
-    !nestsTooDeep(value, BACKUP_MAX_DEPTH);
-  return sound ? (value as BackupFile) : BACKUP_MESSAGES.notSound;
+    !nestsTooDeep(value, BACKUP_MAX_DEPTH)
+  );
 }
 
 // ---- Merges ---------------------------------------------------------------------------------

@@ -1,4 +1,4 @@
-import fc from 'fast-check';
+import * as fc from 'fast-check';
 import { BACKUP_MESSAGES, makeBackup, parseBackup, type BackupFile } from '@/core/backup';
 import { EMPTY_HABITS, addDays, availableHabits, habitById, type Attempt, type HabitsState } from '@/core/habits';
 import { MAX_RECORDS, type AnalysisRecord } from '@/core/history';
@@ -78,7 +78,11 @@ const stored = (key: string): any => {
 const syncsDone = (): Promise<void> => syncReminders();
 
 beforeEach(async () => {
-  await syncsDone();
+  // The re-syncs a test started without waiting finish before the fakes are reset.
+  notificationsFake.failing.clear();
+  kvFake.failing.clear();
+  kvFake.delayMs = 0;
+  await syncReminders();
   kvFake.reset();
   notificationsFake.reset();
   storeClock.now = () => NOW;
@@ -100,11 +104,19 @@ describe('a fresh install', () => {
 describe('profile and flag', () => {
   test('a loaded profile has its pregnancy brought up to date, and the store keeps the text as it was', async () => {
     const week = 604_800_000;
-    const text = JSON.stringify({ age: '30', sex: 'زن', conditions: [], pregnant: true, gestWeeks: '10', gestRecordedAt: NOW - 8 * 86_400_000 });
+    const recordedAt = NOW - 8 * 86_400_000;
+    const text = JSON.stringify({
+      age: '30',
+      sex: 'زن',
+      conditions: [],
+      pregnant: true,
+      gestWeeks: '10',
+      gestRecordedAt: recordedAt,
+    });
     seed(PROFILE_KEY, text);
     const loaded = await loadProfile();
     expect(loaded.gestWeeks).toBe('11');
-    expect(loaded.gestRecordedAt).toBe(NOW - 8 * 86_400_000 + week);
+    expect(loaded.gestRecordedAt).toBe(recordedAt + week);
     expect(kvFake.data.get(PROFILE_KEY)).toBe(text);
   });
 
@@ -166,7 +178,7 @@ describe('saveAnalysis', () => {
     const full: AnalysisRecord[] = Array.from({ length: MAX_RECORDS }, (_, i) => ({
       id: `r${i}`,
       at: '2024-06-01T00:00:00.000Z',
-      sampleDate: `2024-03-${String(i % 28 + 1).padStart(2, '0')}T${String(Math.floor(i / 28)).padStart(2, '0')}:00:00Z`,
+      sampleDate: `2024-03-${String((i % 28) + 1).padStart(2, '0')}T1${Math.floor(i / 28)}:00:00Z`,
       sig: `s${i}`,
       patient,
       result: { _engine: { tests: [] } },
@@ -198,8 +210,9 @@ describe('loading the habits state', () => {
     expect(await loadHabits()).toEqual({ ...EMPTY_HABITS, logs: { water: { [TODAY]: 2 } } });
   });
 
-  test('a challenge whose window closed with too few days fails, written once; a second load writes nothing', async () => {
-    seed(HABITS_KEY, habits({ attempts: [attempt('sleep', { length: 3, start: day(-5) })], logs: { sleep: { [day(-5)]: 1 } } }));
+  test('a window closed with too few days fails the challenge, written once; a next load writes nothing', async () => {
+    const closed = attempt('sleep', { length: 3, start: day(-5) });
+    seed(HABITS_KEY, habits({ attempts: [closed], logs: { sleep: { [day(-5)]: 1 } } }));
     const sets = jest.spyOn(kvFake.data, 'set');
     expect((await loadHabits()).attempts[0]).toMatchObject({ status: 'failed', end: day(-2) });
     expect(sets).toHaveBeenCalledTimes(1);
@@ -209,7 +222,8 @@ describe('loading the habits state', () => {
   });
 
   test('custom habits are handed to the engine at load', async () => {
-    seed(HABITS_KEY, habits({ custom: [{ id: 'c9', title: 'کتاب', body: '', icon: 'star', kind: 'check', goal: 1, custom: true }] }));
+    const book = { id: 'c9', title: 'کتاب', body: '', icon: 'star', kind: 'check', goal: 1, custom: true } as const;
+    seed(HABITS_KEY, habits({ custom: [book] }));
     await loadHabits();
     expect(habitById('c9')?.title).toBe('کتاب');
   });
@@ -217,8 +231,8 @@ describe('loading the habits state', () => {
 
 describe('logging', () => {
   test('the last needed day completes the challenge; logging again that day completes nothing', async () => {
-    const logs = { water: Object.fromEntries([-2, -1].map((n) => [day(n), 8])) };
-    seed(HABITS_KEY, habits({ attempts: [attempt('water', { length: 3 })], logs: { water: { ...logs.water, [TODAY]: 7 } } }));
+    const logs = { water: { [day(-2)]: 8, [day(-1)]: 8, [TODAY]: 7 } };
+    seed(HABITS_KEY, habits({ attempts: [attempt('water', { length: 3 })], logs }));
     const first = await logHabit('water');
     expect(first.completed).toEqual([{ ...attempt('water', { length: 3 }), status: 'completed', end: TODAY }]);
     expect(first.state.logs.water[TODAY]).toBe(8);
@@ -229,7 +243,7 @@ describe('logging', () => {
     expect(stored(HABITS_KEY).badges).toHaveLength(1);
   });
 
-  test('a tick on a ticked habit unticks it and re-syncs; a water glass that leaves the goal unmet does not', async () => {
+  test('a tick on a ticked habit unticks it and re-syncs; a glass that leaves the goal unmet does not', async () => {
     seed(HABITS_KEY, habits({ logs: { sleep: { [TODAY]: 1 }, water: { [TODAY]: 3 } } }));
     const sync = jest.spyOn(reminders, 'syncReminders');
     expect((await logHabit('sleep')).state.logs.sleep[TODAY]).toBe(0);
@@ -426,7 +440,7 @@ describe('a stored record that cannot be read is never lost', () => {
     ['habits', '{"attempts":"none"}'],
     ['profile', 'age=30'],
     ['profile', '"30"'],
-  ] as const)('an unreadable %s (%s) reads as the default and is kept aside at the next write', async (record, text) => {
+  ] as const)('an unreadable %s (%s) reads as the default and is kept aside when written', async (record, text) => {
     seed(WRITES[record][0], text);
     expect(await DEFAULTS[record]()).toEqual(DEFAULT_VALUES[record]);
     await WRITES[record][1]();
@@ -439,8 +453,12 @@ describe('a stored record that cannot be read is never lost', () => {
   test.each(['history', 'habits', 'profile'] as const)(
     'when reading the %s fails, a write that would follow from the default is refused',
     async (record) => {
-      const sound = { history: [], habits: habits({ favorites: ['water'] }), profile: { age: '50', sex: 'زن', conditions: [] } };
-      const text = JSON.stringify(record === 'history' ? [{ id: 'kept', at: '2024-01-01T00:00:00Z', sig: 's', patient, result: {} }] : sound[record]);
+      const sound = {
+        history: [{ id: 'kept', at: '2024-01-01T00:00:00Z', sig: 's', patient, result: {} }],
+        habits: habits({ favorites: ['water'] }),
+        profile: { age: '50', sex: 'زن', conditions: [] },
+      };
+      const text = JSON.stringify(sound[record]);
       seed(WRITES[record][0], text);
       kvFake.failing.add('get');
       expect(await DEFAULTS[record]()).toEqual(DEFAULT_VALUES[record]);
@@ -469,7 +487,7 @@ describe('a stored record that cannot be read is never lost', () => {
 });
 
 describe('clearAllData', () => {
-  test('erases history, habits and profile and cancels reminders; the flag, the job and the device id stay', async () => {
+  test('erases history, habits and profile and cancels reminders; flag, job and device id stay', async () => {
     await setOnboarded();
     await saveAnalysis('job', result(90), patient);
     await startChallenge('walk', 7, [0, 1, 2, 3, 4, 5, 6], 19);
@@ -514,9 +532,21 @@ describe('backup', () => {
   const backupProfile: Profile = { name: 'سارا', age: '28', sex: 'زن', conditions: [] };
   const backupOf = (fields: Partial<BackupFile> = {}): BackupFile => ({
     ...makeBackup(
-      [{ id: 'b1', at: '2024-12-01T10:00:00.000Z', sampleDate: '2024-11-30', sig: 'sheet-b1', patient, result: { _engine: { tests: [] } } }],
+      [
+        {
+          id: 'b1',
+          at: '2024-12-01T10:00:00.000Z',
+          sampleDate: '2024-11-30',
+          sig: 'sheet-b1',
+          patient,
+          result: { _engine: { tests: [] } },
+        },
+      ],
       habits({
-        attempts: [attempt('veg', { id: 'veg-9', start: day(-1) }), attempt('walk', { id: 'walk-9', status: 'completed', end: day(-20), start: day(-30) })],
+        attempts: [
+          attempt('veg', { id: 'veg-9', start: day(-1) }),
+          attempt('walk', { id: 'walk-9', status: 'completed', end: day(-20), start: day(-30) }),
+        ],
         reminders: { veg: { days: [0, 1, 2, 3, 4, 5, 6], hour: 17 } },
         logs: { veg: { [day(-1)]: 5 } },
       }),
@@ -533,7 +563,8 @@ describe('backup', () => {
     const text = await backupText();
     const parsed = parseBackup(text) as BackupFile;
     expect(text).toBe(JSON.stringify(parsed));
-    expect(parsed).toEqual(makeBackup(await loadHistory(), await loadHabits(), await loadProfile(), new Date(NOW).toISOString()));
+    const at = new Date(NOW).toISOString();
+    expect(parsed).toEqual(makeBackup(await loadHistory(), await loadHabits(), await loadProfile(), at));
   });
 
   test('restoring into a fresh phone takes everything, the profile too, and counts what it added', async () => {
@@ -575,12 +606,13 @@ describe('backup', () => {
   test('damaged files change nothing stored; the sound ones restore without a fault', async () => {
     jest.spyOn(console, 'warn').mockImplementation(() => undefined);
     const sound = JSON.stringify(backupOf());
+    const JUNK = ['"__proto__":{"a":1},', '1e999', '[[[[', '"\\ud800"', ',', 'null'];
     await fc.assert(
       fc.asyncProperty(
         fc.oneof(
           fc.nat({ max: sound.length }).map((n) => sound.slice(0, n)),
           fc
-            .tuple(fc.nat({ max: sound.length }), fc.constantFrom('"__proto__":{"a":1},', '1e999', '[[[[', '"\\ud800"', ',', 'null'))
+            .tuple(fc.nat({ max: sound.length }), fc.constantFrom(...JUNK))
             .map(([at, junk]) => sound.slice(0, at) + junk + sound.slice(at)),
           fc.constant(sound),
         ),
@@ -595,7 +627,9 @@ describe('backup', () => {
             return;
           }
           await restoreBackup(parsed);
-          for (const key of [HISTORY_KEY, HABITS_KEY, PROFILE_KEY]) expect(() => JSON.parse(kvFake.data.get(key) ?? 'null')).not.toThrow();
+          for (const key of [HISTORY_KEY, HABITS_KEY, PROFILE_KEY]) {
+            expect(() => JSON.parse(kvFake.data.get(key) ?? 'null')).not.toThrow();
+          }
           expect((await loadHabits()).favorites[0]).toBe('water');
           expect(({} as Record<string, unknown>).a).toBeUndefined();
         },

@@ -17,8 +17,7 @@
  * read is refused: writing the default over it could erase a sound record.
  */
 import {
-  BACKUP_APP,
-  BACKUP_VERSION,
+  isSoundBackup,
   isUnsafeKey,
   makeBackup,
   mergeHabits,
@@ -600,12 +599,11 @@ export function backupText(): Promise<string> {
  */
 export function restoreBackup(backup: BackupFile): Promise<RestoreCounts> {
   return queued(async () => {
+    // Taken whole or not at all: a value that did not come through `parseBackup` changes nothing.
+    if (!isSoundBackup(backup)) return { sheets: 0, attempts: 0 };
     const localHistory = await readHistory();
     const localHabits = await loadHabitsNow();
     const localProfile = await loadProfileNow();
-    if (!isObject(backup) || backup.app !== BACKUP_APP || backup.version !== BACKUP_VERSION) {
-      return { sheets: 0, attempts: 0 };
-    }
 
     const history = mergeHistory(localHistory.value, backup.history);
     const habits = mergeHabits(localHabits.value, backup.habits);

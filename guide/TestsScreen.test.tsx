@@ -1,6 +1,6 @@
 import { Text } from 'react-native';
 import { useLocalSearchParams } from 'expo-router';
-import { fireEvent, renderRouter, screen, within } from 'expo-router/testing-library';
+import { act, fireEvent, renderRouter, screen, within } from 'expo-router/testing-library';
 import TestsRoute from '@/app/(tabs)/tests';
 import { CATEGORIES } from '@/guide/pages';
 import { searchTests } from '@/guide/search';
@@ -9,6 +9,9 @@ import { stripZwnj } from '@/test-utils/text';
 
 jest.mock('@expo/vector-icons/Ionicons', () => require('@/guide/icons.testutil').iconStub());
 jest.mock('@expo/vector-icons/MaterialCommunityIcons', () => require('@/guide/icons.testutil').iconStub());
+
+// Animations run on the script thread here, so their frames reach the drawn props.
+jest.mock('@/platform/motion', () => ({ NATIVE_DRIVER: false }));
 
 function GuideStub() {
   const { key } = useLocalSearchParams<{ key: string }>();
@@ -87,9 +90,9 @@ test('the TSH chip fills the box, is selected and lists the search results; "tsh
   expect(expected.length).toBeLessThanOrEqual(30);
   const rows = () => within(screen.getByTestId('search-results')).getAllByRole('link');
   expect(rows()).toHaveLength(expected.length);
-  const first = rows().map((r) => r);
-  expect(within(first[0]).getByText('هورمون محرک تیروئید')).toBeTruthy();
-  expect(within(first[0]).getByText('TSH')).toBeTruthy();
+  const [first] = rows();
+  expect(within(first).getByText('هورمون محرک تیروئید')).toBeTruthy();
+  expect(within(first).getByText('TSH')).toBeTruthy();
 
   type('tsh');
   expect(rows()).toHaveLength(expected.length);
@@ -134,7 +137,7 @@ test('a search leaves the open card as it was', () => {
 });
 
 test('the full-guide link opens the category page by its "~" key', () => {
-  renderTab();
+  const view = renderTab();
   fireEvent.press(head('vitamins'));
   const link = within(screen.getByTestId('cat-vitamins')).getAllByRole('link')[0];
   expect(stripZwnj(String(within(link).getByText(/راهنمای کامل/).props.children))).toBe(
@@ -142,15 +145,40 @@ test('the full-guide link opens the category page by its "~" key', () => {
   );
   fireEvent.press(link);
   expect(screen.getByText('guide:~vitamins')).toBeTruthy();
-  expect(screen).toHavePathname('/test/~vitamins');
+  expect(view.getPathname()).toBe('/test/~vitamins');
 });
 
 test('a result row opens its guide page by its key', () => {
-  renderTab();
+  const view = renderTab();
   type('فريتين'); // typed with the Arabic yeh
   const rows = within(screen.getByTestId('search-results')).getAllByRole('link');
   expect(within(rows[0]).getByText('فریتین')).toBeTruthy();
   fireEvent.press(rows[0]);
   expect(screen.getByText('guide:ferritin')).toBeTruthy();
-  expect(screen).toHavePathname('/test/ferritin');
+  expect(view.getPathname()).toBe('/test/ferritin');
+});
+
+test('the chevron turns to 180 degrees as its card opens and back as it closes', () => {
+  jest.useFakeTimers();
+  try {
+    renderTab();
+    // The rotation sits on the animated view that holds the chevron glyph.
+    const rotation = (): string | undefined => {
+      for (let node = within(head('thyroid')).getByTestId('icon:chevron-down').parent; node; node = node.parent) {
+        const style = [node.props.style].flat(Infinity);
+        const transform = style.find((s) => s && s.transform)?.transform;
+        if (transform) return transform.find((t: { rotate?: string }) => t.rotate)?.rotate;
+      }
+      return undefined;
+    };
+    expect(rotation()).toBe('0deg');
+    fireEvent.press(head('thyroid'));
+    act(() => jest.advanceTimersByTime(300));
+    expect(rotation()).toBe('180deg');
+    fireEvent.press(head('thyroid'));
+    act(() => jest.advanceTimersByTime(300));
+    expect(rotation()).toBe('0deg');
+  } finally {
+    jest.useRealTimers();
+  }
 });

@@ -24,7 +24,11 @@ export interface CallOptions {
 export function call(base: string, method: string, path: string, options: CallOptions = {}): Promise<Reply> {
   const payload = options.raw ?? (options.body === undefined ? undefined : JSON.stringify(options.body));
   const headers: Record<string, string> = {};
-  if (payload !== undefined) headers['content-type'] = 'application/json';
+  if (payload !== undefined) {
+    headers['content-type'] = 'application/json';
+    // Node sends a DELETE body unframed unless its length is given.
+    headers['content-length'] = String(Buffer.byteLength(payload));
+  }
   if (options.token) headers.authorization = `Bearer ${options.token}`;
   Object.assign(headers, options.headers);
   return new Promise((resolve, reject) => {

@@ -28,6 +28,7 @@ export function TabButton({
       testID={testID}
       accessibilityRole="tab"
       accessibilityState={{ selected: focused }}
+      aria-selected={focused}
       accessibilityLabel={title}
       onPress={onPress}
       onLongPress={onLongPress}
