@@ -6,6 +6,7 @@ import * as SplashScreen from 'expo-splash-screen';
 import { useFonts } from 'expo-font';
 import { Vazirmatn_400Regular } from '@expo-google-fonts/vazirmatn/400Regular';
 import { Vazirmatn_700Bold } from '@expo-google-fonts/vazirmatn/700Bold';
+import { ROOT_DIRECTION_PROPS } from '@/platform/rtl';
 import { C, FONT, RTL, mode } from '@/ui';
 
 SplashScreen.preventAutoHideAsync().catch(() => undefined);
@@ -36,7 +37,7 @@ export default function RootLayout() {
   if (!ready) return null;
 
   return (
-    <View style={[{ flex: 1, backgroundColor: C.bg }, RTL]}>
+    <View {...ROOT_DIRECTION_PROPS} style={[{ flex: 1, backgroundColor: C.bg }, RTL]}>
       <StatusBar style={mode === 'dark' ? 'light' : 'dark'} />
       <Stack
         screenOptions={{

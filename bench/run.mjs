@@ -4,11 +4,22 @@ import { chromium } from 'playwright-core';
 import { execSync, spawn, spawnSync } from 'node:child_process';
 import fs from 'node:fs';
 import http from 'node:http';
+import net from 'node:net';
 import path from 'node:path';
 
 const LOADS = Number(process.env.BENCH_LOADS ?? 12);
-const WEB_PORT = 18180;
-const FLOOR_PORT = 18181;
+
+/** A loopback port nobody listens on right now. */
+function freePort() {
+  return new Promise((resolve, reject) => {
+    const probe = net.createServer();
+    probe.once('error', reject);
+    probe.listen(0, '127.0.0.1', () => {
+      const { port } = probe.address();
+      probe.close(() => resolve(port));
+    });
+  });
+}
 
 function chromiumPath() {
   if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
@@ -77,7 +88,9 @@ async function main() {
     console.error('dist-web is missing: run `npm run export:web` first.');
     process.exit(1);
   }
-  const web = spawn(process.execPath, ['scripts/serve-web.mjs'], { env: { ...process.env, PORT: String(WEB_PORT) }, stdio: 'ignore' });
+  const WEB_PORT = await freePort();
+  const FLOOR_PORT = await freePort();
+  const web = spawn(process.execPath, ['scripts/serve-web.mjs'], { env: { ...process.env, PORT: String(WEB_PORT) }, stdio: ['ignore', 'ignore', 'inherit'] });
   const floor = floorServer().listen(FLOOR_PORT, '127.0.0.1');
   try {
     await waitFor(`http://127.0.0.1:${WEB_PORT}/`);

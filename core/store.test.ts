@@ -596,6 +596,14 @@ describe('backup', () => {
     expect(new Map(kvFake.data)).toEqual(before);
   });
 
+  test('a value that is no sound backup restores nothing', async () => {
+    await saveAnalysis('job', result(90), patient);
+    const before = new Map(kvFake.data);
+    const damaged = { ...backupOf(), habits: { ...backupOf().habits, badges: 'none' } } as unknown as BackupFile;
+    expect(await restoreBackup(damaged)).toEqual({ sheets: 0, attempts: 0 });
+    expect(new Map(kvFake.data)).toEqual(before);
+  });
+
   test('restored active attempts are settled by the next load', async () => {
     const stale = backupOf({});
     stale.habits.attempts = [attempt('veg', { id: 'veg-old', length: 3, start: day(-30) })];

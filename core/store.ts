@@ -200,7 +200,9 @@ const wrote = (stored: Stored): boolean => stored.kind === 'sound';
 
 // ---- Record forms ---------------------------------------------------------------------------
 
-const profileForm = (value: unknown): Profile | null => (isObject(value) ? (value as unknown as Profile) : null);
+/** A stored profile; fields it lacks read as those of the empty profile. */
+const profileForm = (value: unknown): Profile | null =>
+  isObject(value) ? ({ ...emptyProfile(), ...value } as Profile) : null;
 
 const historyForm = (value: unknown): AnalysisRecord[] | null =>
   Array.isArray(value) && value.every(isObject) ? (value as unknown as AnalysisRecord[]) : null;

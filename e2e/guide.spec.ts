@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { ONBOARDED, seed, stripZwnj } from './support';
+import { ONBOARDED, seed } from './support';
 
 const HABITS_KEY = 'velbrin_habits_v2';
 
@@ -42,12 +42,12 @@ test('the TSH chip fills the box and is shown selected; "همه" brings the cate
   await expect(categoryHead(page, /عملکرد تیروئید/)).toBeVisible();
 });
 
-test('a blank-less single letter shows the not-found line; the clear button empties the box', async ({ page }) => {
+test('a single letter shows the not-found line; the clear button empties the box', async ({ page }) => {
   await seed(page, ONBOARDED);
   await page.goto('/tests');
   await searchField(page).pressSequentially('ف');
   await expect(page.getByText('آزمایشی با این نام پیدا نشد.')).toBeVisible();
-  await page.getByRole('button', { name: stripZwnj('پاک‌کردن جستجو') === 'پاککردن جستجو' ? 'پاک‌کردن جستجو' : '' }).click();
+  await page.getByRole('button', { name: 'پاک‌کردن جستجو' }).click();
   await expect(searchField(page)).toHaveValue('');
   await expect(categoryHead(page, /عملکرد تیروئید/)).toBeVisible();
 });
@@ -79,6 +79,8 @@ test('the ferritin page carries the iron food card; its source opens outside the
   await expect(page.getByText('منابع غذاییِ آهن')).toBeVisible();
   await expect(page.getByText(/^1\. /).first()).toBeVisible();
 
+  // The outside document is answered here, so the test needs no network.
+  await context.route(/ods\.od\.nih\.gov/, (route) => route.fulfill({ contentType: 'text/html', body: '<p>fact sheet</p>' }));
   const opened = context.waitForEvent('page');
   await page.getByRole('link', { name: /^منبع: / }).click();
   const outside = await opened;
@@ -98,8 +100,7 @@ test('an unknown key shows only the not-found line under the default header', as
 test('the vitamins category page lists its further tests, and a test there opens its own page', async ({ page }) => {
   await seed(page, ONBOARDED);
   await page.goto('/test/~vitamins');
-  const heading = page.getByText(/^آزمایش‌های بیشتر در این دسته|^آزمایش‌ها/).first();
-  await expect(heading).toBeVisible();
+  await expect(page.getByText('آزمایش‌های بیشتر در این دسته (۲۴)')).toBeVisible();
   await expect(page.getByText('منابع غذاییِ آهن')).toHaveCount(0);
   await page.getByRole('link', { name: /فریتین/ }).first().click();
   await expect(page).toHaveURL(/\/test\/ferritin$/);

@@ -2,7 +2,7 @@
 // with the food card of ten tests, a category's further tests, further reading and the cited sources.
 // Outside documents are handed to the system and never waited for.
 import { useEffect, useLayoutEffect, useMemo, type ReactNode } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, View, type ViewStyle } from 'react-native';
 import { useNavigation, useRouter } from 'expo-router';
 import { autoLog } from '@/core/store';
 import { openUrl } from '@/platform/app';
@@ -312,11 +312,14 @@ function SourcesCard({ sources }: { sources: readonly SourceRecord[] }) {
   );
 }
 
+// The bar of a note stands at the start of the line: the right-hand side in this right-to-left app.
+const NOTE_BAR: ViewStyle = { borderStartWidth: 3, borderStartColor: C.brandSoft, paddingStart: 10 };
+
 const local = StyleSheet.create({
   bold: { fontFamily: FONT.bold },
   paragraph: { lineHeight: 26, textAlign: 'justify' },
   hairline: { borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: C.line },
-  note: { borderStartWidth: 3, borderStartColor: C.brandSoft, paddingStart: 10 },
+  note: NOTE_BAR,
   table: { borderWidth: 1, borderColor: C.line, borderRadius: 12, overflow: 'hidden' },
   tableRow: { flexDirection: 'row' },
   cell: { flex: 1, fontSize: 13, padding: 8 },

@@ -126,7 +126,7 @@ function QuickChip({ text, selected, onPress }: { text: string; selected: boolea
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityState={{ selected }}
+      aria-selected={selected}
       onPress={onPress}
       style={[
         local.chip,
@@ -166,7 +166,7 @@ export function CatCard({ c, expanded, onToggle }: { c: CatalogCategory; expande
       <Pressable
         testID={`cat-head-${c.id}`}
         accessibilityRole="button"
-        accessibilityState={{ expanded }}
+        aria-expanded={expanded}
         onPress={onToggle}
         style={styles.row}
       >

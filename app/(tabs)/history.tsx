@@ -1,5 +1,5 @@
-import { Placeholder } from '@/ui/Placeholder';
+import { History } from '@/results/HistoryScreen';
 
-export default function Screen() {
-  return <Placeholder title="تاریخچه" />;
+export default function HistoryRoute() {
+  return <History />;
 }

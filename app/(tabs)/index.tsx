@@ -1,5 +1,5 @@
-import { Placeholder } from '@/ui/Placeholder';
+import { Home } from '@/results/HomeScreen';
 
-export default function Screen() {
-  return <Placeholder title="خانه" />;
+export default function HomeRoute() {
+  return <Home />;
 }

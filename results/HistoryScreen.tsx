@@ -1,0 +1,373 @@
+// The History tab: the newest sheet's status and score card, the score trend of the past year, one test
+// compared across the sheets, and the five newest sheets with their delete. Everything shown comes from the
+// stored results through the history read-outs; the only write is the removal of one record.
+import { useCallback, useLayoutEffect, useMemo, useRef, useState, type ComponentProps } from 'react';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { useFocusEffect, useNavigation, useRouter } from 'expo-router';
+import { faDate, ltr } from '@/core/digits';
+import {
+  knownTests,
+  latest,
+  overview,
+  scoreTrend,
+  testSeries,
+  type AnalysisRecord,
+  type KnownTest,
+  type TestSeries,
+} from '@/core/history';
+import { loadHistory, removeRecord } from '@/core/store';
+import { faNum } from '@/results/chart';
+import {
+  badgeColors,
+  CHANGE_LEAD,
+  changeOf,
+  circleColors,
+  circleText,
+  countLine,
+  recordScore,
+  recordTone,
+  rowDelay,
+  statusTiles,
+  type Stat as StatSpec,
+} from '@/results/historyView';
+import { LineChart } from '@/results/LineChart';
+import { stateOf, stateWords } from '@/results/list';
+import type { Tone } from '@/results/present';
+import { ScoreCard } from '@/results/ScoreCard';
+import { Button, C, Card, confirm, styles, T, tap, thump, TONE } from '@/ui';
+
+type IonName = ComponentProps<typeof Ionicons>['name'];
+
+export const DELETE_MESSAGE = 'این برگه از تاریخچه حذف شود؟ این کار برگشت‌پذیر نیست.';
+const NEWEST_COUNT = 5;
+
+/** The list as last read, with the moment it was read: day counts and the trend window are taken from it. */
+type Loaded = { records: AnalysisRecord[]; at: number };
+
+export function History() {
+  const navigation = useNavigation();
+  useLayoutEffect(() => {
+    navigation.setOptions({ headerStyle: { backgroundColor: C.surface }, headerTitleAlign: 'left' });
+  }, [navigation]);
+
+  const [loaded, setLoaded] = useState<Loaded>({ records: [], at: 0 });
+  const [chosenKey, setChosenKey] = useState<string | null>(null);
+  // Only the read started last may replace the list: a focus and a delete can each be reading.
+  const lastRead = useRef(0);
+
+  const reload = useCallback(() => {
+    const read = ++lastRead.current;
+    loadHistory().then((records) => {
+      if (read === lastRead.current) setLoaded({ records, at: Date.now() });
+    });
+  }, []);
+
+  useFocusEffect(reload);
+
+  const askDelete = useCallback(
+    (id: string) => {
+      thump();
+      confirm(DELETE_MESSAGE, () => {
+        removeRecord(id).then(reload, reload);
+      });
+    },
+    [reload],
+  );
+
+  if (loaded.records.length === 0) return <EmptyHistory />;
+  return <FullHistory loaded={loaded} chosenKey={chosenKey} onChoose={setChosenKey} onDelete={askDelete} />;
+}
+
+function EmptyHistory() {
+  const router = useRouter();
+  return (
+    <View style={local.empty}>
+      <View style={local.emptyTile}>
+        <Ionicons name="trending-up-outline" size={34} color={C.brand} />
+      </View>
+      <T b style={[styles.h2, local.centred]} accessibilityRole="header">
+        هنوز آزمایشی ثبت نشده
+      </T>
+      <T style={[styles.muted, local.centred]}>
+        هر برگه‌ای که تفسیر کنید اینجا می‌ماند تا روندِ سلامتتان را ببینید.
+      </T>
+      <Button title="تفسیر اولین برگه" onPress={() => router.push('/interpret')} style={local.emptyButton} />
+    </View>
+  );
+}
+
+type FullProps = {
+  loaded: Loaded;
+  chosenKey: string | null;
+  onChoose: (key: string) => void;
+  onDelete: (id: string) => void;
+};
+
+function FullHistory({ loaded, chosenKey, onChoose, onDelete }: FullProps) {
+  const { records, at } = loaded;
+  const view = useMemo(() => overview(records, at), [records, at]);
+  const trend = useMemo(() => scoreTrend(records, at), [records, at]);
+  const known = useMemo(() => knownTests(records), [records]);
+  const newest = useMemo(() => latest(records, NEWEST_COUNT), [records]);
+  const activeKey = chosenKey ?? known[0]?.key ?? null;
+  const series = useMemo(() => (activeKey === null ? null : testSeries(records, activeKey)), [records, activeKey]);
+  const newestScore = newest[0] ? recordScore(newest[0]) : null;
+  const scoreTone = recordTone(newest[0]);
+
+  return (
+    <ScrollView style={local.scroll} contentContainerStyle={local.page} testID="history-scroll">
+      {view ? (
+        <Card delay={0} testID="status-card">
+          <T b style={styles.h2} accessibilityRole="header">
+            وضعیت سلامت شما
+          </T>
+          <View style={local.tiles}>
+            {statusTiles(view, scoreTone).map((stat) => (
+              <Stat key={stat.icon} {...stat} />
+            ))}
+          </View>
+        </Card>
+      ) : null}
+
+      {newestScore ? <ScoreCard score={newestScore} title="امتیاز آخرین برگه" /> : null}
+
+      <Card delay={60} testID="trend-card">
+        <T b style={styles.h2} accessibilityRole="header">
+          روند امتیاز
+        </T>
+        {trend.length >= 2 ? (
+          <LineChart points={trend.map((p) => ({ label: faDate(p.date, 'short'), value: p.value }))} domain={[0, 100]} />
+        ) : (
+          <T style={styles.muted}>برای دیدنِ روند، دست‌کم دو برگهٔ امتیازدار در یک سالِ اخیر لازم است.</T>
+        )}
+      </Card>
+
+      {known.length > 0 ? (
+        <Comparison known={known} activeKey={activeKey} series={series} onChoose={onChoose} />
+      ) : null}
+
+      <T b style={styles.h2} accessibilityRole="header">
+        آخرین تفسیرها
+      </T>
+      {newest.map((record, place) => (
+        <HistoryRow key={record.id} record={record} place={place} onDelete={onDelete} />
+      ))}
+      <T style={[styles.muted, local.centred]}>
+        برای حذفِ یک برگه، آیکون سطل را بزنید. تاریخچه فقط روی همین گوشی ذخیره است.
+      </T>
+    </ScrollView>
+  );
+}
+
+type ComparisonProps = {
+  known: KnownTest[];
+  activeKey: string | null;
+  series: TestSeries | null;
+  onChoose: (key: string) => void;
+};
+
+function Comparison({ known, activeKey, series, onChoose }: ComparisonProps) {
+  const points = series?.points ?? [];
+  const last = points.length > 0 ? points[points.length - 1] : null;
+  const change = changeOf(points);
+  return (
+    <Card delay={120} testID="comparison-card">
+      <T b style={styles.h2} accessibilityRole="header">
+        مقایسهٔ یک آزمایش
+      </T>
+      <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={local.chips}>
+        {known.map((test) => {
+          const on = test.key === activeKey;
+          return (
+            <Pressable
+              key={test.key}
+              testID={`chip-${test.key}`}
+              accessibilityRole="button"
+              accessibilityState={{ selected: on }}
+              onPress={() => {
+                tap();
+                onChoose(test.key);
+              }}
+              style={[local.chip, { backgroundColor: on ? C.brand : C.chip }]}
+            >
+              <T b numberOfLines={1} style={[local.chipText, { color: on ? '#fff' : C.barInk }]}>
+                {test.name}
+              </T>
+            </Pressable>
+          );
+        })}
+      </ScrollView>
+
+      {last ? (
+        <View style={local.newestRow} testID="comparison-newest">
+          <View style={local.grow}>
+            <View style={local.valueLine}>
+              <T b style={local.bigValue} testID="comparison-value">
+                {ltr(faNum(last.value))}
+              </T>
+              {last.unit !== '' ? <T style={styles.muted}>{ltr(last.unit)}</T> : null}
+            </View>
+            <T style={styles.muted} testID="comparison-date">
+              {faDate(last.date, 'long')}
+            </T>
+          </View>
+          <Badge text={stateWords(last.t)} tone={stateOf(last.t).tone} />
+        </View>
+      ) : null}
+
+      {points.length > 0 ? (
+        <LineChart
+          legend
+          height={210}
+          band={last?.range ?? null}
+          points={points.map((p) => ({
+            label: faDate(p.date, 'short'),
+            value: p.value,
+            color: TONE[stateOf(p.t).tone],
+          }))}
+        />
+      ) : null}
+
+      {change ? (
+        <View style={styles.row} testID="change-line">
+          <Ionicons name={change.icon} size={18} color={C.brand} testID={`change-icon-${change.icon}`} />
+          <T style={local.grow}>
+            {`${CHANGE_LEAD} `}
+            <T b>{change.text}</T>
+          </T>
+        </View>
+      ) : null}
+
+      {points.length === 1 ? (
+        <T style={styles.muted}>این آزمایش فقط در یک برگه آمده؛ با برگهٔ بعدی مقایسه ممکن می‌شود.</T>
+      ) : null}
+      {series?.droppedUnits ? (
+        <T style={styles.muted}>نوبت‌هایی که واحدِ دیگری داشتند در نمودار نیامده‌اند.</T>
+      ) : null}
+      <T style={styles.muted}>محدوده‌ها از چاپِ آخرین برگه است و رنگِ هر نقطه از وضعیتِ همان برگه.</T>
+    </Card>
+  );
+}
+
+/** One status tile: label, value, and a badge or a sub line. */
+export function Stat({ icon, label, value, sub, badge, color, tone }: StatSpec) {
+  const colour = tone ? TONE[tone] : C[color];
+  return (
+    <View style={local.tile} testID={`stat-${icon}`}>
+      <View style={styles.row}>
+        <Ionicons name={icon as IonName} size={16} color={C.muted} />
+        <T style={[styles.muted, local.grow]} numberOfLines={1}>
+          {label}
+        </T>
+      </View>
+      <T b numberOfLines={1} style={[local.statValue, { color: colour }]} testID={`stat-value-${icon}`}>
+        {value}
+      </T>
+      {badge ? (
+        <Badge text={badge[0]} tone={badge[1]} />
+      ) : sub ? (
+        <T style={[styles.muted, { color: colour }]}>{sub}</T>
+      ) : null}
+    </View>
+  );
+}
+
+export function Badge({ text, tone }: { text: string; tone: Tone }) {
+  const colours = badgeColors(tone);
+  return (
+    <View style={[local.badge, { backgroundColor: C[colours.bg] }]} testID="badge">
+      <T b style={[local.badgeText, { color: C[colours.text] }]}>
+        {text}
+      </T>
+    </View>
+  );
+}
+
+type RowProps = { record: AnalysisRecord; place: number; onDelete: (id: string) => void };
+
+export function HistoryRow({ record, place, onDelete }: RowProps) {
+  const router = useRouter();
+  const circle = circleColors(recordTone(record));
+  const counts = countLine(record);
+  return (
+    <Pressable
+      testID={`history-row-${place}`}
+      accessibilityRole="button"
+      onPress={() => router.push({ pathname: '/result/[id]', params: { id: record.id } })}
+      onLongPress={() => onDelete(record.id)}
+    >
+      <Card delay={rowDelay(place)} style={local.rowCard}>
+        <View
+          testID="row-circle"
+          style={[local.circle, { borderColor: C[circle.ring], backgroundColor: C[circle.fill] }]}
+        >
+          <T b style={{ color: C[circle.number] }}>
+            {circleText(record)}
+          </T>
+        </View>
+        <View style={local.grow}>
+          <T b>{faDate(record.at, 'long')}</T>
+          {typeof record.sampleDate === 'string' ? (
+            <T style={styles.muted}>{`تاریخ برگه: ${faDate(record.sampleDate, 'short')}`}</T>
+          ) : null}
+          <T style={styles.muted}>
+            {`${counts.tests} `}
+            <T style={{ fontSize: 13, color: C[counts.color] }}>{counts.abnormal}</T>
+          </T>
+        </View>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="حذف این برگه از تاریخچه"
+          hitSlop={6}
+          onPress={() => onDelete(record.id)}
+          style={({ pressed }) => [local.bin, pressed ? { backgroundColor: C.badSoft } : null]}
+        >
+          {({ pressed }) => <Ionicons name="trash-outline" size={19} color={pressed ? C.bad : C.subtle} />}
+        </Pressable>
+        <Ionicons name="chevron-back" size={18} color={C.muted} />
+      </Card>
+    </Pressable>
+  );
+}
+
+const local = StyleSheet.create({
+  scroll: { flex: 1, backgroundColor: C.surface },
+  page: { padding: 16, paddingBottom: 40, gap: 16 },
+  empty: { flex: 1, backgroundColor: C.surface, alignItems: 'center', justifyContent: 'center', padding: 24, gap: 12 },
+  emptyTile: {
+    width: 72,
+    height: 72,
+    borderRadius: 20,
+    backgroundColor: C.brandTint,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  emptyButton: { alignSelf: 'stretch', marginTop: 8 },
+  centred: { textAlign: 'center' },
+  grow: { flex: 1 },
+  tiles: { flexDirection: 'row', flexWrap: 'wrap', gap: 10 },
+  tile: {
+    minWidth: '47%',
+    flexGrow: 1,
+    flexBasis: 0,
+    padding: 12,
+    borderRadius: 14,
+    backgroundColor: C.surface,
+    borderWidth: 1,
+    borderColor: C.hair,
+    gap: 4,
+  },
+  statValue: { fontSize: 22, lineHeight: 32 },
+  badge: { alignSelf: 'flex-start', borderRadius: 999, paddingHorizontal: 10, paddingVertical: 2 },
+  badgeText: { fontSize: 12, lineHeight: 18 },
+  chips: { gap: 8, paddingVertical: 2 },
+  chip: { borderRadius: 999, paddingHorizontal: 14, paddingVertical: 7 },
+  chipText: { fontSize: 13 },
+  newestRow: { flexDirection: 'row', alignItems: 'center', gap: 12 },
+  valueLine: { flexDirection: 'row', alignItems: 'baseline', gap: 6 },
+  bigValue: { fontSize: 30, lineHeight: 40 },
+  rowCard: { flexDirection: 'row', alignItems: 'center', gap: 12, paddingVertical: 12 },
+  circle: { width: 48, height: 48, borderRadius: 24, borderWidth: 3, alignItems: 'center', justifyContent: 'center' },
+  bin: { width: 36, height: 36, borderRadius: 18, alignItems: 'center', justifyContent: 'center' },
+});

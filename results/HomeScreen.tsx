@@ -1,0 +1,350 @@
+// The Home tab, the screen the app opens on. At its mount it sends a first-time user to onboarding or
+// resumes a pending analysis; at every focus it re-reads the newest saved analysis and where the analyse
+// button should lead. It writes nothing.
+import { useCallback, useEffect, useRef, useState, type ComponentProps } from 'react';
+import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { LinearGradient } from 'expo-linear-gradient';
+import { useFocusEffect, useRouter, type Href } from 'expo-router';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import Svg, { Circle } from 'react-native-svg';
+import { pendingJob } from '@/core/api';
+import { faDigits } from '@/core/digits';
+import { overview, type HistoryOverview } from '@/core/history';
+import { missing, stepRoute, type PrereqStep } from '@/core/prereq';
+import { isOnboarded, loadHistory } from '@/core/store';
+import {
+  itemCountText,
+  rangeLine,
+  RING,
+  ringColor,
+  ringDash,
+  ringLabel,
+  ringValue,
+  sinceLine,
+} from '@/results/homeView';
+import { C, Card, mode, styles, T, tap } from '@/ui';
+
+type IonName = ComponentProps<typeof Ionicons>['name'];
+
+// The picture drawn for each theme: the bright mark on the dark palette, the deep one on the light.
+const LOGO = mode === 'dark' ? require('../assets/logo-dark.png') : require('../assets/logo-light.png');
+
+const targetOf = (step: PrereqStep | null): Href => (step === null ? '/interpret' : stepRoute(step));
+
+/** Onboarding first; then a job started at most 30 minutes ago is followed on the Interpret screen. */
+function useStartupCheck(): void {
+  const router = useRouter();
+  const started = useRef(false);
+  useEffect(() => {
+    // Once per mount: a return to the tab repeats only the focus loads.
+    if (started.current) return;
+    started.current = true;
+    (async () => {
+      if (!(await isOnboarded().catch(() => false))) {
+        router.replace('/onboarding');
+        return;
+      }
+      const job = await pendingJob().catch(() => null);
+      if (job) router.push('/interpret');
+    })();
+  }, [router]);
+}
+
+export function Home() {
+  const router = useRouter();
+  const insets = useSafeAreaInsets();
+  const [latest, setLatest] = useState<HistoryOverview | null>(null);
+  // Where the analyse button leads, as the last focus found it; kept beside the drawn state.
+  const target = useRef<Href | null>(null);
+  // A press still waiting for the prerequisite check: a second press must not push a second screen.
+  const pressWaiting = useRef(false);
+
+  useStartupCheck();
+
+  useFocusEffect(
+    useCallback(() => {
+      loadHistory().then(
+        (records) => setLatest(overview(records, Date.now())),
+        () => setLatest(null),
+      );
+      missing().then(
+        (step) => {
+          target.current = targetOf(step);
+        },
+        () => undefined,
+      );
+    }, []),
+  );
+
+  const analyse = () => {
+    tap();
+    if (target.current !== null) {
+      router.push(target.current);
+      return;
+    }
+    if (pressWaiting.current) return;
+    pressWaiting.current = true;
+    missing()
+      .then((step) => router.push(targetOf(step)))
+      .catch(() => undefined)
+      .finally(() => {
+        pressWaiting.current = false;
+      });
+  };
+
+  return (
+    <ScrollView
+      testID="home-scroll"
+      style={local.scroll}
+      contentContainerStyle={[local.page, { paddingTop: insets.top + 12 }]}
+    >
+      <View style={local.header}>
+        <Image source={LOGO} style={local.logo} resizeMode="contain" accessibilityLabel="ولبرین اپ" testID="logo" />
+        <View>
+          <T b style={local.title}>
+            ولبرین اپ
+          </T>
+          <T style={[styles.muted, local.subtitle]}>دستیار هوشمند تفسیر آزمایش</T>
+        </View>
+      </View>
+
+      <LinearGradient colors={[C.heroA, C.heroB]} start={{ x: 0, y: 0 }} end={{ x: 1, y: 1 }} style={local.hero}>
+        <View style={local.heroTop}>
+          <View style={local.heroTile}>
+            <Ionicons name="scan-outline" size={22} color="#fff" />
+          </View>
+          <View style={local.heroPill}>
+            <Ionicons name="sparkles-outline" size={14} color="#fff" />
+            <T b style={local.heroPillText}>
+              تفسیر با هوش مصنوعی
+            </T>
+          </View>
+        </View>
+        <View>
+          <T b style={local.heroTitle}>
+            آزمایش خود را بهتر بفهمید؛
+          </T>
+          <T b style={local.heroTitle}>
+            آگاهانه‌تر پیگیری کنید
+          </T>
+        </View>
+        <T style={local.heroText}>
+          برگهٔ آزمایش خود را بارگذاری کنید تا معنای نتایج، محدوده‌های مرجع و نکات پیگیری را به زبان ساده دریافت کنید.
+        </T>
+        <Pressable
+          testID="analyse-button"
+          accessibilityRole="button"
+          onPress={analyse}
+          style={({ pressed }) => [local.heroButton, { opacity: pressed ? 0.85 : 1 }]}
+        >
+          <Ionicons name="camera-outline" size={20} color={C.heroA} />
+          <T b style={{ color: C.heroA }}>
+            تحلیل نتایج آزمایش من
+          </T>
+        </Pressable>
+      </LinearGradient>
+
+      <View style={local.quickRow}>
+        <Quick
+          icon="book-outline"
+          title="فرهنگ‌نامهٔ آزمایش‌ها"
+          sub={itemCountText()}
+          onPress={() => {
+            tap();
+            router.push('/tests');
+          }}
+        />
+        <Quick
+          icon="trending-up-outline"
+          title="پیگیری روند سلامت"
+          sub="مقایسه در تاریخچه"
+          onPress={() => {
+            tap();
+            router.push('/history');
+          }}
+        />
+      </View>
+
+      <Card style={styles.soft} testID="latest-card">
+        <T b style={styles.h2} accessibilityRole="header">
+          آخرین آزمایش من
+        </T>
+        {latest === null ? (
+          <View style={local.emptyLatest}>
+            <Ionicons name="clipboard-outline" size={28} color={C.muted} />
+            <T style={[styles.muted, local.centred]}>هنوز آزمایشی ثبت نکرده‌اید</T>
+          </View>
+        ) : (
+          <LatestRow
+            latest={latest}
+            onPress={() => {
+              tap();
+              router.push({ pathname: '/result/[id]', params: { id: latest.id } });
+            }}
+          />
+        )}
+      </Card>
+
+      <View style={local.note}>
+        <Ionicons name="information-circle-outline" size={18} color={C.muted} />
+        <T style={[styles.muted, local.noteText]}>
+          ولبرین اپ ابزار آگاهی‌بخشی است، جایگزین پزشک نیست و بیماری را تشخیص نمی‌دهد.
+        </T>
+      </View>
+    </ScrollView>
+  );
+}
+
+function LatestRow({ latest, onPress }: { latest: HistoryOverview; onPress: () => void }) {
+  const range = rangeLine(latest);
+  return (
+    <Pressable
+      testID="latest-row"
+      accessibilityRole="link"
+      onPress={onPress}
+      style={({ pressed }) => [local.latestRow, { opacity: pressed ? 0.8 : 1 }]}
+    >
+      {latest.score !== null ? (
+        <ScoreRing value={ringValue(latest.score)} />
+      ) : (
+        <View style={local.docTile} testID="latest-doc">
+          <Ionicons name="document-text-outline" size={22} color={C.brand} />
+        </View>
+      )}
+      <View style={local.grow}>
+        <T b testID="latest-since">
+          {sinceLine(latest)}
+        </T>
+        <T style={{ fontSize: 12, color: C[range.color] }} testID="latest-range">
+          {range.text}
+        </T>
+      </View>
+      <Ionicons name="chevron-back" size={18} color={C.muted} />
+    </Pressable>
+  );
+}
+
+/** A small gauge of a whole score from 0 to 100, starting at the top and running clockwise. */
+export function ScoreRing({ value }: { value: number }) {
+  const [visible, gap] = ringDash(value);
+  const { size, centre, radius, stroke } = RING;
+  return (
+    <View accessible accessibilityRole="image" accessibilityLabel={ringLabel(value)} style={local.ring} testID="score-ring">
+      <Svg width={size} height={size} style={StyleSheet.absoluteFill}>
+        <Circle cx={centre} cy={centre} r={radius} stroke={C.chip} strokeWidth={stroke} fill="none" />
+        <Circle
+          testID="score-ring-arc"
+          cx={centre}
+          cy={centre}
+          r={radius}
+          stroke={C[ringColor(value)]}
+          strokeWidth={stroke}
+          strokeLinecap="round"
+          strokeDasharray={`${visible} ${gap}`}
+          fill="none"
+          transform={`rotate(-90 ${centre} ${centre})`}
+        />
+      </Svg>
+      <T b style={local.ringNumber}>
+        {faDigits(value)}
+      </T>
+    </View>
+  );
+}
+
+type QuickProps = { icon: IonName; title: string; sub: string; onPress: () => void };
+
+export function Quick({ icon, title, sub, onPress }: QuickProps) {
+  return (
+    <Pressable
+      accessibilityRole="link"
+      onPress={onPress}
+      style={({ pressed }) => [styles.card, styles.soft, local.quick, { opacity: pressed ? 0.8 : 1 }]}
+    >
+      <View style={local.quickIcon}>
+        <Ionicons name={icon} size={20} color={C.brand} />
+      </View>
+      <T b numberOfLines={1} style={local.quickTitle}>
+        {title}
+      </T>
+      <T style={[styles.muted, local.quickSub]}>{sub}</T>
+    </Pressable>
+  );
+}
+
+const local = StyleSheet.create({
+  scroll: { flex: 1, backgroundColor: C.surface },
+  page: { paddingHorizontal: 16, paddingBottom: 32, gap: 14 },
+  header: { flexDirection: 'row', alignItems: 'center', gap: 10 },
+  logo: { width: 36, height: 36 },
+  title: { fontSize: 18 },
+  subtitle: { fontSize: 12 },
+  hero: { borderRadius: 20, padding: 18, gap: 12 },
+  heroTop: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
+  heroTile: {
+    width: 44,
+    height: 44,
+    borderRadius: 14,
+    backgroundColor: 'rgba(255,255,255,0.16)',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  heroPill: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 6,
+    borderRadius: 999,
+    paddingHorizontal: 10,
+    paddingVertical: 4,
+    backgroundColor: 'rgba(255,255,255,0.16)',
+  },
+  heroPillText: { color: '#fff', fontSize: 12 },
+  heroTitle: { color: '#fff', fontSize: 21, lineHeight: 32 },
+  heroText: { color: '#fff', opacity: 0.9, fontSize: 13, lineHeight: 22 },
+  heroButton: {
+    height: 48,
+    borderRadius: 14,
+    backgroundColor: '#fff',
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: 8,
+  },
+  quickRow: { flexDirection: 'row', gap: 12 },
+  quick: { flex: 1, gap: 6 },
+  quickIcon: {
+    width: 40,
+    height: 40,
+    borderRadius: 12,
+    backgroundColor: C.brandTint,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  quickTitle: { fontSize: 14 },
+  quickSub: { fontSize: 12 },
+  emptyLatest: { alignItems: 'center', gap: 8, paddingVertical: 8 },
+  centred: { textAlign: 'center' },
+  grow: { flex: 1 },
+  latestRow: { flexDirection: 'row', alignItems: 'center', gap: 12 },
+  docTile: {
+    width: 40,
+    height: 40,
+    borderRadius: 12,
+    backgroundColor: C.brandTint,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  ring: { width: 48, height: 48, alignItems: 'center', justifyContent: 'center' },
+  ringNumber: { fontSize: 14, color: C.ink },
+  note: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 8,
+    borderRadius: 14,
+    backgroundColor: C.chip,
+    paddingHorizontal: 12,
+    paddingVertical: 10,
+  },
+  noteText: { flex: 1, fontSize: 11.5 },
+});

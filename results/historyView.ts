@@ -1,0 +1,170 @@
+/**
+ * The words and colours of the History tab: the four status tiles, the score circle and count line of a
+ * row, badge colours and the change between the two newest values of a test. Plain functions over
+ * plain records; colours are named by their palette key, so the rules read the same in both themes.
+ */
+import { faDigits, ltr } from '@/core/digits';
+import type { AnalysisRecord, HistoryOverview, SeriesPoint } from '@/core/history';
+import type { EngineScore, EngineTest } from '@/core/result';
+import { faNum } from '@/results/chart';
+import { overallTone, TONE_WORD, type Tone } from '@/results/present';
+import type { Palette } from '@/ui';
+
+export type PaletteKey = keyof Palette;
+
+export const NO_NUMBER = '\u2014';
+
+const isObject = (value: unknown): value is Record<string, unknown> =>
+  typeof value === 'object' && value !== null && !Array.isArray(value);
+
+const finite = (value: unknown): value is number => typeof value === 'number' && Number.isFinite(value);
+
+/** The `EngineScore` a stored record carries, or null; stored records may be damaged in any field. */
+export function recordScore(record: AnalysisRecord): EngineScore | null {
+  const engine = isObject(record.result) ? record.result._engine : undefined;
+  const score = isObject(engine) ? engine.score : undefined;
+  return isObject(score) ? (score as EngineScore) : null;
+}
+
+/** The `EngineTest` entries of a stored record that are objects; anything else on the list is skipped. */
+export function recordTests(record: AnalysisRecord): EngineTest[] {
+  const engine = isObject(record.result) ? record.result._engine : undefined;
+  const tests = isObject(engine) ? engine.tests : undefined;
+  return Array.isArray(tests) ? (tests.filter(isObject) as EngineTest[]) : [];
+}
+
+/** A record's tone for its score circle and the first tile: "none" without an `EngineScore`. */
+export function recordTone(record: AnalysisRecord | undefined): Tone {
+  return record ? overallTone(recordScore(record)) : 'none';
+}
+
+export interface Stat {
+  icon: string;
+  label: string;
+  value: string;
+  color: PaletteKey;
+  /** The tone colour of `TONE` instead of a palette colour (the score tile). */
+  tone?: Tone;
+  sub?: string;
+  badge?: [text: string, tone: Tone];
+}
+
+/** "امروز" on the day of saving (and for a save time ahead of the clock), else the whole days. */
+export function daysText(daysSince: number): string {
+  return daysSince === 0 ? 'امروز' : `${faDigits(daysSince)} روز`;
+}
+
+/** The biological-age tile: the size of the difference and which way it goes. */
+export function phenoStat(phenoDelta: number | null): Pick<Stat, 'value' | 'sub'> {
+  if (phenoDelta === null) return { value: NO_NUMBER };
+  const sub = phenoDelta < 0 ? 'سال جوان‌تر' : phenoDelta > 0 ? 'سال بالاتر' : 'همسال';
+  return { value: faNum(Math.abs(phenoDelta)), sub };
+}
+
+/** The four status tiles of the newest sheet by save time, in their order. */
+export function statusTiles(view: HistoryOverview, scoreTone: Tone): Stat[] {
+  const scored = view.score !== null;
+  return [
+    {
+      icon: 'pulse-outline',
+      label: 'امتیاز آخرین برگه',
+      value: scored ? faDigits(view.score as number) : NO_NUMBER,
+      color: 'ink',
+      tone: scoreTone,
+      badge: scored ? [TONE_WORD[scoreTone], scoreTone] : undefined,
+    },
+    { icon: 'sparkles-outline', label: 'سن زیستی', color: 'ink', ...phenoStat(view.phenoDelta) },
+    {
+      icon: 'alert-circle-outline',
+      label: 'خارج از محدوده',
+      value: `${faDigits(view.abnormal)} از ${faDigits(view.total)}`,
+      color: view.abnormal > 0 ? 'noteInk' : 'good',
+    },
+    { icon: 'calendar-outline', label: 'از آخرین آزمایش', value: daysText(view.daysSince), color: 'ink' },
+  ];
+}
+
+export interface ToneColors {
+  ring: PaletteKey;
+  fill: PaletteKey;
+  number: PaletteKey;
+}
+
+const CIRCLE_COLORS: Readonly<Record<Exclude<Tone, 'none'>, ToneColors>> = Object.freeze({
+  good: { ring: 'emerald', fill: 'brandTint', number: 'brandInk' },
+  warn: { ring: 'amber', fill: 'noteBg', number: 'noteInk' },
+  bad: { ring: 'bad', fill: 'badSoft', number: 'bad' },
+});
+const NO_TONE_CIRCLE: ToneColors = Object.freeze({ ring: 'line', fill: 'card', number: 'muted' });
+
+/** Colours of a row's score circle; any value that is not a tone takes the colours of "none". */
+export function circleColors(tone: unknown): ToneColors {
+  return typeof tone === 'string' && Object.hasOwn(CIRCLE_COLORS, tone)
+    ? CIRCLE_COLORS[tone as keyof typeof CIRCLE_COLORS]
+    : NO_TONE_CIRCLE;
+}
+
+const BADGE_COLORS: Readonly<Record<Exclude<Tone, 'none'>, { bg: PaletteKey; text: PaletteKey }>> = Object.freeze({
+  bad: { bg: 'badSoft', text: 'bad' },
+  warn: { bg: 'amberSoft', text: 'noteInk' },
+  good: { bg: 'brandTint', text: 'brandInk' },
+});
+
+export function badgeColors(tone: unknown): { bg: PaletteKey; text: PaletteKey } {
+  return typeof tone === 'string' && Object.hasOwn(BADGE_COLORS, tone)
+    ? BADGE_COLORS[tone as keyof typeof BADGE_COLORS]
+    : { bg: 'chip', text: 'muted' };
+}
+
+/** The number in a row's score circle, as stored, or the dash. */
+export function circleText(record: AnalysisRecord): string {
+  const value = recordScore(record)?.value;
+  return finite(value) ? faDigits(value) : NO_NUMBER;
+}
+
+export interface CountLine {
+  /** "۲۴ آزمایش ·" */
+  tests: string;
+  /** "۳ خارج از محدوده" */
+  abnormal: string;
+  color: PaletteKey;
+}
+
+/** The third line of a row: how many tests the sheet holds and how many of them are out of range. */
+export function countLine(record: AnalysisRecord): CountLine {
+  const tests = recordTests(record);
+  const abnormal = tests.filter((t) => t.abnormal === true).length;
+  return {
+    tests: `${faDigits(tests.length)} آزمایش ·`,
+    abnormal: `${faDigits(abnormal)} خارج از محدوده`,
+    color: abnormal > 0 ? 'noteInk' : 'brand',
+  };
+}
+
+export interface Change {
+  icon: 'remove-outline' | 'trending-up-outline' | 'trending-down-outline';
+  /** The bold part after the lead: the word, and for a change its size and unit. */
+  text: string;
+}
+
+export const CHANGE_LEAD = 'نسبت به نوبتِ قبل:';
+
+/** The newest value against the one before it; null with fewer than two points. */
+export function changeOf(points: readonly SeriesPoint[]): Change | null {
+  if (points.length < 2) return null;
+  const newest = points[points.length - 1];
+  const before = points[points.length - 2];
+  if (newest.value === before.value) return { icon: 'remove-outline', text: 'بدون تغییر' };
+  const up = newest.value > before.value;
+  const size = ltr(faNum(Math.abs(newest.value - before.value)));
+  const unit = newest.unit !== '' ? ` ${ltr(newest.unit)}` : '';
+  return {
+    icon: up ? 'trending-up-outline' : 'trending-down-outline',
+    text: `${up ? 'افزایش' : 'کاهش'} ${size}${unit}`,
+  };
+}
+
+/** The entrance delay of the row at place i of the list. */
+export function rowDelay(place: number): number {
+  return Math.min(place, 6) * 40;
+}

@@ -1,0 +1,59 @@
+/**
+ * The words and colours of the Home tab: the lines of the newest-analysis row, the score ring and the
+ * encyclopedia tile's item count. Plain functions; colours are named by their palette key.
+ */
+import { faDigits } from '@/core/digits';
+import type { HistoryOverview } from '@/core/history';
+import { CATEGORIES } from '@/guide/pages';
+import { scoreTone } from '@/results/present';
+import type { PaletteKey } from '@/results/historyView';
+
+/** "امروز" within the first 24 hours of saving, else the whole days; then the number of tests. */
+export function sinceLine(view: Pick<HistoryOverview, 'daysSince' | 'total'>): string {
+  const when = view.daysSince === 0 ? 'امروز' : `${faDigits(view.daysSince)} روز پیش`;
+  return `${when}، ${faDigits(view.total)} آزمایش`;
+}
+
+export function rangeLine(view: Pick<HistoryOverview, 'abnormal'>): { text: string; color: PaletteKey } {
+  return view.abnormal > 0
+    ? { text: `${faDigits(view.abnormal)} مورد بیرون از محدوده`, color: 'warn' }
+    : { text: 'همه در محدوده', color: 'good' };
+}
+
+/** The ring shows a whole score: the nearest whole number, halves upward. */
+export function ringValue(score: number): number {
+  return Math.floor(score + 0.5);
+}
+
+export const RING = Object.freeze({ size: 48, centre: 24, radius: 20, stroke: 4 });
+export const RING_LENGTH = 2 * Math.PI * RING.radius;
+
+/**
+ * The ring has no critical flag to go on, so a low score is amber, never red: only the sheet's own
+ * score card can say "bad".
+ */
+export function ringColor(value: number): PaletteKey {
+  return scoreTone(value, false) === 'good' ? 'emerald' : 'amber';
+}
+
+export function ringLabel(value: number): string {
+  return `امتیاز ${faDigits(value)} از ۱۰۰`;
+}
+
+/** One visible stretch for value percent of the circle, then a gap as long as the whole circle. */
+export function ringDash(value: number): [visible: number, gap: number] {
+  const share = Math.min(100, Math.max(0, value)) / 100;
+  return [RING_LENGTH * share, RING_LENGTH];
+}
+
+let itemTotal: number | null = null;
+
+/** The number of catalog items over all categories; counted once, on first read. */
+export function itemCount(): number {
+  if (itemTotal === null) itemTotal = CATEGORIES.reduce((sum, category) => sum + category.items.length, 0);
+  return itemTotal;
+}
+
+export function itemCountText(): string {
+  return `${faDigits(itemCount())} آزمایش`;
+}
