@@ -12,6 +12,7 @@ import {
   HABITS_KEY,
   HISTORY_KEY,
   INCOMPLETE_RESULT_MESSAGE,
+  SAVE_FAILED_MESSAGE,
   ONBOARDED_KEY,
   PROFILE_KEY,
   autoLog,
@@ -191,6 +192,16 @@ describe('saveAnalysis', () => {
     expect(history).toHaveLength(MAX_RECORDS);
     expect(history.map((r) => r.id)).not.toContain('r0');
     expect(history[0].id).toBe('old-sheet');
+  });
+
+  test.each([
+    ['the store refuses the write', () => kvFake.failing.add('set')],
+    ['the stored history could not be read', () => kvFake.failing.add('get')],
+  ])('fails with a message when %s, so no screen opens a record that is not there', async (_, breakStore) => {
+    breakStore();
+    await expect(saveAnalysis('job', result(90), patient)).rejects.toThrow(SAVE_FAILED_MESSAGE);
+    kvFake.failing.clear();
+    expect(await getRecord('job')).toBeNull();
   });
 
   test('removeRecord drops the records of that id and writes nothing when there is none', async () => {
@@ -421,7 +432,8 @@ describe('custom habits, favourites and clearing attempts', () => {
 
 describe('a stored record that cannot be read is never lost', () => {
   const WRITES = {
-    history: [HISTORY_KEY, () => saveAnalysis('job', result(90), patient)],
+    // saveAnalysis reports a write it could not make; the record on disk is what these cases check.
+    history: [HISTORY_KEY, () => saveAnalysis('job', result(90), patient).catch(() => undefined)],
     habits: [HABITS_KEY, () => logHabit('sleep')],
     profile: [PROFILE_KEY, () => saveProfile({ age: '30', sex: 'مرد', conditions: [] })],
   } as const;
@@ -480,7 +492,7 @@ describe('a stored record that cannot be read is never lost', () => {
   test('when the unreadable text cannot be kept aside, the record is not overwritten', async () => {
     seed(HISTORY_KEY, 'garbled');
     kvFake.failing.add('set');
-    await saveAnalysis('job', result(90), patient);
+    await expect(saveAnalysis('job', result(90), patient)).rejects.toThrow(SAVE_FAILED_MESSAGE);
     kvFake.failing.clear();
     expect(kvFake.data.get(HISTORY_KEY)).toBe('garbled');
   });

@@ -3,8 +3,8 @@
  * analysis history, the habits state and the onboarded flag. Each operation loads the record it
  * needs, applies the engine's rules, writes the whole record back under its one key and hands the
  * new record to the screen. Storage failures never reach the screens: a failed read yields the
- * record's default and a failed write is dropped (`saveAnalysis` alone fails outward, for an
- * incomplete result).
+ * record's default and a failed write is dropped (`saveAnalysis` alone fails outward: for an
+ * incomplete result, and when the finished analysis could not be written).
  *
  * All operations run one after another on one queue: each is a read-modify-write of whole
  * records, so two that overlapped on the store's waits (two quick taps, two guide pages calling
@@ -68,6 +68,8 @@ const RECORD_KEYS = [HISTORY_KEY, HABITS_KEY, PROFILE_KEY] as const;
 export const unreadableKey = (key: string): string => `${key}_unreadable`;
 
 export const INCOMPLETE_RESULT_MESSAGE = 'پاسخ سرور کامل نبود و نتیجه نمایش داده نشد. دوباره تلاش کنید.';
+/** A finished analysis that could not be written: saying so beats opening a result that is not there. */
+export const SAVE_FAILED_MESSAGE = 'نتیجه روی گوشی ذخیره نشد. دوباره تلاش کنید.';
 
 /** The store's clock; tests set it to fixed moments. */
 export const storeClock = { now: (): number => Date.now() };
@@ -341,7 +343,7 @@ export async function saveAnalysis(id: string, result: AnalysisResult, patient: 
     const sampleDate = isObject(context) && typeof context.sample_date === 'string' ? context.sample_date : null;
     const record: AnalysisRecord = { id, at: nowIso(), sampleDate, sig: sheetSig(result), patient, result };
     const list = upsertKeepingNew(loaded.value, record);
-    await writeRecord(HISTORY_KEY, list, loaded.stored);
+    if (!wrote(await writeRecord(HISTORY_KEY, list, loaded.stored))) throw new Error(SAVE_FAILED_MESSAGE);
     return list.find((r) => r.sig === record.sig)?.id ?? id;
   });
 }

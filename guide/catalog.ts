@@ -5,6 +5,7 @@
  */
 import { catalogSource, glossRows } from '@/guide/catalogData';
 import { ALL, refOf } from '@/guide/ref';
+import { lazyList } from '@/guide/lazy';
 
 export type Tier = 'form' | 'photo' | 'soon' | 'panel';
 
@@ -122,39 +123,6 @@ function rowsToMap(rows: readonly (readonly [string, readonly string[]])[]): Rea
   const map = new Map<string, string>();
   for (const [category, keys] of rows) for (const key of keys) map.set(key, category);
   return map;
-}
-
-/**
- * A read-only list whose contents are computed on first use: module-level tables must not be built when the
- * app merely imports this module, yet readers want a plain list they can index, map and spread. The proxy
- * fills its own empty shell on the first read of any kind and freezes it, so arrays stay arrays and the
- * proxy invariants hold; writes are refused before and after.
- */
-function lazyList<T>(build: () => readonly T[]): readonly T[] {
-  const shell: T[] = [];
-  let built = false;
-  const ready = (): T[] => {
-    if (!built) {
-      built = true;
-      shell.push(...build());
-      Object.freeze(shell);
-    }
-    return shell;
-  };
-  const refuse = (): boolean => false;
-  return new Proxy(shell, {
-    get: (_t, prop) => Reflect.get(ready(), prop),
-    has: (_t, prop) => Reflect.has(ready(), prop),
-    ownKeys: () => Reflect.ownKeys(ready()),
-    getOwnPropertyDescriptor: (_t, prop) => Reflect.getOwnPropertyDescriptor(ready(), prop),
-    getPrototypeOf: () => Reflect.getPrototypeOf(ready()),
-    isExtensible: () => Reflect.isExtensible(ready()),
-    preventExtensions: () => Reflect.preventExtensions(ready()),
-    set: refuse,
-    defineProperty: refuse,
-    deleteProperty: refuse,
-    setPrototypeOf: refuse,
-  });
 }
 
 /** A read-only map whose contents are computed on first use. */

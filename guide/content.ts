@@ -2,6 +2,8 @@
 // interference records, cited sources), the lazy read-only tables that hold them, and the one load-time
 // check made over them. Only the page assembly reads these tables, always by exact key.
 
+import { lazyRecord } from '@/guide/lazy';
+
 /** A bullet made of a bold lead and its text; the page draws the lead, one blank, then the text. */
 export type LeadItem = { readonly b: string; readonly t: string };
 
@@ -117,40 +119,10 @@ export type InterferenceRecord = {
 };
 
 // ---------------------------------------------------------------------------------------------------------
-// Lazy read-only tables.
-//
-// The content is large and most of it is never shown in a session, so no table may be built when the app
-// merely imports the modules. A table is a proxy over an empty null-prototype shell: the first read of any
-// kind (a key, `in`, Object.hasOwn, Object.keys, spreading) fills the shell and freezes it, and every read
-// is then answered by the shell itself, so the proxy invariants hold. With no prototype, keys that arrive
-// from outside ("constructor", "__proto__", "toString") find nothing. Writes are refused before and after.
+// Lazy read-only tables: built on first read, frozen, without a prototype (see guide/lazy).
 
 export function lazyTable<V>(build: () => Readonly<Record<string, V>>): Readonly<Record<string, V>> {
-  const shell = Object.create(null) as Record<string, V>;
-  let built = false;
-  const ready = (): Record<string, V> => {
-    if (!built) {
-      built = true;
-      const entries = build();
-      for (const key of Object.keys(entries)) shell[key] = entries[key];
-      Object.freeze(shell);
-    }
-    return shell;
-  };
-  const refuse = (): boolean => false;
-  return new Proxy(shell, {
-    get: (_t, key) => Reflect.get(ready(), key),
-    has: (_t, key) => Reflect.has(ready(), key),
-    ownKeys: () => Reflect.ownKeys(ready()),
-    getOwnPropertyDescriptor: (_t, key) => Reflect.getOwnPropertyDescriptor(ready(), key),
-    getPrototypeOf: () => null,
-    isExtensible: () => Reflect.isExtensible(ready()),
-    preventExtensions: () => Reflect.preventExtensions(ready()),
-    set: refuse,
-    defineProperty: refuse,
-    deleteProperty: refuse,
-    setPrototypeOf: refuse,
-  });
+  return lazyRecord(build);
 }
 
 /** The entry of a table under a key from outside, or undefined; inherited names are never entries. */

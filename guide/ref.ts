@@ -2,6 +2,8 @@
 // the form out. Nothing here judges a value: verdicts come from the analysis service, a range is only shown
 // beside a typed value. Every table is built on first read and frozen; readers share the same records.
 
+import { lazyList, lazyRecord as lazyTable } from '@/guide/lazy';
+
 export type RefCategoryKey =
   | 'diabetes'
   | 'heart'
@@ -60,51 +62,6 @@ export type UrineField = {
 };
 
 export type UrineOption = { readonly v: string; readonly fa: string };
-
-// ---------------------------------------------------------------------------------------------------------
-// Lazy frozen tables.
-//
-// A proxy over an empty shell fills the shell on the first read of any kind (a property, `in`, Object.keys,
-// spreading, JSON) and freezes it, then answers every read from the shell itself, so the proxy invariants hold
-// and arrays stay arrays. Writes are refused before and after the build.
-
-function lazyFrozen<T extends object>(shell: T, fill: (shell: T) => void): T {
-  let built = false;
-  const ready = (): T => {
-    if (!built) {
-      built = true;
-      fill(shell);
-      Object.freeze(shell);
-    }
-    return shell;
-  };
-  return new Proxy(shell, {
-    get: (_t, p) => Reflect.get(ready(), p),
-    has: (_t, p) => Reflect.has(ready(), p),
-    ownKeys: () => Reflect.ownKeys(ready()),
-    getOwnPropertyDescriptor: (_t, p) => Reflect.getOwnPropertyDescriptor(ready(), p),
-    getPrototypeOf: () => Reflect.getPrototypeOf(ready()),
-    isExtensible: () => Reflect.isExtensible(ready()),
-    preventExtensions: () => Reflect.preventExtensions(ready()),
-    set: () => false,
-    defineProperty: () => false,
-    deleteProperty: () => false,
-    setPrototypeOf: () => false,
-  });
-}
-
-/** A frozen table without a prototype, so only its own keys are found ("constructor" is not a key). */
-function lazyTable<T extends object>(build: () => T): Readonly<T> {
-  return lazyFrozen(Object.create(null) as T, (shell) => {
-    Object.assign(shell, build());
-  });
-}
-
-function lazyList<V>(build: () => V[]): V[] {
-  return lazyFrozen([] as V[], (shell) => {
-    shell.push(...build());
-  });
-}
 
 // ---------------------------------------------------------------------------------------------------------
 // Range rules.

@@ -1,11 +1,12 @@
 import { Text } from 'react-native';
-import { Stack, useLocalSearchParams, usePathname } from 'expo-router';
+import { router, Stack, useLocalSearchParams, usePathname } from 'expo-router';
 import { act, fireEvent, renderRouter, screen, waitFor, within } from 'expo-router/testing-library';
 import { PENDING_JOB_KEY } from '@/core/api';
 import type { AnalysisRecord } from '@/core/history';
 import * as prereq from '@/core/prereq';
 import * as store from '@/core/store';
 import { setToken } from '@/core/token';
+import { Circle } from 'react-native-svg';
 import { kvFake } from '@/platform/kv.fake';
 import { secureFake } from '@/platform/secureStore.fake';
 import HomeRoute from '@/app/(tabs)/index';
@@ -71,20 +72,26 @@ beforeEach(() => {
   jest.restoreAllMocks();
 });
 
+// The router's test renderer runs on fake timers: waiting means moving them on.
 async function settled() {
   await act(async () => {
-    await new Promise((r) => setTimeout(r, 0));
+    await jest.advanceTimersByTimeAsync(20);
   });
 }
 
 describe('start-up check', () => {
   test('not onboarded: replaced by the onboarding screen, and the pending job is not looked at', async () => {
     kvFake.data.delete(store.ONBOARDED_KEY);
-    kvFake.data.set(PENDING_JOB_KEY, JSON.stringify({ id: 'j', startedAt: Date.now(), pagesTotal: 1, patient: null }));
-    const router = renderHome();
+    // Expired: had the job been looked at, it would be gone.
+    kvFake.data.set(
+      PENDING_JOB_KEY,
+      JSON.stringify({ id: 'j', startedAt: Date.now() - 31 * MINUTE, pagesTotal: 1, patient: null }),
+    );
+    renderHome();
     await waitFor(() => expect(where()).toBe('/onboarding'));
     // A replace: nothing to go back to.
     expect(router.canGoBack()).toBe(false);
+    await settled();
     expect(kvFake.data.has(PENDING_JOB_KEY)).toBe(true);
   });
 
@@ -99,7 +106,7 @@ describe('start-up check', () => {
       PENDING_JOB_KEY,
       JSON.stringify({ id: 'j', startedAt: Date.now() - 29 * MINUTE, pagesTotal: 2, patient: null }),
     );
-    const router = renderHome();
+    renderHome();
     await waitFor(() => expect(where()).toBe('/interpret'));
     act(() => router.back());
     await settled();
@@ -153,7 +160,7 @@ describe('analyse button', () => {
       answer = resolve;
     });
     const check = jest.spyOn(prereq, 'missing').mockReturnValue(inFlight);
-    const router = renderHome();
+    renderHome();
     await settled();
     press();
     press();
@@ -186,7 +193,8 @@ describe('newest analysis', () => {
     const ring = await screen.findByTestId('score-ring');
     expect(within(ring).getByText(text)).toBeTruthy();
     expect(ring.props.accessibilityLabel).toBe(`امتیاز ${text} از ۱۰۰`);
-    expect(screen.getByTestId('score-ring-arc').props.stroke).toBe(C[colour]);
+    const arc = screen.UNSAFE_getAllByType(Circle).find((c) => c.props.testID === 'score-ring-arc');
+    expect(arc?.props.stroke).toBe(C[colour]);
   });
 
   test('without a score: the document tile instead of the ring', async () => {
@@ -235,7 +243,7 @@ describe('newest analysis', () => {
   });
 
   test('a return to the tab reads the history again', async () => {
-    const router = renderHome();
+    renderHome();
     await settled();
     fireEvent.press(screen.getByText('پیگیری روند سلامت'));
     await waitFor(() => expect(where()).toBe('/history'));
