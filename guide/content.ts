@@ -72,14 +72,14 @@ export type TypeCard = {
 /** A further-reading page outside the app. */
 export type ResourceLink = { readonly t: string; readonly org: string; readonly url: string };
 
-/** The guide page of one catalog category. */
+/** The guide page of one catalog category. No code reads `updated`, `types` or `cta`; no shipped page has them. */
 export type CategoryPage = {
   readonly title: string;
   readonly aka?: readonly string[];
-  readonly updated: string;
+  readonly updated?: string;
   readonly card: { readonly h: string; readonly p: readonly string[] };
   readonly blocks: readonly PageBlock[];
-  readonly types: {
+  readonly types?: {
     readonly h: string;
     readonly p: readonly string[];
     readonly cards: readonly TypeCard[];

@@ -69,7 +69,7 @@ export function History() {
     (id: string) => {
       thump();
       confirm(DELETE_MESSAGE, () => {
-        removeRecord(id);
+        removeRecord(id).then(reload, reload);
       });
     },
     [reload],

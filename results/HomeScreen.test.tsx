@@ -11,6 +11,7 @@ import { kvFake } from '@/platform/kv.fake';
 import { secureFake } from '@/platform/secureStore.fake';
 import HomeRoute from '@/app/(tabs)/index';
 import { ROUTINE_RESULT } from '@/results/fixtures';
+import { faText } from '@/results/faText.testutil';
 import { styleOf } from '@/results/style.testutil';
 import { C } from '@/ui';
 
@@ -179,9 +180,9 @@ describe('newest analysis', () => {
 
   test('no saved analysis: the empty block', async () => {
     renderHome();
-    expect(within(card()).getByText('هنوز آزمایشی ثبت نکرده‌اید')).toBeTruthy();
+    expect(within(card()).getByText(faText('هنوز آزمایشی ثبت نکردهاید'))).toBeTruthy();
     await settled();
-    expect(within(card()).getByText('هنوز آزمایشی ثبت نکرده‌اید')).toBeTruthy();
+    expect(within(card()).getByText(faText('هنوز آزمایشی ثبت نکردهاید'))).toBeTruthy();
   });
 
   test.each([

@@ -28,7 +28,7 @@ import { C, Card, mode, styles, T, tap } from '@/ui';
 type IonName = ComponentProps<typeof Ionicons>['name'];
 
 // The picture drawn for each theme: the bright mark on the dark palette, the deep one on the light.
-const LOGO = mode === 'dark' ? require('../assets/logo-dark.png') : require('../assets/logo-light.png');
+const LOGO = mode === 'dark' ? require('../assets/logo-light.png') : require('../assets/logo.png');
 
 const targetOf = (step: PrereqStep | null): Href => (step === null ? '/interpret' : stepRoute(step));
 
