@@ -73,23 +73,6 @@ jest.mock('@/guide/pages', () => {
   return { ...actual, pageFor: (key: string) => fixture(key) ?? actual.pageFor(key) };
 });
 
-// The vitamins category page, for as long as the shipped content has none of its own.
-jest.mock('@/content/categoryPages', () => {
-  const actual = jest.requireActual('@/content/categoryPages');
-  const vitamins = {
-    title: 'ویتامین‌ها و مواد معدنی',
-    updated: '۱۴۰۴/۰۱/۰۱',
-    card: { h: 'دربارهٔ این دسته', p: ['متن کارت دسته'] },
-    blocks: [{ h2: 'دربارهٔ آزمایش‌ها', p: ['متن'] }],
-    types: { h: 'انواع', p: ['متن'], cards: [] },
-    blocks2: [{ h2: 'انجام آزمایش', p: ['متن'] }],
-    resources: [{ t: 'ویتامین‌ها', org: 'MedlinePlus', url: 'https://medlineplus.gov/vitamins.html' }],
-    sources: ['MEDLINEPLUS'],
-  };
-  const pages = { vitamins, ...actual.CATEGORY_PAGES };
-  return { ...actual, CATEGORY_PAGES: pages };
-});
-
 // The header is drawn as plain text here, so a test can read the title that the page set.
 function Layout() {
   return (
