@@ -1,4 +1,5 @@
 import type { AnalysisResult, EngineTest } from '@/core/result';
+import { callsInZone, type ZoneCall } from './inZone.testutil';
 import {
   MAX_RECORDS,
   hashStr,
@@ -118,7 +119,7 @@ describe('parseTime and recordDate', () => {
     ['2024-03-20', Date.UTC(2024, 2, 20)],
     ['2024-03-20T10:00:00.000Z', Date.UTC(2024, 2, 20, 10)],
     ['2024-03-20T10:00:00+03:30', Date.UTC(2024, 2, 20, 6, 30)],
-    ['2024-03-20T10:00', Date.UTC(2024, 2, 20, 10)],
+    ['2024-03-20T10:00', new Date(2024, 2, 20, 10).getTime()],
     ['1970-01-01', 0],
     ['yesterday', null],
     ['', null],
@@ -126,6 +127,60 @@ describe('parseTime and recordDate', () => {
     ['20240320', null],
   ])('%j reads as %p', (text, value) => {
     expect(parseTime(text)).toBe(value);
+  });
+
+  // A date-time without a zone names a moment of the phone's local time; a bare day and a zoned
+  // date-time name the same moment everywhere.
+  const zoneCases: { call: ZoneCall; utc: number; tehran: number; newYork: number }[] = [
+    {
+      call: ['parseTime', '2024-03-20T10:00:00'],
+      utc: Date.UTC(2024, 2, 20, 10),
+      tehran: Date.UTC(2024, 2, 20, 6, 30),
+      newYork: Date.UTC(2024, 2, 20, 14),
+    },
+    {
+      call: ['parseTime', '2024-01-15T23:30'],
+      utc: Date.UTC(2024, 0, 15, 23, 30),
+      tehran: Date.UTC(2024, 0, 15, 20),
+      newYork: Date.UTC(2024, 0, 16, 4, 30),
+    },
+    {
+      call: ['parseTime', '2024-03-20'],
+      utc: Date.UTC(2024, 2, 20),
+      tehran: Date.UTC(2024, 2, 20),
+      newYork: Date.UTC(2024, 2, 20),
+    },
+    {
+      call: ['parseTime', '2024-03-20T10:00:00Z'],
+      utc: Date.UTC(2024, 2, 20, 10),
+      tehran: Date.UTC(2024, 2, 20, 10),
+      newYork: Date.UTC(2024, 2, 20, 10),
+    },
+    {
+      call: ['parseTime', '2024-03-20T10:00:00-05:00'],
+      utc: Date.UTC(2024, 2, 20, 15),
+      tehran: Date.UTC(2024, 2, 20, 15),
+      newYork: Date.UTC(2024, 2, 20, 15),
+    },
+  ];
+
+  test.each<[string, 'utc' | 'tehran' | 'newYork']>([
+    ['UTC', 'utc'],
+    ['Asia/Tehran', 'tehran'],
+    ['America/New_York', 'newYork'],
+  ])('a date-time without a zone is read in the local time of a phone in %s', (zone, column) => {
+    const results = callsInZone(zone, 'core/history.ts', zoneCases.map((c) => c.call));
+    expect(results).toEqual(zoneCases.map((c) => c[column]));
+  });
+
+  test('a sample time without a zone is ordered by the local moment it names', () => {
+    // 10:00 at the phone is 06:30 UTC in Tehran (before the 08:00 UTC save) and 14:00 UTC in New York (after it).
+    const sampled = record('sampled', { sampleDate: '2024-03-20T10:00:00' });
+    const saved = record('saved', { at: '2024-03-20T08:00:00.000Z' });
+    const order = (zone: string): string[] =>
+      (callsInZone(zone, 'core/history.ts', [['upsert', [saved], sampled]])[0] as AnalysisRecord[]).map((r) => r.id);
+    expect(order('Asia/Tehran')).toEqual(['sampled', 'saved']);
+    expect(order('America/New_York')).toEqual(['saved', 'sampled']);
   });
 
   test('the record date is the sample date when set, even an empty text, else the save time', () => {

@@ -120,8 +120,8 @@ const ISO_MOMENT =
 
 /**
  * The time value of a date or date-time text, or null when it cannot be read. A bare day is
- * midnight UTC; a date-time without a zone is read as UTC too, so the order of the history
- * never depends on the phone's zone.
+ * midnight UTC; a date-time names its moment: in its own zone when it gives one, else in the
+ * phone's local time, as ISO 8601 reads it and as the dates on screen show it.
  */
 export function parseTime(text: unknown): number | null {
   if (typeof text !== 'string') return null;
@@ -142,6 +142,11 @@ export function parseTime(text: unknown): number | null {
     offsetMinutes = (zone[0] === '-' ? -1 : 1) * (zoneHours * 60 + zoneMinutes);
   }
   const date = new Date(0);
+  if (m[4] !== undefined && zone === undefined) {
+    date.setFullYear(year, month - 1, day);
+    date.setHours(hour, minute, second, millis);
+    return Number.isFinite(date.getTime()) ? date.getTime() : null;
+  }
   date.setUTCFullYear(year, month - 1, day);
   date.setUTCHours(hour, minute, second, millis);
   const value = date.getTime() - offsetMinutes * 60_000;

@@ -272,6 +272,23 @@ describe('catalog contents', () => {
     }
   });
 
+  test('a Persian word written with a non-joiner anywhere in the catalog or reference texts is never written without', () => {
+    const texts = [
+      ...GUIDES.flatMap((c) => [c.t, c.d, ...c.items.flatMap((it) => [it.n, it.d])]),
+      ...ALL.flatMap((key) => {
+        const entry = refOf(key);
+        return entry ? [entry.label, entry.about, entry.high ?? '', entry.low ?? ''] : [];
+      }),
+    ];
+    const spellings = new Map<string, Set<string>>();
+    for (const word of texts.join(' ').match(/[\u0600-\u06FF\u200c]+/g) ?? []) {
+      const bare = stripZwnj(word);
+      spellings.set(bare, (spellings.get(bare) ?? new Set()).add(word.replace(/^\u200c+|\u200c+$/g, '')));
+    }
+    const mixed = [...spellings.values()].filter((forms) => forms.size > 1).map((forms) => [...forms]);
+    expect(mixed).toEqual([]);
+  });
+
   test('the two U/A entries share one description, and so do the two ACR entries', () => {
     for (const slug of ['u-a', 'acr']) {
       const texts = allItems().filter((it) => it.slug === slug).map((it) => it.d);

@@ -73,6 +73,10 @@ describe('bandOf', () => {
     ['in range with a value in Persian digits', { abnormal: false, value: '۱۲' }, [10, 20], { zone: 2, pos: 0.5 }],
     ['in range with high not above low', { abnormal: false, value: 12 }, [20, 10], { zone: 2, pos: 0.5 }],
     ['in range with a leading number in text', { abnormal: false, value: '  12.5 mg/dL' }, [10, 20], { zone: 2, pos: 0.4 }],
+    ['in range, a text number is read without an exponent', { abnormal: false, value: '15e-1 g' }, [10, 20], { zone: 2, pos: 0.5 }],
+    ['in range, a text number with a sign and a bare fraction', { abnormal: false, value: '+.5' }, [0, 1], { zone: 2, pos: 0.5 }],
+    ['"Infinity" as text is no number', { abnormal: true, value: 'Infinity' }, [10, 20], null],
+    ['a derived direction reads the digits before an exponent', { abnormal: true, value: '1e3' }, [10, 20], { zone: 1, pos: 0.273 }],
   ])('%s', (_, fields, range, expected) => {
     const placement = bandOf(t(fields), range);
     if (expected === null) {

@@ -55,12 +55,16 @@ type Direction = 'high' | 'low';
 
 const clamp = (x: number, lo: number, hi: number): number => Math.min(hi, Math.max(lo, x));
 
+/** Digits with an optional fraction after leading blanks; no exponent, no "Infinity", no Persian digits. */
+const LEADING_DECIMAL = /^\s*([+-]?(?:[0-9]+(?:\.[0-9]*)?|\.[0-9]+))/;
+
 /** The value as a number: a number as it is, else the leading decimal number of its text. */
 function leadingNumber(value: unknown): number {
   if (typeof value === 'number') return value;
   if (typeof value !== 'string') return NaN;
-  // parseFloat reads exactly the leading decimal number after leading blanks; Persian digits give NaN.
-  return parseFloat(value);
+  // parseFloat would also read an exponent ("2e3" as 2000) or "Infinity"; a printed value means its digits.
+  const match = LEADING_DECIMAL.exec(value);
+  return match ? Number(match[1]) : NaN;
 }
 
 function directionOf(test: EngineTest, n: number, range: readonly [number, number] | null): Direction | null {
