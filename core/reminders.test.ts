@@ -13,7 +13,8 @@ import {
   sendTestNotification,
   syncReminders,
 } from './reminders';
-import { HABITS_KEY, leaveChallenge, logHabit, storeClock } from './store';
+import { HABITS_KEY, leaveChallenge, logHabit } from './store';
+import { settleAndReset } from './storeReset.testutil';
 
 // Wednesday 15 January 2025, 08:00 on the phone's clock.
 const NOW = new Date(2025, 0, 15, 8, 0).getTime();
@@ -46,17 +47,7 @@ function seedRunning(habits: string[]): void {
 
 const scheduledIds = (): string[] => [...notificationsFake.scheduled.keys()].sort();
 
-beforeEach(async () => {
-  // The re-syncs a test started without waiting finish before the fakes are reset.
-  notificationsFake.failing.clear();
-  kvFake.failing.clear();
-  kvFake.delayMs = 0;
-  await syncReminders();
-  kvFake.reset();
-  notificationsFake.reset();
-  storeClock.now = () => NOW;
-  jest.restoreAllMocks();
-});
+beforeEach(() => settleAndReset(NOW));
 
 describe('the channel and the texts', () => {
   test('a sync makes the channel and deletes the old one; a notice carries title, body and moment', async () => {

@@ -42,6 +42,7 @@ import {
   toggleFavorite,
   unreadableKey,
 } from './store';
+import { settleAndReset } from './storeReset.testutil';
 
 // Wednesday 15 January 2025, 08:00 on the phone's clock.
 const NOW = new Date(2025, 0, 15, 8, 0).getTime();
@@ -78,17 +79,7 @@ const stored = (key: string): any => {
 /** Lets the re-syncs that operations start without waiting run to their end. */
 const syncsDone = (): Promise<void> => syncReminders();
 
-beforeEach(async () => {
-  // The re-syncs a test started without waiting finish before the fakes are reset.
-  notificationsFake.failing.clear();
-  kvFake.failing.clear();
-  kvFake.delayMs = 0;
-  await syncReminders();
-  kvFake.reset();
-  notificationsFake.reset();
-  storeClock.now = () => NOW;
-  jest.restoreAllMocks();
-});
+beforeEach(() => settleAndReset(NOW));
 
 describe('a fresh install', () => {
   test('reads every default and writes nothing', async () => {

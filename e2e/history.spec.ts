@@ -1,8 +1,8 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
-import { historyOf, SIGNED_IN, type SheetSpec } from './records';
+import { historyOf, SIGNED_IN, type SheetPlan } from './records';
 import { ONBOARDED, seed, stripZwnj } from './support';
 
-const SIX_SHEETS: SheetSpec[] = [50, 40, 30, 20, 10, 0].map((savedDaysAgo, i) => ({
+const SIX_SHEETS: SheetPlan[] = [50, 40, 30, 20, 10, 0].map((savedDaysAgo, i) => ({
   id: `s${i + 1}`,
   savedDaysAgo,
   sampledDaysAgo: savedDaysAgo + 1,
@@ -10,7 +10,7 @@ const SIX_SHEETS: SheetSpec[] = [50, 40, 30, 20, 10, 0].map((savedDaysAgo, i) =>
   values: { HGB: 13 + 0.4 * i },
 }));
 
-async function openHistory(page: Page, sheets: SheetSpec[]) {
+async function openHistory(page: Page, sheets: SheetPlan[]) {
   await seed(page, { ...ONBOARDED, ...SIGNED_IN, ...historyOf(sheets) });
   await page.goto('/history');
 }
@@ -73,7 +73,7 @@ test('choosing a test chip changes the comparison chart and its newest value', a
 });
 
 test.describe('deleting a sheet', () => {
-  const TWO: SheetSpec[] = [
+  const TWO: SheetPlan[] = [
     { id: 'older', savedDaysAgo: 9, sampledDaysAgo: 10, score: 70 },
     { id: 'newer', savedDaysAgo: 1, sampledDaysAgo: 2, score: 88 },
   ];

@@ -11,7 +11,7 @@ export function dayBefore(days: number, now = Date.now()): string {
   return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`;
 }
 
-export type SheetSpec = {
+export type SheetPlan = {
   id: string;
   /** Days between the save time and now. */
   savedDaysAgo: number;
@@ -24,25 +24,25 @@ export type SheetSpec = {
   without?: string[];
 };
 
-export function sheetRecord(spec: SheetSpec, now = Date.now()) {
-  const values = spec.values ?? {};
-  const tests = SAMPLE_TESTS.filter((t) => !spec.without?.includes(t.key)).map((t) =>
+export function sheetRecord(plan: SheetPlan, now = Date.now()) {
+  const values = plan.values ?? {};
+  const tests = SAMPLE_TESTS.filter((t) => !plan.without?.includes(t.key)).map((t) =>
     Object.hasOwn(values, t.key) ? { ...t, value: values[t.key] } : { ...t },
   );
   const engine = SAMPLE_RESULT._engine ?? {};
-  const sampleDate = spec.sampledDaysAgo === null ? null : dayBefore(spec.sampledDaysAgo, now);
+  const sampleDate = plan.sampledDaysAgo === null ? null : dayBefore(plan.sampledDaysAgo, now);
   return {
-    id: spec.id,
-    at: new Date(now - spec.savedDaysAgo * DAY_MS).toISOString(),
+    id: plan.id,
+    at: new Date(now - plan.savedDaysAgo * DAY_MS).toISOString(),
     sampleDate,
-    sig: `sig-${spec.id}`,
+    sig: `sig-${plan.id}`,
     patient: { age: SAMPLE_PATIENT.age, sex: SAMPLE_PATIENT.sex, conditions: [] },
     result: {
       ...SAMPLE_RESULT,
       _engine: {
         ...engine,
         tests,
-        score: { ...engine.score, value: spec.score },
+        score: { ...engine.score, value: plan.score },
         context: { ...engine.context, sample_date: sampleDate },
       },
     },
@@ -50,8 +50,8 @@ export function sheetRecord(spec: SheetSpec, now = Date.now()) {
 }
 
 /** The storage entry of a history, oldest sheet first as the store keeps it. */
-export function historyOf(specs: SheetSpec[], now = Date.now()) {
-  const records = specs.map((s) => sheetRecord(s, now));
+export function historyOf(plans: SheetPlan[], now = Date.now()) {
+  const records = plans.map((s) => sheetRecord(s, now));
   const time = (r: ReturnType<typeof sheetRecord>) => Date.parse(r.sampleDate ?? r.at);
   return { velbrin_history_v1: records.sort((a, b) => time(a) - time(b)) };
 }

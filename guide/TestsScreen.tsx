@@ -170,7 +170,7 @@ export function CatCard({ c, expanded, onToggle }: { c: CatalogCategory; expande
         onPress={onToggle}
         style={styles.row}
       >
-        <View style={local.badge}>
+        <View style={styles.iconTile}>
           <CategoryGlyph id={c.id} />
         </View>
         <T b numberOfLines={1} style={{ flex: 1 }}>
@@ -270,14 +270,6 @@ const local = StyleSheet.create({
   chips: { gap: 8, paddingVertical: 2 },
   chip: { borderWidth: 1, borderRadius: 999, paddingHorizontal: 14, paddingVertical: 6 },
   body: { padding: 16, gap: 12 },
-  badge: {
-    width: 40,
-    height: 40,
-    borderRadius: 12,
-    backgroundColor: C.brandTint,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
   countChip: { backgroundColor: C.chip, borderRadius: 999, paddingHorizontal: 10, paddingVertical: 2 },
   hairline: { borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: C.line },
   nameChip: { maxWidth: '40%', backgroundColor: C.chip, borderRadius: 8, paddingHorizontal: 8, paddingVertical: 2 },

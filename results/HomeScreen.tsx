@@ -208,7 +208,7 @@ function LatestRow({ latest, onPress }: { latest: HistoryOverview; onPress: () =
       {latest.score !== null ? (
         <ScoreRing value={ringValue(latest.score)} />
       ) : (
-        <View style={local.docTile} testID="latest-doc">
+        <View style={styles.iconTile} testID="latest-doc">
           <Ionicons name="document-text-outline" size={22} color={C.brand} />
         </View>
       )}
@@ -262,7 +262,7 @@ export function Quick({ icon, title, sub, onPress }: QuickProps) {
       onPress={onPress}
       style={({ pressed }) => [styles.card, styles.soft, local.quick, { opacity: pressed ? 0.8 : 1 }]}
     >
-      <View style={local.quickIcon}>
+      <View style={styles.iconTile}>
         <Ionicons name={icon} size={20} color={C.brand} />
       </View>
       <T b numberOfLines={1} style={local.quickTitle}>
@@ -313,28 +313,12 @@ const local = StyleSheet.create({
   },
   quickRow: { flexDirection: 'row', gap: 12 },
   quick: { flex: 1, gap: 6 },
-  quickIcon: {
-    width: 40,
-    height: 40,
-    borderRadius: 12,
-    backgroundColor: C.brandTint,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
   quickTitle: { fontSize: 14 },
   quickSub: { fontSize: 12 },
   emptyLatest: { alignItems: 'center', gap: 8, paddingVertical: 8 },
   centred: { textAlign: 'center' },
   grow: { flex: 1 },
   latestRow: { flexDirection: 'row', alignItems: 'center', gap: 12 },
-  docTile: {
-    width: 40,
-    height: 40,
-    borderRadius: 12,
-    backgroundColor: C.brandTint,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
   ring: { width: 48, height: 48, alignItems: 'center', justifyContent: 'center' },
   ringNumber: { fontSize: 14, color: C.ink },
   note: {

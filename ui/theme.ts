@@ -63,4 +63,13 @@ export const styles = StyleSheet.create({
   btnOutline: { borderWidth: 1.5, borderColor: C.brand, backgroundColor: C.card },
   btnRow: { flexDirection: 'row', alignItems: 'center', gap: 8 },
   row: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  /** The rounded brand-tinted square that holds an icon beside a title. */
+  iconTile: {
+    width: 40,
+    height: 40,
+    borderRadius: 12,
+    backgroundColor: C.brandTint,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
 });

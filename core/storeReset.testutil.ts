@@ -1,0 +1,19 @@
+import { kvFake } from '@/platform/kv.fake';
+import { notificationsFake } from '@/platform/notifications.fake';
+import { syncReminders } from './reminders';
+import { storeClock } from './store';
+
+/**
+ * Lets the re-syncs that the previous test started without waiting finish, then empties the fakes and fixes the
+ * store's clock at `now`, so no test sees another test's writes or scheduled notifications.
+ */
+export async function settleAndReset(now: number): Promise<void> {
+  notificationsFake.failing.clear();
+  kvFake.failing.clear();
+  kvFake.delayMs = 0;
+  await syncReminders();
+  kvFake.reset();
+  notificationsFake.reset();
+  storeClock.now = () => now;
+  jest.restoreAllMocks();
+}
