@@ -1,10 +1,10 @@
 // The History tab: the newest sheet's status and score card, the score trend of the past year, one test
 // compared across the sheets, and the five newest sheets with their delete. Everything shown comes from the
 // stored results through the history read-outs; the only write is the removal of one record.
-import { useCallback, useLayoutEffect, useMemo, useRef, useState, type ComponentProps } from 'react';
+import { useCallback, useMemo, useRef, useState, type ComponentProps } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { useFocusEffect, useNavigation, useRouter } from 'expo-router';
+import { useFocusEffect, useRouter } from 'expo-router';
 import { faDate, ltr } from '@/core/digits';
 import {
   knownTests,
@@ -46,11 +46,6 @@ const NEWEST_COUNT = 5;
 type Loaded = { records: AnalysisRecord[]; at: number };
 
 export function History() {
-  const navigation = useNavigation();
-  useLayoutEffect(() => {
-    navigation.setOptions({ headerStyle: { backgroundColor: C.surface }, headerTitleAlign: 'left' });
-  }, [navigation]);
-
   const [loaded, setLoaded] = useState<Loaded>({ records: [], at: 0 });
   const [chosenKey, setChosenKey] = useState<string | null>(null);
   // Only the read started last may replace the list: a focus and a delete can each be reading.

@@ -66,7 +66,7 @@ export default function TabLayout() {
         headerShadowVisible: false,
         headerTintColor: C.ink,
         headerTitleStyle: { fontFamily: FONT.bold, color: C.ink },
-        headerTitleAlign: 'center',
+        headerTitleAlign: 'left',
         sceneStyle: { backgroundColor: C.bg },
       }}
       tabBar={({ state, navigation }) => (

@@ -7,7 +7,7 @@ export default function TestsRoute() {
   const navigation = useNavigation();
   // The header takes the colour of the pinned search header below it, so the two read as one band.
   useLayoutEffect(() => {
-    navigation.setOptions({ headerStyle: { backgroundColor: C.surface }, headerTitleAlign: 'left' });
+    navigation.setOptions({ headerStyle: { backgroundColor: C.surface } });
   }, [navigation]);
   return <Tests />;
 }
