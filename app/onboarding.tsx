@@ -1,5 +1,5 @@
-import { Placeholder } from '@/ui/Placeholder';
+import { Onboarding } from '@/profile/OnboardingScreen';
 
-export default function Screen() {
-  return <Placeholder title="خوش آمدید" />;
+export default function OnboardingRoute() {
+  return <Onboarding />;
 }

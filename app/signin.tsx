@@ -1,5 +1,5 @@
-import { Placeholder } from '@/ui/Placeholder';
+import { SignIn } from '@/profile/SignInScreen';
 
-export default function Screen() {
-  return <Placeholder title="ورود" />;
+export default function SignInRoute() {
+  return <SignIn />;
 }

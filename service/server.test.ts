@@ -165,6 +165,17 @@ describe('sign-in codes', () => {
     expect(r.logs).toEqual([]);
   });
 
+  test.each(['+98 912 123 4567', '0098-912-123-4567', '989121234567', '9121234567', '0912 123 4567'])(
+    'the typed form %s is the same number as 09121234567',
+    async (typed) => {
+      const r = await rig({ fixedOtp: '123456' });
+      expect((await call(r.service.url, 'POST', '/api/auth/request-otp', { body: { phone: typed } })).status).toBe(200);
+      expect(r.service.lastCode(PHONE)).toBe('123456');
+      const verified = await call(r.service.url, 'POST', '/api/auth/verify-otp', { body: { phone: PHONE, code: '123456' } });
+      expect(verified.status).toBe(200);
+    },
+  );
+
   test('a code that is not six digits is refused without using up a try', async () => {
     const r = await rig({ fixedOtp: '123456', otpMaxTries: 1 });
     await call(r.service.url, 'POST', '/api/auth/request-otp', { body: { phone: PHONE } });

@@ -54,9 +54,14 @@ const badTest = (i: number) => `آزمایشِ شمارهٔ ${faDigits(i + 1)} �
 const badValue = (name: string) => `مقدارِ «${name}» عددِ معتبری نیست.`;
 const twice = (name: string) => `«${name}» دو بار آمده است.`;
 
-/** An Iranian mobile number as the app sends it: 09 and nine more Latin digits. */
+/**
+ * An Iranian mobile number in any of the forms people type (blanks and hyphens, a +98, 0098 or 98 prefix, or
+ * the leading 0 left out), kept as one account under its 09 and nine more digits form.
+ */
 export function checkPhone(value: unknown): Checked<string> {
-  return typeof value === 'string' && /^09[0-9]{9}$/.test(value) ? ok(value) : refuse(MSG.badPhone);
+  if (typeof value !== 'string') return refuse(MSG.badPhone);
+  const m = /^(?:\+98|0098|98|0)?(9[0-9]{9})$/.exec(value.replace(/[\s-]/g, ''));
+  return m ? ok(`0${m[1]}`) : refuse(MSG.badPhone);
 }
 
 export function checkCode(value: unknown): Checked<string> {

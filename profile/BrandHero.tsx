@@ -1,0 +1,32 @@
+import { Image, StyleSheet, View } from 'react-native';
+
+// The artwork is 1392 × 1024 pixels; the banner keeps that shape at a width of 280.
+const ART_WIDTH = 280;
+const ART_HEIGHT = (ART_WIDTH * 1024) / 1392;
+
+/** The brand banner: the same pale teal in both themes, because the artwork is drawn for that ground. */
+export function BrandHero() {
+  return (
+    <View testID="brand-hero" style={local.box}>
+      <Image
+        source={require('../assets/brand-source.png')}
+        style={local.art}
+        resizeMode="contain"
+        accessibilityLabel="ولبرین اپ"
+        testID="brand-image"
+      />
+    </View>
+  );
+}
+
+const local = StyleSheet.create({
+  box: {
+    backgroundColor: '#DCEFED',
+    borderRadius: 24,
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingVertical: 12,
+    overflow: 'hidden',
+  },
+  art: { width: ART_WIDTH, height: ART_HEIGHT },
+});

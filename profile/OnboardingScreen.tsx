@@ -1,0 +1,155 @@
+// The first-run introduction. Whichever control is taken, the onboarded flag is stored first and only then are the
+// tabs shown again: the Home tab that mounts anew under "/" reads the flag at once and must find it set.
+import { useEffect, useRef, useState, type ComponentProps } from 'react';
+import { Animated, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { useNavigationContainerRef, useRouter } from 'expo-router';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { setOnboarded } from '@/core/store';
+import { NATIVE_DRIVER } from '@/platform/motion';
+import { BrandHero } from '@/profile/BrandHero';
+import { navigateAndSettle } from '@/profile/navigation';
+import { Button, C, styles, T, tap } from '@/ui';
+
+type IonName = ComponentProps<typeof Ionicons>['name'];
+
+/** The sources the Interpret screen opens at once when it is given one as `go`. */
+export type StartMethod = 'camera' | 'pdf';
+
+export interface StartRow {
+  icon: IonName;
+  title: string;
+  text: string;
+  go: StartMethod;
+}
+
+export const START_METHODS: readonly StartRow[] = [
+  {
+    icon: 'camera-outline',
+    title: 'عکسِ برگهٔ آزمایش',
+    text: 'از برگه عکس بگیرید؛ اعداد خودکار خوانده می‌شوند.',
+    go: 'camera',
+  },
+  {
+    icon: 'document-text-outline',
+    title: 'فایل PDF آزمایش',
+    text: 'فایل دریافتی از آزمایشگاه را ارسال کنید؛ صفحه‌ها خودکار خوانده می‌شوند.',
+    go: 'pdf',
+  },
+];
+
+export const PHOTO_TIPS: readonly string[] = [
+  'نورِ یکنواخت؛ بدونِ سایهٔ دست یا برقِ فلاش روی کاغذ.',
+  'برگه روی سطحِ صاف، گوشی درست بالای آن و موازی با برگه.',
+  'همهٔ ردیف‌ها و ستونِ واحدها داخلِ کادر باشد.',
+  'اگر برگه چند صفحه است، از هر صفحه یک عکس بگیرید.',
+];
+
+/** Each start row enters this much later than the one before it. */
+export const ROW_STAGGER_MS = 80;
+
+export function Onboarding() {
+  const router = useRouter();
+  const navigation = useNavigationContainerRef();
+  const insets = useSafeAreaInsets();
+  // One leave only: a second tap while the flag is being written must not stack a second Home or Interpret.
+  const leaving = useRef(false);
+
+  const leave = async (go?: StartMethod) => {
+    if (leaving.current) return;
+    leaving.current = true;
+    tap();
+    await setOnboarded();
+    if (go === undefined) {
+      router.replace('/');
+      return;
+    }
+    // The Interpret screen goes over the tabs only once they have taken this screen's place.
+    await navigateAndSettle(navigation, () => router.replace('/'));
+    router.push({ pathname: '/interpret', params: { go } });
+  };
+
+  return (
+    <ScrollView
+      testID="onboarding-scroll"
+      style={local.scroll}
+      contentContainerStyle={[styles.page, { paddingTop: insets.top + 16, paddingBottom: insets.bottom + 40 }]}
+    >
+      <BrandHero />
+      <T style={[styles.muted, local.centre]}>
+        برگهٔ آزمایش را بدهید؛ تفسیرِ فارسی، امتیاز سلامت و روندِ نتایج را بگیرید.
+      </T>
+
+      {START_METHODS.map((row, index) => (
+        <MethodRow key={row.go} row={row} delay={index * ROW_STAGGER_MS} onPress={() => leave(row.go)} />
+      ))}
+
+      <View testID="photo-tips" style={local.tips}>
+        <T b>پیش از عکس گرفتن</T>
+        {PHOTO_TIPS.map((tip) => (
+          <View key={tip} style={[styles.row, local.tip]}>
+            <Ionicons name="checkmark-circle-outline" size={18} color={C.brand} />
+            <T style={[styles.muted, local.tipText]}>{tip}</T>
+          </View>
+        ))}
+      </View>
+
+      <Button testID="onboarding-start" title="شروع" onPress={() => leave()} />
+    </ScrollView>
+  );
+}
+
+/** One start method: fades in while sliding a short way into place, after its own delay. */
+function MethodRow({ row, delay, onPress }: { row: StartRow; delay: number; onPress: () => void }) {
+  const [enter] = useState(() => new Animated.Value(0));
+  useEffect(() => {
+    const anim = Animated.timing(enter, { toValue: 1, duration: 360, delay, useNativeDriver: NATIVE_DRIVER });
+    anim.start();
+    return () => anim.stop();
+  }, [enter, delay]);
+  const translateX = enter.interpolate({ inputRange: [0, 1], outputRange: [-12, 0] });
+  return (
+    <Animated.View testID={`method-${row.go}`} style={{ opacity: enter, transform: [{ translateX }] }}>
+      <Pressable
+        accessibilityRole="button"
+        onPress={onPress}
+        style={({ pressed }) => [styles.card, styles.row, local.method, { opacity: pressed ? 0.85 : 1 }]}
+      >
+        <View style={local.methodIcon}>
+          <Ionicons name={row.icon} size={22} color={C.brand} />
+        </View>
+        <View style={local.methodBody}>
+          <T b>{row.title}</T>
+          <T style={styles.muted}>{row.text}</T>
+        </View>
+        {/* The row leads onward, which in a right-to-left layout is to the left. */}
+        <Ionicons name="chevron-back" size={18} color={C.muted} />
+      </Pressable>
+    </Animated.View>
+  );
+}
+
+const local = StyleSheet.create({
+  scroll: { flex: 1, backgroundColor: C.bg },
+  centre: { textAlign: 'center' },
+  method: { gap: 12 },
+  methodIcon: {
+    width: 44,
+    height: 44,
+    borderRadius: 22,
+    backgroundColor: C.brandSoft,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  methodBody: { flex: 1, gap: 2 },
+  tips: {
+    borderWidth: 1.5,
+    borderStyle: 'dashed',
+    borderColor: C.faint,
+    borderRadius: 20,
+    padding: 16,
+    gap: 10,
+  },
+  tip: { alignItems: 'flex-start' },
+  tipText: { flex: 1 },
+});

@@ -1,0 +1,374 @@
+// Sign-in by a one-time code, in two steps on one screen: the number with the consent tick, then the code. Nothing
+// is stored here: a successful verification leaves the token in the token store (the service client puts it there),
+// and every bit of this screen's state goes with it when it closes.
+import { useEffect, useRef, useState, type ComponentProps } from 'react';
+import { KeyboardAvoidingView, Pressable, ScrollView, StyleSheet, TextInput, View } from 'react-native';
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { useLocalSearchParams, useNavigationContainerRef, useRouter, type Href } from 'expo-router';
+import { authPost } from '@/core/api';
+import { normalizeDigits } from '@/core/digits';
+import { missing, stepRoute } from '@/core/prereq';
+import { navigateAndSettle } from '@/profile/navigation';
+import {
+  changeLinkText,
+  codeDigits,
+  codeFieldText,
+  countdownText,
+  goesToInterpret,
+  isCompleteCode,
+  PHONE_CHANNEL,
+  replyError,
+  retryAfterOf,
+  sentLine,
+  sentNumber,
+  SIGNIN_TEXT,
+  thrownText,
+} from '@/profile/signinRules';
+import { Button, C, Card, FONT, failure, styles, success, T, tap } from '@/ui';
+
+type IonName = ComponentProps<typeof Ionicons>['name'];
+type Step = 'id' | 'code';
+
+const CHANNEL = PHONE_CHANNEL;
+
+export function SignIn() {
+  const router = useRouter();
+  const navigation = useNavigationContainerRef();
+  const { next } = useLocalSearchParams<{ next?: string | string[] }>();
+  const toInterpret = goesToInterpret(next);
+
+  const [numberText, setNumberText] = useState('');
+  const [code, setCode] = useState('');
+  const [step, setStep] = useState<Step>('id');
+  const [error, setError] = useState('');
+  const [busy, setBusy] = useState(false);
+  const [countdown, setCountdown] = useState(0);
+  const [consent, setConsent] = useState(false);
+  // The flag as the handlers see it: two taps within one frame must not send two requests.
+  const busyNow = useRef(false);
+
+  // One one-shot timer at a time, armed again after each tick; closing the screen cancels it.
+  useEffect(() => {
+    if (countdown <= 0) return;
+    const timer = setTimeout(() => setCountdown((left) => Math.max(0, left - 1)), 1000);
+    return () => clearTimeout(timer);
+  }, [countdown]);
+
+  const begin = (): boolean => {
+    if (busyNow.current) return false;
+    busyNow.current = true;
+    setError('');
+    setBusy(true);
+    return true;
+  };
+  const end = () => {
+    busyNow.current = false;
+    setBusy(false);
+  };
+
+  const requestCode = async () => {
+    if (busyNow.current) return;
+    tap();
+    const candidate = sentNumber(numberText);
+    // The number is judged before the consent: a wrong number is the thing to fix first.
+    if (!CHANNEL.valid(candidate)) {
+      failure();
+      setError(CHANNEL.invalid);
+      return;
+    }
+    if (!consent) {
+      failure();
+      setError(SIGNIN_TEXT.consentRequired);
+      return;
+    }
+    if (!begin()) return;
+    try {
+      const reply = await authPost(CHANNEL.request, { [CHANNEL.field]: candidate });
+      const wait = retryAfterOf(reply.data);
+      if (wait > 0) setCountdown(wait);
+      if (reply.ok) {
+        setStep('code');
+        setCode('');
+      } else {
+        failure();
+        setError(replyError(reply.data, SIGNIN_TEXT.requestFailed));
+        // A refusal that names a wait means a code is already on its way: the code step is where it is typed.
+        if (wait > 0) setStep('code');
+      }
+    } catch (thrown) {
+      failure();
+      setError(thrownText(thrown));
+    } finally {
+      end();
+    }
+  };
+
+  const leave = async () => {
+    if (toInterpret) {
+      // A failed check leaves the decision to the Interpret screen, which checks again itself.
+      const step = await missing().catch(() => null);
+      const target: Href = step === null ? '/interpret' : stepRoute(step);
+      await navigateAndSettle(navigation, () => router.dismissTo('/'));
+      router.push(target);
+      return;
+    }
+    if (router.canGoBack()) router.back();
+    else router.replace('/');
+  };
+
+  const verify = async () => {
+    if (busyNow.current) return;
+    tap();
+    const digits = codeDigits(code);
+    if (!isCompleteCode(digits)) {
+      failure();
+      setError(SIGNIN_TEXT.codeIncomplete);
+      return;
+    }
+    if (!begin()) return;
+    let accepted = false;
+    try {
+      const reply = await authPost(CHANNEL.verify, { [CHANNEL.field]: sentNumber(numberText), code: digits });
+      if (reply.ok) accepted = true;
+      else {
+        failure();
+        setError(replyError(reply.data, SIGNIN_TEXT.codeRefused));
+      }
+    } catch (thrown) {
+      failure();
+      setError(thrownText(thrown));
+    }
+    // Navigation stays outside the request's failure handling: a navigation fault is no connection fault.
+    try {
+      if (accepted) {
+        success();
+        await leave();
+      }
+    } finally {
+      end();
+    }
+  };
+
+  const changeNumber = () => {
+    tap();
+    setError('');
+    setStep('id');
+  };
+
+  const errorLine =
+    error === '' ? null : (
+      <T testID="signin-error" accessibilityRole="alert" accessibilityLiveRegion="polite" style={local.error}>
+        {error}
+      </T>
+    );
+
+  return (
+    <KeyboardAvoidingView behavior="padding" style={local.fill}>
+      <ScrollView
+        style={local.fill}
+        contentContainerStyle={[styles.page, local.centred]}
+        keyboardShouldPersistTaps="handled"
+      >
+        <View style={local.badge}>
+          <Ionicons name={step === 'id' ? 'person-circle-outline' : 'keypad-outline'} size={40} color={C.brand} />
+        </View>
+
+        {step === 'id' ? (
+          <>
+            <View style={local.heading}>
+              <T b style={[styles.h1, local.centre]}>
+                سلام، خوش آمدید
+              </T>
+              <T style={[styles.muted, local.centre]}>
+                برای دیدنِ تفسیرِ آزمایش، با شمارهٔ موبایل وارد شوید. رمز لازم نیست؛ یک کدِ یک‌بارمصرف می‌فرستیم.
+              </T>
+            </View>
+            <Card style={local.card}>
+              <T b>{CHANNEL.label}</T>
+              <TextInput
+                testID="signin-number"
+                value={numberText}
+                onChangeText={(typed) => setNumberText(normalizeDigits(typed))}
+                onSubmitEditing={requestCode}
+                // Held while a code is being asked for, so the number the service got is the one verified.
+                editable={!busy}
+                keyboardType="phone-pad"
+                textContentType="telephoneNumber"
+                autoComplete="tel"
+                autoCapitalize="none"
+                autoCorrect={false}
+                returnKeyType="send"
+                placeholder={CHANNEL.placeholder}
+                placeholderTextColor={C.subtle}
+                accessibilityLabel={CHANNEL.label}
+                style={[local.input, local.numberInput]}
+              />
+              {errorLine}
+              <ConsentRow
+                consent={consent}
+                onToggle={() => {
+                  tap();
+                  setConsent((on) => !on);
+                }}
+                onOpen={(page) => router.push(page === 'terms' ? '/info/terms' : '/info/privacy')}
+              />
+              <Button
+                testID="signin-request"
+                title={busy ? 'در حال ارسال…' : 'دریافتِ کد'}
+                onPress={requestCode}
+                disabled={busy || numberText.trim() === ''}
+              />
+            </Card>
+          </>
+        ) : (
+          <>
+            <View style={local.heading}>
+              <T b style={[styles.h1, local.centre]}>
+                کدِ تأیید را وارد کنید
+              </T>
+              <T testID="signin-sent-line" style={[styles.muted, local.centre]}>
+                {sentLine(CHANNEL, numberText)}
+              </T>
+            </View>
+            <Card style={local.card}>
+              <TextInput
+                testID="signin-code"
+                value={code}
+                // No native length cap: a pasted "۱۲۳ ۴۵۶" is seven characters and must reach the filter whole.
+                onChangeText={(typed) => setCode(codeFieldText(typed))}
+                onSubmitEditing={verify}
+                autoFocus
+                keyboardType="number-pad"
+                textContentType="oneTimeCode"
+                autoComplete="sms-otp"
+                returnKeyType="done"
+                placeholder="------"
+                placeholderTextColor={C.subtle}
+                accessibilityLabel="کدِ شش‌رقمی"
+                style={[local.input, local.codeInput]}
+              />
+              {errorLine}
+              <Button
+                testID="signin-verify"
+                title={busy ? 'در حال بررسی…' : 'ورود'}
+                onPress={verify}
+                disabled={busy}
+              />
+              <Pressable
+                testID="signin-resend"
+                accessibilityRole="button"
+                accessibilityState={{ disabled: busy || countdown > 0 }}
+                disabled={busy || countdown > 0}
+                onPress={requestCode}
+                style={local.link}
+              >
+                {countdown > 0 ? (
+                  <T style={[styles.muted, local.centre]}>{countdownText(countdown)}</T>
+                ) : (
+                  <T b style={[local.brand, local.centre]}>
+                    کد نرسید؟ ارسالِ دوباره
+                  </T>
+                )}
+              </Pressable>
+              <Pressable testID="signin-change" accessibilityRole="button" onPress={changeNumber} style={local.link}>
+                <T b style={[local.brand, local.centre]}>
+                  {changeLinkText(CHANNEL)}
+                </T>
+              </Pressable>
+            </Card>
+          </>
+        )}
+
+        <View style={[styles.row, local.note]}>
+          <Ionicons name="shield-checkmark-outline" size={16} color={C.muted} />
+          <T style={styles.muted}>کد فقط برای ورود است و رمزی ذخیره نمی‌شود.</T>
+        </View>
+      </ScrollView>
+    </KeyboardAvoidingView>
+  );
+}
+
+type InfoPage = 'terms' | 'privacy';
+
+/** The tick box with the terms and privacy links inside its sentence; a tap anywhere else on the row flips it. */
+function ConsentRow({
+  consent,
+  onToggle,
+  onOpen,
+}: {
+  consent: boolean;
+  onToggle: () => void;
+  onOpen: (page: InfoPage) => void;
+}) {
+  const icon: IonName = consent ? 'checkbox' : 'square-outline';
+  const link = (page: InfoPage, word: string) => (
+    <T
+      b
+      accessibilityRole="link"
+      testID={`consent-${page}`}
+      style={local.brand}
+      onPress={(event) => {
+        // The link is inside the row: its press opens the page and leaves the tick as it was.
+        event?.stopPropagation?.();
+        tap();
+        onOpen(page);
+      }}
+    >
+      {word}
+    </T>
+  );
+  return (
+    <Pressable
+      testID="signin-consent"
+      accessibilityRole="checkbox"
+      accessibilityState={{ checked: consent }}
+      aria-checked={consent}
+      onPress={onToggle}
+      style={[styles.row, local.consent]}
+    >
+      <Ionicons name={icon} size={22} color={consent ? C.brand : C.muted} />
+      <T style={local.consentText}>
+        {'۱۸ سال تمام دارم و با '}
+        {link('terms', 'شرایط')}
+        {' و '}
+        {link('privacy', 'حریم خصوصی')}
+        {' موافقم.'}
+      </T>
+    </Pressable>
+  );
+}
+
+const local = StyleSheet.create({
+  fill: { flex: 1, backgroundColor: C.bg },
+  centred: { justifyContent: 'center' },
+  centre: { textAlign: 'center' },
+  badge: {
+    alignSelf: 'center',
+    width: 76,
+    height: 76,
+    borderRadius: 38,
+    backgroundColor: C.brandSoft,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  heading: { gap: 6 },
+  card: { gap: 14 },
+  input: {
+    borderWidth: 1,
+    borderColor: C.line,
+    borderRadius: 14,
+    backgroundColor: C.surface,
+    color: C.ink,
+    paddingHorizontal: 14,
+    paddingVertical: 12,
+    writingDirection: 'ltr',
+  },
+  numberInput: { fontFamily: FONT.regular, fontSize: 17, textAlign: 'left' },
+  codeInput: { fontFamily: FONT.bold, fontSize: 26, letterSpacing: 10, textAlign: 'center' },
+  error: { color: C.bad, fontSize: 13 },
+  consent: { alignItems: 'flex-start' },
+  consentText: { flex: 1, fontSize: 13, lineHeight: 22 },
+  brand: { color: C.brand },
+  link: { paddingVertical: 6 },
+  note: { justifyContent: 'center' },
+});

@@ -1,0 +1,125 @@
+/**
+ * The rules of the sign-in screen that need no screen: the phone channel, the number and code forms, what a reply
+ * of the service means for the screen, and the texts built from state. The screen is written against `OtpChannel`,
+ * so everything that belongs to the kind of identifier lives in the one channel record.
+ */
+import type { AuthPath, ReplyBody } from '@/core/api';
+import { isApiError } from '@/core/apiError';
+import { faDigits, ltr, normalizeDigits } from '@/core/digits';
+
+export interface OtpChannel {
+  /** Field label, accessibility label, and the word in the change link. */
+  label: string;
+  /** Sample shown in the empty field. */
+  placeholder: string;
+  request: AuthPath;
+  verify: AuthPath;
+  /** Name of the body field that carries the identifier. */
+  field: string;
+  valid: (candidate: string) => boolean;
+  /** Shown when `valid` says no. */
+  invalid: string;
+  /** Where the code went, in the line of the code step. */
+  sentTo: string;
+}
+
+// An optional country or trunk prefix, then a mobile number: "9" and nine more digits. `\d` is ASCII only.
+const IRANIAN_MOBILE = /^(?:\+98|0098|98|0)?9\d{9}$/;
+
+/** Blanks and hyphens are how people group a number; the form underneath is what counts. */
+export function isIranianMobile(candidate: string): boolean {
+  return IRANIAN_MOBILE.test(candidate.replace(/[\s-]/g, ''));
+}
+
+export const PHONE_CHANNEL: OtpChannel = {
+  label: 'شمارهٔ موبایل',
+  placeholder: ltr('۰۹۱۲ ۱۲۳ ۴۵۶۷'),
+  request: 'request-otp',
+  verify: 'verify-otp',
+  field: 'phone',
+  valid: isIranianMobile,
+  invalid: 'شمارهٔ موبایل را کامل وارد کنید، مثل ۰۹۱۲۱۲۳۴۵۶۷.',
+  sentTo: 'پیامک',
+};
+
+export const CODE_LENGTH = 6;
+
+export const SIGNIN_TEXT = {
+  consentRequired: 'برای ادامه باید ۱۸ سال تمام داشتن و پذیرش شرایط را تأیید کنید.',
+  requestFailed: 'ارسالِ کد انجام نشد. دوباره تلاش کنید.',
+  codeIncomplete: 'کدِ شش‌رقمی را کامل وارد کنید.',
+  codeRefused: 'کد پذیرفته نشد.',
+  noConnection: 'اتصال به اینترنت برقرار نشد. اتصال را بررسی کنید.',
+} as const;
+
+/**
+ * The number as it goes to the service, in the request and in the verification alike: digits made Latin, outer
+ * blanks trimmed, prefix and inner separators left as typed.
+ */
+export function sentNumber(numberText: string): string {
+  return normalizeDigits(numberText).trim();
+}
+
+/** What the code field holds after an edit: the digits of the typed or pasted text, at most six. */
+export function codeFieldText(typed: string): string {
+  return codeDigits(typed).slice(0, CODE_LENGTH);
+}
+
+/** Every digit of the text, Persian and Arabic-Indic ones made Latin; everything else dropped. */
+export function codeDigits(text: string): string {
+  return normalizeDigits(text).replace(/[^0-9]/g, '');
+}
+
+export function isCompleteCode(code: string): boolean {
+  return code.length === CODE_LENGTH && /^[0-9]+$/.test(code);
+}
+
+function ownField(data: ReplyBody | null, key: string): unknown {
+  return data !== null && Object.hasOwn(data, key) ? data[key] : undefined;
+}
+
+/**
+ * Seconds until another code may be asked for, or 0 when the reply says nothing usable. A fraction is rounded up:
+ * enabling the link a moment early would only earn a refusal.
+ */
+export function retryAfterOf(data: ReplyBody | null): number {
+  const value = ownField(data, 'retryAfterSec');
+  if (typeof value !== 'number' || !Number.isFinite(value) || value <= 0) return 0;
+  return Math.ceil(value);
+}
+
+/** The service's own message when it sent one, else the screen's fixed text. */
+export function replyError(data: ReplyBody | null, fallback: string): string {
+  const value = ownField(data, 'error');
+  return typeof value === 'string' && value.trim() !== '' ? value : fallback;
+}
+
+/**
+ * The message for a request that failed without an answer. The client's own refusal (a build whose service
+ * address is not secure) says what is wrong and that no connection would help; anything else is the network.
+ */
+export function thrownText(error: unknown): string {
+  return isApiError(error) && error.message.trim() !== '' ? error.message : SIGNIN_TEXT.noConnection;
+}
+
+/** The resend link while it waits. */
+export function countdownText(seconds: number): string {
+  return `ارسالِ دوباره تا ${faDigits(seconds)} ثانیهٔ دیگر`;
+}
+
+/**
+ * The line under the code step's title. The number is isolated left to right: digit groups split by blanks would
+ * otherwise be laid out in reverse order inside the Persian sentence.
+ */
+export function sentLine(channel: OtpChannel, numberText: string): string {
+  return `کدِ شش‌رقمی به ${channel.sentTo}\u0650 ${ltr(numberText)} فرستاده شد.`;
+}
+
+export function changeLinkText(channel: OtpChannel): string {
+  return `تغییرِ ${channel.label}`;
+}
+
+/** Only "interpret" means something; any other value, a repeated one included, counts as absent. */
+export function goesToInterpret(next: unknown): boolean {
+  return next === 'interpret';
+}
