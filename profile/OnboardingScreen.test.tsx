@@ -1,5 +1,5 @@
 import { Animated, Image, StyleSheet, Text, type StyleProp, type ViewStyle } from 'react-native';
-import { router, Stack, useLocalSearchParams, usePathname } from 'expo-router';
+import { router, Stack } from 'expo-router';
 import { act, fireEvent, renderRouter, screen, waitFor, within } from 'expo-router/testing-library';
 import HomeRoute from '@/app/(tabs)/index';
 import OnboardingRoute from '@/app/onboarding';
@@ -8,17 +8,10 @@ import { kvFake } from '@/platform/kv.fake';
 import { secureFake } from '@/platform/secureStore.fake';
 import { PHOTO_TIPS, START_METHODS } from '@/profile/OnboardingScreen';
 import { expectSameText, stripZwnj } from '@/test-utils/text';
+import { Where } from '@/test-utils/router';
 
 jest.mock('@expo/vector-icons/Ionicons', () => require('@/guide/icons.testutil').iconStub());
 
-function Where() {
-  const path = usePathname();
-  const params = useLocalSearchParams();
-  const query = Object.entries(params)
-    .map(([k, v]) => `${k}=${String(v)}`)
-    .join('&');
-  return <Text testID="where">{query ? `${path}?${query}` : path}</Text>;
-}
 
 // The real Home tab: at its mount it sends a user who is not onboarded here.
 const ROUTES = {

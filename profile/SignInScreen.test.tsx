@@ -1,5 +1,5 @@
 import { Text } from 'react-native';
-import { router, Stack, useLocalSearchParams, usePathname } from 'expo-router';
+import { router, Stack } from 'expo-router';
 import { act, fireEvent, renderRouter, screen, waitFor } from 'expo-router/testing-library';
 import SignInRoute from '@/app/signin';
 import { PROFILE_KEY } from '@/core/store';
@@ -7,6 +7,7 @@ import { getToken } from '@/core/token';
 import { kvFake } from '@/platform/kv.fake';
 import { secureFake } from '@/platform/secureStore.fake';
 import { expectSameText, stripZwnj } from '@/test-utils/text';
+import { Where } from '@/test-utils/router';
 
 jest.mock('@expo/vector-icons/Ionicons', () => require('@/guide/icons.testutil').iconStub());
 
@@ -51,14 +52,6 @@ function goodService(extra: { retryAfterSec?: number; token?: string | null } = 
 
 // ---- the app around the screen ----------------------------------------------------------------------------------
 
-function Where() {
-  const path = usePathname();
-  const params = useLocalSearchParams();
-  const query = Object.entries(params)
-    .map(([k, v]) => `${k}=${String(v)}`)
-    .join('&');
-  return <Text testID="where">{query ? `${path}?${query}` : path}</Text>;
-}
 
 const ROUTES = {
   _layout: () => <Stack />,

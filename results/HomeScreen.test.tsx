@@ -1,5 +1,4 @@
-import { Text } from 'react-native';
-import { router, Stack, useLocalSearchParams, usePathname } from 'expo-router';
+import { router, Stack } from 'expo-router';
 import { act, fireEvent, renderRouter, screen, waitFor, within } from 'expo-router/testing-library';
 import { PENDING_JOB_KEY } from '@/core/api';
 import type { AnalysisRecord } from '@/core/history';
@@ -14,20 +13,13 @@ import { ROUTINE_RESULT } from '@/results/fixtures';
 import { faText } from '@/results/faText.testutil';
 import { styleOf } from '@/results/style.testutil';
 import { C } from '@/ui';
+import { Where } from '@/test-utils/router';
 
 jest.mock('@expo/vector-icons/Ionicons', () => require('@/results/icons.testutil').ioniconsStub());
 
 const HOUR = 3_600_000;
 const MINUTE = 60_000;
 
-function Where() {
-  const path = usePathname();
-  const params = useLocalSearchParams();
-  const query = Object.entries(params)
-    .map(([k, v]) => `${k}=${String(v)}`)
-    .join('&');
-  return <Text testID="where">{query ? `${path}?${query}` : path}</Text>;
-}
 
 function renderHome() {
   return renderRouter(
