@@ -1,0 +1,266 @@
+import { DRUG_POINTER, INTERFERENCE_SOURCES } from '@/content/interference';
+import { SRC } from '@/content/sources';
+import { TEST_PAGES } from '@/content/testPages';
+import { allTexts, faultyTexts } from '@/content/textRules.testutil';
+import type { LeadItem, PageBlock, TestContent } from '@/guide/content';
+import {
+  CORE_DEFAULT_QUESTIONS,
+  DEFAULT_TEXTS,
+  GUIDELINE_NOTE_PREFIX,
+  HEADINGS,
+  pageFor,
+  srcLine,
+  type GuidePage,
+} from '@/guide/pages';
+import { REF } from '@/guide/ref';
+
+// The fields each kind of entry carries.
+const FULL = ['aka', 'quick', 'purpose', 'measures', 'when', 'fasting', 'sample', 'guideline', 'caveat', 'questions', 'sources'];
+const GLUCOSE = ['aka', 'quick', 'purpose', 'fasting', 'guideline', 'caveat', 'questions', 'sources'];
+const CREATININE = ['aka', 'quick', 'purpose', 'guideline', 'caveat', 'questions', 'sources'];
+const SHORT = ['aka', 'quick', 'purpose', 'guideline', 'caveat', 'sources'];
+const BUN = ['aka', 'quick', 'purpose', 'guideline', 'sources'];
+
+/** An other-name written in Persian: Persian letters and blanks only. */
+const FA = /^[\u0600-\u06ff\u200c]+( [\u0600-\u06ff\u200c]+)*$/;
+
+type Facts = {
+  fields: readonly string[];
+  /** Latin names exactly; a pattern where the name is Persian. */
+  aka: readonly (string | RegExp)[];
+  quick: number;
+  purpose: number;
+  measures?: number;
+  when?: number;
+  /** The guideline's source ids and its number of paragraphs. */
+  ids: readonly string[];
+  gp: number;
+  /** The shared list, the page's default list, or the size of the entry's own list. */
+  questions: 'core' | 'default' | number;
+  sources: readonly string[];
+};
+
+const FACTS: Record<string, Facts> = {
+  fbs: { fields: GLUCOSE, aka: ['FBS', 'Fasting Blood Sugar', FA, FA], quick: 1, purpose: 3, ids: ['ADA_SOC'], gp: 2, questions: 'core', sources: ['ADA_SOC', 'TARWICK', 'MEDLINEPLUS'] },
+  hba1c: { fields: GLUCOSE, aka: ['A1c', 'HbA1c', FA, FA], quick: 1, purpose: 2, ids: ['ADA_SOC', 'IFCC'], gp: 2, questions: 'core', sources: ['ADA_SOC', 'IFCC', 'TARWICK'] },
+  chol: { fields: FULL, aka: ['Total Cholesterol', FA, 'TC'], quick: 1, purpose: 3, measures: 1, when: 2, ids: ['ESC_EAS_LIPID'], gp: 1, questions: 'core', sources: ['ESC_EAS_LIPID', 'TARWICK', 'MEDLINEPLUS'] },
+  tg: { fields: FULL, aka: ['TG', 'Triglycerides', FA], quick: 1, purpose: 2, measures: 1, when: 2, ids: ['ESC_EAS_LIPID'], gp: 2, questions: 'core', sources: ['ESC_EAS_LIPID', 'TARWICK'] },
+  hdl: { fields: FULL, aka: ['HDL-C', FA, FA], quick: 1, purpose: 2, measures: 1, when: 1, ids: ['ESC_EAS_LIPID'], gp: 2, questions: 2, sources: ['ESC_EAS_LIPID', 'TARWICK'] },
+  ldl: { fields: [...FULL, 'measuresUl', 'table'], aka: ['LDL-C', FA, FA], quick: 2, purpose: 3, measures: 1, when: 1, ids: ['ESC_EAS_LIPID'], gp: 2, questions: 'core', sources: ['ESC_EAS_LIPID', 'TARWICK', 'EFLM_BV', 'MEDLINEPLUS'] },
+  urea: { fields: SHORT, aka: ['Urea', FA, /^BUN [\u0600-\u06ff]+$/], quick: 1, purpose: 2, ids: ['KDIGO_CKD'], gp: 1, questions: 'default', sources: ['KDIGO_CKD', 'TARWICK'] },
+  bun: { fields: BUN, aka: ['BUN', 'Blood Urea Nitrogen', FA], quick: 1, purpose: 2, ids: ['KDIGO_CKD'], gp: 1, questions: 'default', sources: ['KDIGO_CKD', 'TARWICK'] },
+  cr: { fields: CREATININE, aka: ['Creatinine', FA, 'Cr'], quick: 2, purpose: 3, ids: ['KDIGO_CKD'], gp: 2, questions: 'core', sources: ['KDIGO_CKD', 'TARWICK', 'MEDLINEPLUS'] },
+  uric: { fields: SHORT, aka: ['Uric Acid', FA, 'UA'], quick: 1, purpose: 3, ids: ['MERCK_PRO'], gp: 1, questions: 'default', sources: ['MERCK_PRO', 'TARWICK'] },
+};
+
+const entry = (key: string): TestContent => TEST_PAGES[key];
+const entries = (): [string, TestContent][] => Object.entries(TEST_PAGES);
+const coreQuestions = (): readonly string[] | undefined => entry('fbs').questions;
+
+describe('the map', () => {
+  test('holds its entries under reference keys, in map order', () => {
+    expect(Object.keys(TEST_PAGES)).toEqual(Object.keys(FACTS));
+    for (const key of Object.keys(TEST_PAGES)) expect(Object.hasOwn(REF, key)).toBe(true);
+    for (const key of ['constructor', '__proto__', 'toString']) expect(Object.hasOwn(TEST_PAGES, key)).toBe(false);
+  });
+
+  test.each(Object.entries(FACTS))('%s has the fields, lists and sources of its entry', (key, facts) => {
+    const content = entry(key);
+    expect(Object.keys(content).sort()).toEqual([...facts.fields].sort());
+
+    expect(content.aka).toHaveLength(facts.aka.length);
+    content.aka!.forEach((name, i) => {
+      const expected = facts.aka[i];
+      if (typeof expected === 'string') expect(name).toBe(expected);
+      else expect(name).toMatch(expected);
+    });
+    expect(new Set(content.aka).size).toBe(content.aka!.length);
+
+    expect(content.quick).toHaveLength(facts.quick);
+    expect(content.purpose).toHaveLength(facts.purpose);
+    expect(content.measures?.length).toBe(facts.measures);
+    expect(content.when?.length).toBe(facts.when);
+    expect(content.guideline?.ids).toEqual(facts.ids);
+    expect(content.guideline?.p).toHaveLength(facts.gp);
+    expect(content.sources).toEqual(facts.sources);
+
+    if (facts.questions === 'core') expect(content.questions).toBe(coreQuestions());
+    else if (facts.questions === 'default') expect(content.questions).toBeUndefined();
+    else {
+      expect(content.questions).toHaveLength(facts.questions);
+      expect(content.questions).not.toBe(coreQuestions());
+    }
+  });
+
+  test('the shared questions are one list of four, opening with the first default question', () => {
+    const shared = coreQuestions()!;
+    const holders = entries().filter(([, content]) => content.questions === shared).map(([key]) => key);
+    expect(holders).toEqual(Object.keys(FACTS).filter((key) => FACTS[key].questions === 'core'));
+    expect(shared).toHaveLength(4);
+    expect(Object.isFrozen(shared)).toBe(true);
+    expect(shared[0]).toBe(CORE_DEFAULT_QUESTIONS[0]);
+    for (const question of shared.slice(1)) expect(CORE_DEFAULT_QUESTIONS).not.toContain(question);
+  });
+
+  test('each entry cites its guideline first, in the guideline order, and the textbook always', () => {
+    const faults: string[] = [];
+    for (const [key, content] of entries()) {
+      const sources = content.sources!;
+      const ids = content.guideline!.ids!;
+      if (sources[0] !== ids[0]) faults.push(`${key}: first source`);
+      if (sources.filter((id) => ids.includes(id)).join() !== ids.join()) faults.push(`${key}: guideline order`);
+      if (!sources.includes('TARWICK')) faults.push(`${key}: no textbook`);
+      if (new Set(sources).size !== sources.length) faults.push(`${key}: a repeated source`);
+      for (const id of sources) if (!Object.hasOwn(SRC, id)) faults.push(`${key}: ${id} unregistered`);
+    }
+    expect(faults).toEqual([]);
+  });
+});
+
+describe('the texts', () => {
+  test('keep the writing rules of guide texts', () => {
+    expect(faultyTexts(TEST_PAGES, 'TEST_PAGES')).toEqual([]);
+  });
+
+  test('end as their place on the page asks', () => {
+    const misplaced: string[] = [];
+    for (const [key, content] of entries()) {
+      const leads: LeadItem[] = [...(content.purpose ?? []), ...(content.measuresUl ?? [])];
+      for (const lead of leads) {
+        if (!/[^ ] —$/.test(lead.b)) misplaced.push(`${key} lead: ${lead.b}`);
+        if (!lead.t.endsWith('.')) misplaced.push(`${key} lead text: ${lead.t}`);
+      }
+      for (const question of content.questions ?? []) {
+        if (!question.endsWith('؟')) misplaced.push(`${key} question: ${question}`);
+      }
+      for (const name of content.aka ?? []) if (/[.،؛:]$/.test(name)) misplaced.push(`${key} name: ${name}`);
+      const paragraphs = [
+        ...(content.quick ?? []),
+        ...(content.measures ?? []),
+        ...(content.when ?? []),
+        ...(content.guideline?.p ?? []),
+        ...[content.fasting, content.sample, content.followup, content.caveat].filter((t) => t !== undefined),
+      ];
+      for (const text of paragraphs) {
+        if (!text.endsWith('.') && !(key === 'bili' && text === content.measures?.[0])) {
+          misplaced.push(`${key}: ${text}`);
+        }
+      }
+    }
+    expect(misplaced).toEqual([]);
+  });
+
+  test('the LDL table has a head of three cells and five rows of three', () => {
+    const table = entry('ldl').table!;
+    expect(table.head).toHaveLength(3);
+    expect(table.rows).toHaveLength(5);
+    for (const row of table.rows) expect(row).toHaveLength(3);
+    // The treated group has no risk-factor cell of its own.
+    expect(table.rows[4][1]).toBe('—');
+    expect(allTexts(table).every(([, text]) => text !== '' && !/[.؛]$/.test(text))).toBe(true);
+  });
+});
+
+// ---------------------------------------------------------------------------------------------------------
+// The pages built from the entries.
+
+function page(key: string): GuidePage {
+  const built = pageFor(key);
+  if (!built) throw new Error(`no page for ${key}`);
+  return built;
+}
+
+function under(blocks: readonly PageBlock[], heading: string): PageBlock | undefined {
+  return blocks.find((block) => block.h2 === heading || block.h3 === heading);
+}
+
+const OWN_HEADINGS: string[] = Object.values(HEADINGS);
+
+/** The page's own headings in order; the interference blocks, placed by their own builder, are left out. */
+const headings = (blocks: readonly PageBlock[]): string[] =>
+  blocks.flatMap((block) => [block.h2 ?? block.h3 ?? ''].filter((h) => OWN_HEADINGS.includes(h)));
+
+const guidelineNote = (ids: string[]): string => GUIDELINE_NOTE_PREFIX + ids.map((id) => srcLine(id)).join('؛ ');
+
+describe('the pages', () => {
+  test('a full entry fills every sub-section, in the order of the page', () => {
+    const chol = page('chol');
+    expect(headings(chol.blocks)).toEqual([HEADINGS.about, HEADINGS.purpose, HEADINGS.measures, HEADINGS.when]);
+    expect(headings(chol.blocks2)).toEqual([
+      HEADINGS.doing,
+      HEADINGS.before,
+      HEADINGS.during,
+      HEADINGS.after,
+      HEADINGS.result,
+      HEADINGS.receive,
+      HEADINGS.reading,
+      HEADINGS.guideline,
+      HEADINGS.followup,
+      HEADINGS.questions,
+    ]);
+    expect(chol.title).toBe(REF.chol.label);
+    expect(chol.aka).toEqual(entry('chol').aka);
+    expect(chol.card.p).toEqual(entry('chol').quick);
+  });
+
+  test('the BUN page takes its card, purpose and guideline from the entry and defaults for the rest', () => {
+    const bun = page('bun');
+    const content = entry('bun');
+    expect(bun.card.p).toEqual(content.quick);
+    expect(under(bun.blocks, HEADINGS.purpose)?.ul).toEqual(content.purpose);
+    expect(under(bun.blocks, HEADINGS.measures)?.p).toEqual([REF.bun.about]);
+    expect(under(bun.blocks, HEADINGS.when)).toBeUndefined();
+    expect(under(bun.blocks2, HEADINGS.before)?.p).toEqual([DEFAULT_TEXTS.fasting, DRUG_POINTER]);
+    expect(under(bun.blocks2, HEADINGS.during)?.p).toEqual([DEFAULT_TEXTS.sample]);
+    expect(under(bun.blocks2, HEADINGS.reading)?.note).toBeUndefined();
+    expect(under(bun.blocks2, HEADINGS.guideline)?.p).toEqual(content.guideline?.p);
+    expect(under(bun.blocks2, HEADINGS.questions)?.ul).toEqual(CORE_DEFAULT_QUESTIONS);
+  });
+
+  test.each(['fbs', 'hba1c'])('the %s page shows its own fasting paragraph and the shared questions', (key) => {
+    const guide = page(key);
+    expect(under(guide.blocks2, HEADINGS.before)?.p).toEqual([entry(key).fasting, DRUG_POINTER]);
+    expect(under(guide.blocks2, HEADINGS.during)?.p).toEqual([DEFAULT_TEXTS.sample]);
+    expect(under(guide.blocks, HEADINGS.when)).toBeUndefined();
+    expect(under(guide.blocks2, HEADINGS.questions)?.ul).toEqual(coreQuestions());
+  });
+
+  test('the creatinine page shows the default sampling paragraphs, its own note and the shared questions', () => {
+    const cr = page('cr');
+    expect(under(cr.blocks2, HEADINGS.before)?.p).toEqual([DEFAULT_TEXTS.fasting, DRUG_POINTER]);
+    expect(under(cr.blocks2, HEADINGS.during)?.p).toEqual([DEFAULT_TEXTS.sample]);
+    expect(under(cr.blocks2, HEADINGS.reading)?.note).toBe(entry('cr').caveat);
+    expect(under(cr.blocks2, HEADINGS.questions)?.ul).toEqual(coreQuestions());
+  });
+
+  test('the LDL page shows a list under what it measures and a table under when it is ordered', () => {
+    const ldl = page('ldl');
+    const measures = under(ldl.blocks, HEADINGS.measures)!;
+    expect(measures.p).toEqual([REF.ldl.about, ...entry('ldl').measures!]);
+    expect(measures.ul).toHaveLength(4);
+    const when = under(ldl.blocks, HEADINGS.when)!;
+    expect(when.p).toHaveLength(1);
+    expect(when.table?.head).toHaveLength(3);
+    expect(when.table?.rows).toHaveLength(5);
+  });
+
+  test.each<[string, string[]]>([
+    ['tg', ['ESC_EAS_LIPID', 'TARWICK', ...INTERFERENCE_SOURCES]],
+    ['ldl', ['ESC_EAS_LIPID', 'TARWICK', 'EFLM_BV', 'MEDLINEPLUS', 'FDA_BIOTIN', 'CLSI_SUB', 'ADLM_GUIDE']],
+  ])('the %s page numbers its sources in this order', (key, ids) => {
+    expect(page(key).sources).toEqual(ids.map((id) => SRC[id]));
+  });
+
+  test.each<[string, string[]]>([
+    ['hba1c', ['ADA_SOC', 'IFCC']],
+    ['fbs', ['ADA_SOC']],
+  ])('the guideline note of %s names its sources in order', (key, ids) => {
+    expect(under(page(key).blocks2, HEADINGS.guideline)?.note).toBe(guidelineNote(ids));
+  });
+
+  test('a page with the shared questions opens with the first default question and then differs', () => {
+    const asked = under(page('chol').blocks2, HEADINGS.questions)!.ul as string[];
+    expect(asked[0]).toBe(CORE_DEFAULT_QUESTIONS[0]);
+    expect(asked.slice(1).filter((q) => CORE_DEFAULT_QUESTIONS.includes(q))).toEqual([]);
+  });
+});
