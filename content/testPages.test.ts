@@ -51,6 +51,18 @@ const FACTS: Record<string, Facts> = {
   bun: { fields: BUN, aka: ['BUN', 'Blood Urea Nitrogen', FA], quick: 1, purpose: 2, ids: ['KDIGO_CKD'], gp: 1, questions: 'default', sources: ['KDIGO_CKD', 'TARWICK'] },
   cr: { fields: CREATININE, aka: ['Creatinine', FA, 'Cr'], quick: 2, purpose: 3, ids: ['KDIGO_CKD'], gp: 2, questions: 'core', sources: ['KDIGO_CKD', 'TARWICK', 'MEDLINEPLUS'] },
   uric: { fields: SHORT, aka: ['Uric Acid', FA, 'UA'], quick: 1, purpose: 3, ids: ['MERCK_PRO'], gp: 1, questions: 'default', sources: ['MERCK_PRO', 'TARWICK'] },
+  iron: { fields: FULL, aka: ['Serum Iron', FA, 'Fe'], quick: 2, purpose: 3, measures: 1, when: 2, ids: ['WHO_FERRITIN'], gp: 2, questions: 3, sources: ['WHO_FERRITIN', 'TARWICK', 'MEDLINEPLUS'] },
+  tibc: { fields: FULL, aka: ['TIBC', FA], quick: 2, purpose: 3, measures: 1, when: 1, ids: ['WHO_FERRITIN'], gp: 2, questions: 3, sources: ['WHO_FERRITIN', 'TARWICK', 'MEDLINEPLUS'] },
+  wbc: { fields: FULL, aka: ['WBC', 'White Blood Cell', FA, FA], quick: 2, purpose: 3, measures: 2, when: 2, ids: ['CTCAE'], gp: 2, questions: 3, sources: ['CTCAE', 'TARWICK', 'RCPCH', 'MEDLINEPLUS'] },
+  rbc: { fields: FULL, aka: ['RBC', 'Red Blood Cell', FA, FA], quick: 2, purpose: 2, measures: 1, when: 2, ids: ['WHO_ANAEMIA'], gp: 2, questions: 2, sources: ['WHO_ANAEMIA', 'TARWICK', 'MEDLINEPLUS'] },
+  hb: { fields: FULL, aka: ['Hgb', 'Hb', FA], quick: 2, purpose: 3, measures: 1, when: 2, ids: ['WHO_ANAEMIA'], gp: 2, questions: 'core', sources: ['WHO_ANAEMIA', 'TARWICK', 'RCPCH', 'MEDLINEPLUS'] },
+  hct: { fields: FULL, aka: ['HCT', 'Hematocrit', FA, 'PCV'], quick: 2, purpose: 3, measures: 1, when: 2, ids: ['WHO_ANAEMIA'], gp: 2, questions: 2, sources: ['WHO_ANAEMIA', 'TARWICK', 'MEDLINEPLUS'] },
+  mcv: { fields: FULL, aka: ['MCV', FA], quick: 2, purpose: 2, measures: 1, when: 2, ids: ['WHO_ANAEMIA', 'TARWICK'], gp: 2, questions: 3, sources: ['WHO_ANAEMIA', 'TARWICK', 'MEDLINEPLUS'] },
+  mch: { fields: FULL, aka: ['MCH', FA], quick: 2, purpose: 2, measures: 1, when: 1, ids: ['TARWICK', 'WHO_ANAEMIA'], gp: 1, questions: 2, sources: ['TARWICK', 'WHO_ANAEMIA', 'MEDLINEPLUS'] },
+  mchc: { fields: FULL, aka: ['MCHC', FA], quick: 2, purpose: 2, measures: 1, when: 1, ids: ['TARWICK'], gp: 1, questions: 2, sources: ['TARWICK', 'CLSI_SUB', 'MEDLINEPLUS'] },
+  plt: { fields: FULL, aka: ['PLT', 'Platelet', FA, FA], quick: 2, purpose: 3, measures: 1, when: 2, ids: ['CTCAE', 'ISTH'], gp: 2, questions: 3, sources: ['CTCAE', 'ISTH', 'TARWICK', 'MEDLINEPLUS'] },
+  esr: { fields: FULL, aka: ['ESR', 'Sed Rate', FA], quick: 2, purpose: 3, measures: 1, when: 2, ids: ['ACR_EULAR', 'TARWICK'], gp: 2, questions: 3, sources: ['ACR_EULAR', 'TARWICK', 'MEDLINEPLUS'] },
+  rdw: { fields: FULL, aka: ['RDW', FA], quick: 2, purpose: 2, measures: 1, when: 1, ids: ['TARWICK'], gp: 2, questions: 2, sources: ['TARWICK', 'WHO_ANAEMIA', 'MEDLINEPLUS'] },
 };
 
 const entry = (key: string): TestContent => TEST_PAGES[key];
@@ -159,6 +171,12 @@ describe('the texts', () => {
     expect(table.rows[4][1]).toBe('—');
     expect(allTexts(table).every(([, text]) => text !== '' && !/[.؛]$/.test(text))).toBe(true);
   });
+  test.each<[string, keyof TestContent, string[]]>([
+    ['the no-fasting note', 'fasting', ['rbc', 'hct', 'mcv', 'mch', 'mchc', 'plt', 'esr', 'rdw']],
+    ['the plain venous-sample note', 'sample', ['hct', 'mcv', 'mch', 'mchc', 'esr', 'rdw']],
+  ])('%s has one wording in its entries', (_name, field, keys) => {
+    expect(new Set(keys.map((key) => entry(key)[field])).size).toBe(1);
+  });
 });
 
 // ---------------------------------------------------------------------------------------------------------
@@ -247,6 +265,11 @@ describe('the pages', () => {
   test.each<[string, string[]]>([
     ['tg', ['ESC_EAS_LIPID', 'TARWICK', ...INTERFERENCE_SOURCES]],
     ['ldl', ['ESC_EAS_LIPID', 'TARWICK', 'EFLM_BV', 'MEDLINEPLUS', 'FDA_BIOTIN', 'CLSI_SUB', 'ADLM_GUIDE']],
+    ['mchc', ['TARWICK', 'CLSI_SUB', 'MEDLINEPLUS', 'FDA_BIOTIN', 'ADLM_GUIDE']],
+    ['iron', ['WHO_FERRITIN', 'TARWICK', 'MEDLINEPLUS', 'FDA_BIOTIN', 'CLSI_SUB', 'ADLM_GUIDE']],
+    ['wbc', ['CTCAE', 'TARWICK', 'RCPCH', 'MEDLINEPLUS', 'FDA_BIOTIN', 'CLSI_SUB', 'ADLM_GUIDE']],
+    ['hb', ['WHO_ANAEMIA', 'TARWICK', 'RCPCH', 'MEDLINEPLUS', 'FDA_BIOTIN', 'CLSI_SUB', 'ADLM_GUIDE']],
+    ['plt', ['CTCAE', 'ISTH', 'TARWICK', 'MEDLINEPLUS', 'FDA_BIOTIN', 'CLSI_SUB', 'ADLM_GUIDE']],
   ])('the %s page numbers its sources in this order', (key, ids) => {
     expect(page(key).sources).toEqual(ids.map((id) => SRC[id]));
   });
@@ -254,9 +277,24 @@ describe('the pages', () => {
   test.each<[string, string[]]>([
     ['hba1c', ['ADA_SOC', 'IFCC']],
     ['fbs', ['ADA_SOC']],
+    ['mch', ['TARWICK', 'WHO_ANAEMIA']],
+    ['mcv', ['WHO_ANAEMIA', 'TARWICK']],
+    ['plt', ['CTCAE', 'ISTH']],
+    ['esr', ['ACR_EULAR', 'TARWICK']],
+    ['rdw', ['TARWICK']],
   ])('the guideline note of %s names its sources in order', (key, ids) => {
     expect(under(page(key).blocks2, HEADINGS.guideline)?.note).toBe(guidelineNote(ids));
   });
+
+  test.each(['iron', 'tibc', 'wbc', 'rbc', 'hb', 'hct', 'mcv', 'mch', 'mchc', 'plt', 'esr', 'rdw'])(
+    'the %s page puts the about sentence before its own paragraphs and opens the follow-up with the default',
+    (key) => {
+      const guide = page(key);
+      expect(under(guide.blocks, HEADINGS.measures)?.p).toEqual([REF[key as keyof typeof REF].about, ...entry(key).measures!]);
+      expect(under(guide.blocks2, HEADINGS.followup)?.p).toEqual([DEFAULT_TEXTS.coreFollowup, DEFAULT_TEXTS.engineFollowup]);
+      expect(under(guide.blocks2, HEADINGS.questions)?.ul).toEqual(entry(key).questions);
+    },
+  );
 
   test('a page with the shared questions opens with the first default question and then differs', () => {
     const asked = under(page('chol').blocks2, HEADINGS.questions)!.ul as string[];

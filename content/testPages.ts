@@ -1,6 +1,7 @@
 // The guide texts of the tests of the manual-entry form, keyed by reference key. The page assembly lays each
 // field into the test's core page and fills every field an entry lacks with the page default.
 import { glucoseLipidKidneyPages } from '@/content/testPages/glucoseLipidKidney';
+import { ironBloodCountPages } from '@/content/testPages/ironBloodCount';
 import { lazyTable, type TestContent } from '@/guide/content';
 
 export const TEST_PAGES: Readonly<Record<string, TestContent>> = lazyTable<TestContent>(() => {
@@ -15,5 +16,6 @@ export const TEST_PAGES: Readonly<Record<string, TestContent>> = lazyTable<TestC
 
   return {
     ...glucoseLipidKidneyPages(CORE_QUESTIONS),
+    ...ironBloodCountPages(CORE_QUESTIONS),
   };
 });
