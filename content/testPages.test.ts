@@ -51,6 +51,13 @@ const FACTS: Record<string, Facts> = {
   bun: { fields: BUN, aka: ['BUN', 'Blood Urea Nitrogen', FA], quick: 1, purpose: 2, ids: ['KDIGO_CKD'], gp: 1, questions: 'default', sources: ['KDIGO_CKD', 'TARWICK'] },
   cr: { fields: CREATININE, aka: ['Creatinine', FA, 'Cr'], quick: 2, purpose: 3, ids: ['KDIGO_CKD'], gp: 2, questions: 'core', sources: ['KDIGO_CKD', 'TARWICK', 'MEDLINEPLUS'] },
   uric: { fields: SHORT, aka: ['Uric Acid', FA, 'UA'], quick: 1, purpose: 3, ids: ['MERCK_PRO'], gp: 1, questions: 'default', sources: ['MERCK_PRO', 'TARWICK'] },
+  ast: { fields: FULL, aka: ['SGOT', 'AST', FA], quick: 2, purpose: 4, measures: 2, when: 2, ids: ['ACG_LIVER'], gp: 2, questions: 3, sources: ['ACG_LIVER', 'TARWICK', 'CLSI_SUB', 'MEDLINEPLUS'] },
+  alt: { fields: FULL, aka: ['SGPT', 'ALT', FA], quick: 2, purpose: 3, measures: 2, when: 2, ids: ['ACG_LIVER'], gp: 2, questions: 3, sources: ['ACG_LIVER', 'TARWICK', 'MEDLINEPLUS'] },
+  alp: { fields: FULL, aka: ['ALP', 'Alkaline Phosphatase', FA], quick: 3, purpose: 3, measures: 3, when: 2, ids: ['ACG_LIVER'], gp: 2, questions: 3, sources: ['ACG_LIVER', 'RCPCH', 'TARWICK', 'MEDLINEPLUS'] },
+  bili: { fields: FULL, aka: ['Total Bilirubin', FA, 'TBIL'], quick: 2, purpose: 4, measures: 3, when: 2, ids: ['ACG_LIVER'], gp: 2, questions: 3, sources: ['ACG_LIVER', 'RCPCH', 'TARWICK', 'MEDLINEPLUS'] },
+  albumin: { fields: FULL, aka: ['Albumin', FA, 'ALB'], quick: 2, purpose: 4, measures: 2, when: 3, ids: ['TARWICK', 'ACG_LIVER'], gp: 2, questions: 3, sources: ['TARWICK', 'ACG_LIVER', 'MEDLINEPLUS'] },
+  amylase: { fields: FULL, aka: ['Amylase', FA, 'AMY'], quick: 2, purpose: 3, measures: 2, when: 2, ids: ['MERCK_PRO'], gp: 2, questions: 3, sources: ['MERCK_PRO', 'TARWICK', 'MEDLINEPLUS'] },
+  ldh: { fields: FULL, aka: ['LDH', 'Lactate Dehydrogenase', FA], quick: 2, purpose: 3, measures: 2, when: 2, ids: ['CLSI_SUB'], gp: 2, questions: 2, sources: ['CLSI_SUB', 'TARWICK', 'MEDLINEPLUS'] },
   iron: { fields: FULL, aka: ['Serum Iron', FA, 'Fe'], quick: 2, purpose: 3, measures: 1, when: 2, ids: ['WHO_FERRITIN'], gp: 2, questions: 3, sources: ['WHO_FERRITIN', 'TARWICK', 'MEDLINEPLUS'] },
   tibc: { fields: FULL, aka: ['TIBC', FA], quick: 2, purpose: 3, measures: 1, when: 1, ids: ['WHO_FERRITIN'], gp: 2, questions: 3, sources: ['WHO_FERRITIN', 'TARWICK', 'MEDLINEPLUS'] },
   wbc: { fields: FULL, aka: ['WBC', 'White Blood Cell', FA, FA], quick: 2, purpose: 3, measures: 2, when: 2, ids: ['CTCAE'], gp: 2, questions: 3, sources: ['CTCAE', 'TARWICK', 'RCPCH', 'MEDLINEPLUS'] },
@@ -265,6 +272,8 @@ describe('the pages', () => {
   test.each<[string, string[]]>([
     ['tg', ['ESC_EAS_LIPID', 'TARWICK', ...INTERFERENCE_SOURCES]],
     ['ldl', ['ESC_EAS_LIPID', 'TARWICK', 'EFLM_BV', 'MEDLINEPLUS', 'FDA_BIOTIN', 'CLSI_SUB', 'ADLM_GUIDE']],
+    ['ast', ['ACG_LIVER', 'TARWICK', 'CLSI_SUB', 'MEDLINEPLUS', 'FDA_BIOTIN', 'ADLM_GUIDE']],
+    ['ldh', ['CLSI_SUB', 'TARWICK', 'MEDLINEPLUS', 'FDA_BIOTIN', 'ADLM_GUIDE']],
     ['mchc', ['TARWICK', 'CLSI_SUB', 'MEDLINEPLUS', 'FDA_BIOTIN', 'ADLM_GUIDE']],
     ['iron', ['WHO_FERRITIN', 'TARWICK', 'MEDLINEPLUS', 'FDA_BIOTIN', 'CLSI_SUB', 'ADLM_GUIDE']],
     ['wbc', ['CTCAE', 'TARWICK', 'RCPCH', 'MEDLINEPLUS', 'FDA_BIOTIN', 'CLSI_SUB', 'ADLM_GUIDE']],
@@ -277,6 +286,7 @@ describe('the pages', () => {
   test.each<[string, string[]]>([
     ['hba1c', ['ADA_SOC', 'IFCC']],
     ['fbs', ['ADA_SOC']],
+    ['albumin', ['TARWICK', 'ACG_LIVER']],
     ['mch', ['TARWICK', 'WHO_ANAEMIA']],
     ['mcv', ['WHO_ANAEMIA', 'TARWICK']],
     ['plt', ['CTCAE', 'ISTH']],
@@ -284,6 +294,21 @@ describe('the pages', () => {
     ['rdw', ['TARWICK']],
   ])('the guideline note of %s names its sources in order', (key, ids) => {
     expect(under(page(key).blocks2, HEADINGS.guideline)?.note).toBe(guidelineNote(ids));
+  });
+
+  test('the bilirubin and ALP pages show three paragraphs of their own after the about sentence', () => {
+    const bili = under(page('bili').blocks, HEADINGS.measures)!.p!;
+    expect(bili).toHaveLength(4);
+    expect(bili[0]).toBe(REF.bili.about);
+    expect(bili[1]).toMatch(/:$/);
+    expect(under(page('alp').blocks, HEADINGS.measures)!.p).toEqual([REF.alp.about, ...entry('alp').measures!]);
+    expect(page('alp').card.p).toHaveLength(3);
+  });
+
+  test('the albumin page shows three paragraphs and no table under when it is ordered', () => {
+    const when = under(page('albumin').blocks, HEADINGS.when)!;
+    expect(when.p).toHaveLength(3);
+    expect(when.table).toBeUndefined();
   });
 
   test.each(['iron', 'tibc', 'wbc', 'rbc', 'hb', 'hct', 'mcv', 'mch', 'mchc', 'plt', 'esr', 'rdw'])(

@@ -2,6 +2,7 @@
 // field into the test's core page and fills every field an entry lacks with the page default.
 import { glucoseLipidKidneyPages } from '@/content/testPages/glucoseLipidKidney';
 import { ironBloodCountPages } from '@/content/testPages/ironBloodCount';
+import { liverPages } from '@/content/testPages/liver';
 import { lazyTable, type TestContent } from '@/guide/content';
 
 export const TEST_PAGES: Readonly<Record<string, TestContent>> = lazyTable<TestContent>(() => {
@@ -16,6 +17,7 @@ export const TEST_PAGES: Readonly<Record<string, TestContent>> = lazyTable<TestC
 
   return {
     ...glucoseLipidKidneyPages(CORE_QUESTIONS),
+    ...liverPages(),
     ...ironBloodCountPages(CORE_QUESTIONS),
   };
 });
