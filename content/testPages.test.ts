@@ -58,6 +58,12 @@ const FACTS: Record<string, Facts> = {
   albumin: { fields: FULL, aka: ['Albumin', FA, 'ALB'], quick: 2, purpose: 4, measures: 2, when: 3, ids: ['TARWICK', 'ACG_LIVER'], gp: 2, questions: 3, sources: ['TARWICK', 'ACG_LIVER', 'MEDLINEPLUS'] },
   amylase: { fields: FULL, aka: ['Amylase', FA, 'AMY'], quick: 2, purpose: 3, measures: 2, when: 2, ids: ['MERCK_PRO'], gp: 2, questions: 3, sources: ['MERCK_PRO', 'TARWICK', 'MEDLINEPLUS'] },
   ldh: { fields: FULL, aka: ['LDH', 'Lactate Dehydrogenase', FA], quick: 2, purpose: 3, measures: 2, when: 2, ids: ['CLSI_SUB'], gp: 2, questions: 2, sources: ['CLSI_SUB', 'TARWICK', 'MEDLINEPLUS'] },
+  na: { fields: SHORT, aka: ['Na', 'Sodium', FA], quick: 1, purpose: 2, ids: ['CTCAE'], gp: 2, questions: 'default', sources: ['CTCAE', 'TARWICK'] },
+  k: { fields: FULL, aka: ['K', 'Potassium', FA], quick: 2, purpose: 2, measures: 1, when: 2, ids: ['CTCAE', 'CLSI_SUB'], gp: 2, questions: 3, sources: ['CTCAE', 'CLSI_SUB', 'TARWICK', 'MEDLINEPLUS'] },
+  ca: { fields: FULL, aka: ['Ca', 'Calcium', FA], quick: 2, purpose: 3, measures: 2, when: 2, ids: ['TARWICK', 'CTCAE'], gp: 2, questions: 3, sources: ['TARWICK', 'CTCAE', 'MEDLINEPLUS'] },
+  phos: { fields: FULL, aka: ['P', 'Phosphorus', FA, 'PO4'], quick: 2, purpose: 3, measures: 1, when: 2, ids: ['KDIGO_CKD'], gp: 2, questions: 3, sources: ['KDIGO_CKD', 'TARWICK', 'MEDLINEPLUS'] },
+  mg: { fields: FULL, aka: ['Mg', 'Magnesium', FA], quick: 2, purpose: 3, measures: 2, when: 2, ids: ['CTCAE', 'TARWICK'], gp: 2, questions: 3, sources: ['CTCAE', 'TARWICK', 'MEDLINEPLUS'] },
+  ferritin: { fields: FULL, aka: ['Ferritin', FA], quick: 2, purpose: 3, measures: 1, when: 2, ids: ['WHO_FERRITIN'], gp: 2, questions: 3, sources: ['WHO_FERRITIN', 'TARWICK', 'MEDLINEPLUS'] },
   iron: { fields: FULL, aka: ['Serum Iron', FA, 'Fe'], quick: 2, purpose: 3, measures: 1, when: 2, ids: ['WHO_FERRITIN'], gp: 2, questions: 3, sources: ['WHO_FERRITIN', 'TARWICK', 'MEDLINEPLUS'] },
   tibc: { fields: FULL, aka: ['TIBC', FA], quick: 2, purpose: 3, measures: 1, when: 1, ids: ['WHO_FERRITIN'], gp: 2, questions: 3, sources: ['WHO_FERRITIN', 'TARWICK', 'MEDLINEPLUS'] },
   wbc: { fields: FULL, aka: ['WBC', 'White Blood Cell', FA, FA], quick: 2, purpose: 3, measures: 2, when: 2, ids: ['CTCAE'], gp: 2, questions: 3, sources: ['CTCAE', 'TARWICK', 'RCPCH', 'MEDLINEPLUS'] },
@@ -228,18 +234,18 @@ describe('the pages', () => {
     expect(chol.card.p).toEqual(entry('chol').quick);
   });
 
-  test('the BUN page takes its card, purpose and guideline from the entry and defaults for the rest', () => {
-    const bun = page('bun');
-    const content = entry('bun');
-    expect(bun.card.p).toEqual(content.quick);
-    expect(under(bun.blocks, HEADINGS.purpose)?.ul).toEqual(content.purpose);
-    expect(under(bun.blocks, HEADINGS.measures)?.p).toEqual([REF.bun.about]);
-    expect(under(bun.blocks, HEADINGS.when)).toBeUndefined();
-    expect(under(bun.blocks2, HEADINGS.before)?.p).toEqual([DEFAULT_TEXTS.fasting, DRUG_POINTER]);
-    expect(under(bun.blocks2, HEADINGS.during)?.p).toEqual([DEFAULT_TEXTS.sample]);
-    expect(under(bun.blocks2, HEADINGS.reading)?.note).toBeUndefined();
-    expect(under(bun.blocks2, HEADINGS.guideline)?.p).toEqual(content.guideline?.p);
-    expect(under(bun.blocks2, HEADINGS.questions)?.ul).toEqual(CORE_DEFAULT_QUESTIONS);
+  test.each(['bun', 'na'])('the %s page takes its card, purpose and guideline from the entry, defaults for the rest', (key) => {
+    const guide = page(key);
+    const content = entry(key);
+    expect(guide.card.p).toEqual(content.quick);
+    expect(under(guide.blocks, HEADINGS.purpose)?.ul).toEqual(content.purpose);
+    expect(under(guide.blocks, HEADINGS.measures)?.p).toEqual([REF[key as keyof typeof REF].about]);
+    expect(under(guide.blocks, HEADINGS.when)).toBeUndefined();
+    expect(under(guide.blocks2, HEADINGS.before)?.p).toEqual([DEFAULT_TEXTS.fasting, DRUG_POINTER]);
+    expect(under(guide.blocks2, HEADINGS.during)?.p).toEqual([DEFAULT_TEXTS.sample]);
+    expect(under(guide.blocks2, HEADINGS.reading)?.note).toBe(content.caveat);
+    expect(under(guide.blocks2, HEADINGS.guideline)?.p).toEqual(content.guideline?.p);
+    expect(under(guide.blocks2, HEADINGS.questions)?.ul).toEqual(CORE_DEFAULT_QUESTIONS);
   });
 
   test.each(['fbs', 'hba1c'])('the %s page shows its own fasting paragraph and the shared questions', (key) => {
@@ -274,6 +280,8 @@ describe('the pages', () => {
     ['ldl', ['ESC_EAS_LIPID', 'TARWICK', 'EFLM_BV', 'MEDLINEPLUS', 'FDA_BIOTIN', 'CLSI_SUB', 'ADLM_GUIDE']],
     ['ast', ['ACG_LIVER', 'TARWICK', 'CLSI_SUB', 'MEDLINEPLUS', 'FDA_BIOTIN', 'ADLM_GUIDE']],
     ['ldh', ['CLSI_SUB', 'TARWICK', 'MEDLINEPLUS', 'FDA_BIOTIN', 'ADLM_GUIDE']],
+    ['k', ['CTCAE', 'CLSI_SUB', 'TARWICK', 'MEDLINEPLUS', 'FDA_BIOTIN', 'ADLM_GUIDE']],
+    ['na', ['CTCAE', 'TARWICK', ...INTERFERENCE_SOURCES]],
     ['mchc', ['TARWICK', 'CLSI_SUB', 'MEDLINEPLUS', 'FDA_BIOTIN', 'ADLM_GUIDE']],
     ['iron', ['WHO_FERRITIN', 'TARWICK', 'MEDLINEPLUS', 'FDA_BIOTIN', 'CLSI_SUB', 'ADLM_GUIDE']],
     ['wbc', ['CTCAE', 'TARWICK', 'RCPCH', 'MEDLINEPLUS', 'FDA_BIOTIN', 'CLSI_SUB', 'ADLM_GUIDE']],
@@ -287,6 +295,9 @@ describe('the pages', () => {
     ['hba1c', ['ADA_SOC', 'IFCC']],
     ['fbs', ['ADA_SOC']],
     ['albumin', ['TARWICK', 'ACG_LIVER']],
+    ['k', ['CTCAE', 'CLSI_SUB']],
+    ['mg', ['CTCAE', 'TARWICK']],
+    ['ca', ['TARWICK', 'CTCAE']],
     ['mch', ['TARWICK', 'WHO_ANAEMIA']],
     ['mcv', ['WHO_ANAEMIA', 'TARWICK']],
     ['plt', ['CTCAE', 'ISTH']],

@@ -1,5 +1,6 @@
 // The guide texts of the tests of the manual-entry form, keyed by reference key. The page assembly lays each
 // field into the test's core page and fills every field an entry lacks with the page default.
+import { electrolytePages } from '@/content/testPages/electrolytes';
 import { glucoseLipidKidneyPages } from '@/content/testPages/glucoseLipidKidney';
 import { ironBloodCountPages } from '@/content/testPages/ironBloodCount';
 import { liverPages } from '@/content/testPages/liver';
@@ -18,6 +19,7 @@ export const TEST_PAGES: Readonly<Record<string, TestContent>> = lazyTable<TestC
   return {
     ...glucoseLipidKidneyPages(CORE_QUESTIONS),
     ...liverPages(),
+    ...electrolytePages(),
     ...ironBloodCountPages(CORE_QUESTIONS),
   };
 });
