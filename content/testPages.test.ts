@@ -18,6 +18,7 @@ import { REF } from '@/guide/ref';
 const FULL = ['aka', 'quick', 'purpose', 'measures', 'when', 'fasting', 'sample', 'guideline', 'caveat', 'questions', 'sources'];
 const GLUCOSE = ['aka', 'quick', 'purpose', 'fasting', 'guideline', 'caveat', 'questions', 'sources'];
 const CREATININE = ['aka', 'quick', 'purpose', 'guideline', 'caveat', 'questions', 'sources'];
+const THYROID = [...FULL, 'followup'];
 const SHORT = ['aka', 'quick', 'purpose', 'guideline', 'caveat', 'sources'];
 const BUN = ['aka', 'quick', 'purpose', 'guideline', 'sources'];
 
@@ -76,6 +77,17 @@ const FACTS: Record<string, Facts> = {
   plt: { fields: FULL, aka: ['PLT', 'Platelet', FA, FA], quick: 2, purpose: 3, measures: 1, when: 2, ids: ['CTCAE', 'ISTH'], gp: 2, questions: 3, sources: ['CTCAE', 'ISTH', 'TARWICK', 'MEDLINEPLUS'] },
   esr: { fields: FULL, aka: ['ESR', 'Sed Rate', FA], quick: 2, purpose: 3, measures: 1, when: 2, ids: ['ACR_EULAR', 'TARWICK'], gp: 2, questions: 3, sources: ['ACR_EULAR', 'TARWICK', 'MEDLINEPLUS'] },
   rdw: { fields: FULL, aka: ['RDW', FA], quick: 2, purpose: 2, measures: 1, when: 1, ids: ['TARWICK'], gp: 2, questions: 2, sources: ['TARWICK', 'WHO_ANAEMIA', 'MEDLINEPLUS'] },
+  pt: { fields: FULL, aka: ['PT', 'Prothrombin Time', FA], quick: 1, purpose: 3, measures: 1, when: 2, ids: ['ISTH', 'TARWICK'], gp: 2, questions: 2, sources: ['ISTH', 'TARWICK', 'MEDLINEPLUS'] },
+  inr: { fields: FULL, aka: ['INR', FA], quick: 1, purpose: 2, measures: 1, when: 2, ids: ['ISTH', 'TARWICK'], gp: 2, questions: 2, sources: ['ISTH', 'TARWICK', 'MEDLINEPLUS'] },
+  ptt: { fields: FULL, aka: ['PTT', 'aPTT', FA], quick: 1, purpose: 2, measures: 1, when: 3, ids: ['ISTH', 'TARWICK'], gp: 1, questions: 2, sources: ['ISTH', 'TARWICK', 'MEDLINEPLUS'] },
+  tsh: { fields: THYROID, aka: ['TSH', 'Thyroid Stimulating Hormone', FA, FA], quick: 1, purpose: 2, measures: 1, when: 1, ids: ['ATA', 'TARWICK'], gp: 2, questions: 'core', sources: ['ATA', 'TARWICK', 'MEDLINEPLUS'] },
+  t4: { fields: THYROID, aka: ['Total T4', /^T4 [\u0600-\u06ff]+$/, FA], quick: 1, purpose: 1, measures: 1, when: 1, ids: ['ATA', 'TARWICK'], gp: 1, questions: 'core', sources: ['ATA', 'TARWICK', 'MEDLINEPLUS'] },
+  ft4: { fields: THYROID, aka: ['Free T4', FA, /^T4 [\u0600-\u06ff]+$/, 'fT4'], quick: 1, purpose: 2, measures: 1, when: 1, ids: ['ATA', 'TARWICK'], gp: 2, questions: 2, sources: ['ATA', 'TARWICK', 'MEDLINEPLUS'] },
+  t3_ngdl: { fields: THYROID, aka: ['Total T3', /^T3 [\u0600-\u06ff]+$/, FA], quick: 1, purpose: 1, measures: 1, when: 1, ids: ['TARWICK', 'ATA'], gp: 2, questions: 'core', sources: ['TARWICK', 'IFCC', 'ATA'] },
+  t3_nmol: { fields: THYROID, aka: ['Total T3 (SI)', /^T3 [\u0600-\u06ff ]+ SI$/], quick: 1, purpose: 1, measures: 1, when: 1, ids: ['IFCC', 'TARWICK'], gp: 1, questions: 'core', sources: ['IFCC', 'TARWICK'] },
+  vitd: { fields: FULL, aka: ['25-OH Vitamin D', /^[\u0600-\u06ff]+ D [\u0600-\u06ff]+$/, FA], quick: 1, purpose: 2, measures: 1, when: 2, ids: ['ENDO_VIT_D'], gp: 2, questions: 2, sources: ['ENDO_VIT_D', 'TARWICK', 'MEDLINEPLUS'] },
+  b12: { fields: FULL, aka: ['Vitamin B12', FA, 'B12'], quick: 1, purpose: 2, measures: 1, when: 2, ids: ['TARWICK', 'MEDLINEPLUS'], gp: 2, questions: 2, sources: ['TARWICK', 'MEDLINEPLUS'] },
+  folate: { fields: SHORT, aka: ['Folate', FA, FA, /^[\u0600-\u06ff]+ B9$/], quick: 1, purpose: 2, ids: ['TARWICK', 'MEDLINEPLUS'], gp: 1, questions: 'default', sources: ['TARWICK', 'MEDLINEPLUS'] },
 };
 
 const entry = (key: string): TestContent => TEST_PAGES[key];
