@@ -139,6 +139,58 @@ describe('the map', () => {
     for (const question of shared.slice(1)) expect(CORE_DEFAULT_QUESTIONS).not.toContain(question);
   });
 
+  test('covers every reference key once, with ft4 ahead of the two total-T3 entries', () => {
+    const keys = Object.keys(TEST_PAGES);
+    expect(keys).toHaveLength(46);
+    expect([...keys].sort()).toEqual(Object.keys(REF).sort());
+    expect(keys.slice(keys.indexOf('tsh'))).toEqual(['tsh', 't4', 'ft4', 't3_ngdl', 't3_nmol', 'vitd', 'b12', 'folate']);
+  });
+
+  // How many entries carry each field, and how many have each list size, over the whole map.
+  const sizes = (list: (content: TestContent) => readonly unknown[] | undefined): Record<number, number> => {
+    const counts: Record<number, number> = {};
+    for (const [, content] of entries()) {
+      const items = list(content);
+      if (items) counts[items.length] = (counts[items.length] ?? 0) + 1;
+    }
+    return counts;
+  };
+
+  test.each<[string, (content: TestContent) => readonly unknown[] | undefined, Record<number, number>]>([
+    ['aka', (c) => c.aka, { 2: 8, 3: 28, 4: 10 }],
+    ['quick', (c) => c.quick, { 1: 20, 2: 25, 3: 1 }],
+    ['purpose', (c) => c.purpose, { 1: 3, 2: 19, 3: 21, 4: 3 }],
+    ['measures', (c) => c.measures, { 1: 28, 2: 8, 3: 2 }],
+    ['measuresUl', (c) => c.measuresUl, { 4: 1 }],
+    ['when', (c) => c.when, { 1: 11, 2: 25, 3: 2 }],
+    ['own questions', (c) => (c.questions === coreQuestions() ? undefined : c.questions), { 2: 13, 3: 17 }],
+    ['sources', (c) => c.sources, { 2: 9, 3: 29, 4: 8 }],
+    ['guideline ids', (c) => c.guideline?.ids, { 1: 27, 2: 19 }],
+    ['guideline paragraphs', (c) => c.guideline?.p, { 1: 10, 2: 36 }],
+  ])('the %s lists have their sizes over the whole map', (_name, list, expected) => {
+    expect(sizes(list)).toEqual(expected);
+  });
+
+  test('each field stands in as many entries as the frame gives', () => {
+    const counts: Record<string, number> = {};
+    for (const [, content] of entries()) for (const field of Object.keys(content)) counts[field] = (counts[field] ?? 0) + 1;
+    expect(counts).toEqual({
+      aka: 46, quick: 46, purpose: 46, guideline: 46, sources: 46, caveat: 45, questions: 41, fasting: 40,
+      measures: 38, when: 38, sample: 38, followup: 5, measuresUl: 1, table: 1,
+    });
+  });
+
+  test('the map cites eighteen registered sources, the consumer leaflets in all but nine entries', () => {
+    const cited = new Set(entries().flatMap(([, content]) => [...content.sources!, ...content.guideline!.ids!]));
+    expect([...cited].sort()).toEqual(
+      ['TARWICK', 'MEDLINEPLUS', 'CTCAE', 'WHO_ANAEMIA', 'ACG_LIVER', 'ESC_EAS_LIPID', 'KDIGO_CKD', 'CLSI_SUB',
+        'RCPCH', 'ISTH', 'ATA', 'IFCC', 'WHO_FERRITIN', 'ADA_SOC', 'MERCK_PRO', 'EFLM_BV', 'ACR_EULAR', 'ENDO_VIT_D'].sort(),
+    );
+    for (const id of cited) expect(Object.hasOwn(SRC, id)).toBe(true);
+    const without = entries().filter(([, content]) => !content.sources!.includes('MEDLINEPLUS')).map(([key]) => key);
+    expect(without).toEqual(['hba1c', 'tg', 'hdl', 'urea', 'bun', 'uric', 'na', 't3_ngdl', 't3_nmol']);
+  });
+
   test('each entry cites its guideline first, in the guideline order, and the textbook always', () => {
     const faults: string[] = [];
     for (const [key, content] of entries()) {
@@ -198,7 +250,8 @@ describe('the texts', () => {
   });
   test.each<[string, keyof TestContent, string[]]>([
     ['the no-fasting note', 'fasting', ['rbc', 'hct', 'mcv', 'mch', 'mchc', 'plt', 'esr', 'rdw']],
-    ['the plain venous-sample note', 'sample', ['hct', 'mcv', 'mch', 'mchc', 'esr', 'rdw']],
+    ['the plain venous-sample note', 'sample', ['hct', 'mcv', 'mch', 'mchc', 'esr', 'rdw', 'ft4', 't3_ngdl', 't3_nmol', 'vitd', 'b12']],
+    ['the note on carrier proteins', 'caveat', ['t3_ngdl', 't3_nmol']],
   ])('%s has one wording in its entries', (_name, field, keys) => {
     expect(new Set(keys.map((key) => entry(key)[field])).size).toBe(1);
   });
@@ -299,6 +352,10 @@ describe('the pages', () => {
     ['wbc', ['CTCAE', 'TARWICK', 'RCPCH', 'MEDLINEPLUS', 'FDA_BIOTIN', 'CLSI_SUB', 'ADLM_GUIDE']],
     ['hb', ['WHO_ANAEMIA', 'TARWICK', 'RCPCH', 'MEDLINEPLUS', 'FDA_BIOTIN', 'CLSI_SUB', 'ADLM_GUIDE']],
     ['plt', ['CTCAE', 'ISTH', 'TARWICK', 'MEDLINEPLUS', 'FDA_BIOTIN', 'CLSI_SUB', 'ADLM_GUIDE']],
+    ['t3_nmol', ['IFCC', 'TARWICK', 'FDA_BIOTIN', 'CLSI_SUB', 'ADLM_GUIDE', 'MEDLINEPLUS']],
+    ['t3_ngdl', ['TARWICK', 'IFCC', 'ATA', 'FDA_BIOTIN', 'CLSI_SUB', 'ADLM_GUIDE', 'MEDLINEPLUS']],
+    ['b12', ['TARWICK', 'MEDLINEPLUS', 'FDA_BIOTIN', 'CLSI_SUB', 'ADLM_GUIDE']],
+    ['folate', ['TARWICK', 'MEDLINEPLUS', 'FDA_BIOTIN', 'CLSI_SUB', 'ADLM_GUIDE']],
   ])('the %s page numbers its sources in this order', (key, ids) => {
     expect(page(key).sources).toEqual(ids.map((id) => SRC[id]));
   });
@@ -315,6 +372,12 @@ describe('the pages', () => {
     ['plt', ['CTCAE', 'ISTH']],
     ['esr', ['ACR_EULAR', 'TARWICK']],
     ['rdw', ['TARWICK']],
+    ['t3_ngdl', ['TARWICK', 'ATA']],
+    ['t3_nmol', ['IFCC', 'TARWICK']],
+    ['pt', ['ISTH', 'TARWICK']],
+    ['inr', ['ISTH', 'TARWICK']],
+    ['ptt', ['ISTH', 'TARWICK']],
+    ['vitd', ['ENDO_VIT_D']],
   ])('the guideline note of %s names its sources in order', (key, ids) => {
     expect(under(page(key).blocks2, HEADINGS.guideline)?.note).toBe(guidelineNote(ids));
   });
@@ -343,6 +406,35 @@ describe('the pages', () => {
       expect(under(guide.blocks2, HEADINGS.questions)?.ul).toEqual(entry(key).questions);
     },
   );
+
+  test.each(['tsh', 't4', 'ft4', 't3_ngdl', 't3_nmol'])('the %s page opens its follow-up with its own paragraph', (key) => {
+    const guide = page(key);
+    expect(under(guide.blocks2, HEADINGS.followup)?.p).toEqual([entry(key).followup, DEFAULT_TEXTS.engineFollowup]);
+    const questions = under(guide.blocks2, HEADINGS.questions)?.ul;
+    if (key === 'ft4') expect(questions).toEqual(entry('ft4').questions);
+    else expect(questions).toEqual(coreQuestions());
+  });
+
+  test.each(['pt', 'inr', 'ptt', 'vitd', 'b12', 'folate'])('the %s page opens its follow-up with the default', (key) => {
+    expect(under(page(key).blocks2, HEADINGS.followup)?.p).toEqual([DEFAULT_TEXTS.coreFollowup, DEFAULT_TEXTS.engineFollowup]);
+  });
+
+  test('the folate page shows the defaults where its entry is short, and its note on a fasting sample', () => {
+    const folate = page('folate');
+    expect(under(folate.blocks, HEADINGS.measures)?.p).toEqual([REF.folate.about]);
+    expect(under(folate.blocks, HEADINGS.when)).toBeUndefined();
+    expect(under(folate.blocks2, HEADINGS.before)?.p).toEqual([DEFAULT_TEXTS.fasting, DRUG_POINTER]);
+    expect(under(folate.blocks2, HEADINGS.during)?.p).toEqual([DEFAULT_TEXTS.sample]);
+    expect(under(folate.blocks2, HEADINGS.reading)?.note).toBe(entry('folate').caveat);
+    expect(under(folate.blocks2, HEADINGS.questions)?.ul).toEqual(CORE_DEFAULT_QUESTIONS);
+    expect(under(folate.blocks2, HEADINGS.questions)?.ul).not.toEqual(coreQuestions());
+  });
+
+  test('the two total-T3 pages show one caveat note', () => {
+    const note = (key: string): string | undefined => under(page(key).blocks2, HEADINGS.reading)?.note;
+    expect(note('t3_ngdl')).toBe(note('t3_nmol'));
+    expect(note('t3_ngdl')).toBe(entry('t3_ngdl').caveat);
+  });
 
   test('a page with the shared questions opens with the first default question and then differs', () => {
     const asked = under(page('chol').blocks2, HEADINGS.questions)!.ul as string[];
