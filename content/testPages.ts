@@ -8,7 +8,7 @@ const NO_FASTING = 'ناشتایی لازم نیست.';
 const VENOUS_SAMPLE = 'نمونهٔ این آزمایش خون وریدی است.';
 const PERIODIC_SCREENING = 'غربالگری دوره‌ای، با فاصله‌ای که پزشک تعیین می‌کند';
 const TOTAL_T3_CAVEAT =
-  'این آزمایش هم مانند Total T4 به تغییر پروتئین‌های حامل (در بارداری، با مصرف استروژن یا در کبد چرب) حساس است.';
+  'این آزمایش هم مانند Total T4 به تغییر پروتئین‌های حامل (در بارداری، با استروژن یا در کبد چرب) حساس است.';
 
 export const TEST_PAGES: Readonly<Record<string, TestContent>> = lazyTable<TestContent>(() => {
   // The questions for the doctor that many entries share: one list, held by each of them. Its first question
@@ -1623,7 +1623,7 @@ export const TEST_PAGES: Readonly<Record<string, TestContent>> = lazyTable<TestC
       ],
       purpose: [
         { b: 'پایش وارفارین —', t: 'دوز دارو بر اساس همین عدد تنظیم می‌شود.' },
-        { b: 'ارزیابی کبد —', t: 'بخشی از سنجش توان ساختِ کبد است.' },
+        { b: 'ارزیابی کبد —', t: 'بخشی از سنجش عملکرد ساختی کبد است.' },
       ],
       measures: ['نسبت زمان لخته شدن خون بیمار (PT) به یک زمان لخته شدن استاندارد است و واحد ندارد.'],
       when: [
@@ -1926,7 +1926,7 @@ export const TEST_PAGES: Readonly<Record<string, TestContent>> = lazyTable<TestC
         ],
       },
       caveat:
-        'مصرف طولانی متفورمین و داروهای ضداسید معده B12 را پایین می‌آورد؛ مقدار زیاد ویتامین C می‌تواند این ' +
+        'مصرف طولانی متفورمین و داروهای کاهندهٔ اسید معده B12 را پایین می‌آورد؛ مقدار زیاد ویتامین C می‌تواند این ' +
         'آزمایش را مختل کند.',
       questions: [
         'آیا کمبود B12 من از رژیم غذایی‌ام است یا از جذب ناکافی در معده؟',
@@ -1939,7 +1939,7 @@ export const TEST_PAGES: Readonly<Record<string, TestContent>> = lazyTable<TestC
       aka: ['Folate', 'فولات', 'اسید فولیک', 'ویتامین B9'],
       quick: [
         'فولات برای ساختن DNA و گلبول‌های قرمز لازم است؛ کمبود آن هم، مانند کمبود B12، گلبول‌های قرمز را ' +
-          'درشت می‌کند و کم‌خونی ماکروسیتیک می‌دهد.',
+          'درشت می‌کند و کم‌خونی ماکروسیتیک ایجاد می‌کند.',
       ],
       purpose: [
         { b: 'کم‌خونی ماکروسیتیک —', t: 'همیشه همراه با B12 بررسی می‌شود.' },
