@@ -139,6 +139,17 @@ describe('the map', () => {
     for (const question of shared.slice(1)) expect(CORE_DEFAULT_QUESTIONS).not.toContain(question);
   });
 
+  test('no list or record is held by two entries but the shared questions', () => {
+    const holders = new Map<object, string[]>();
+    const walk = (value: unknown, path: string): void => {
+      if (!value || typeof value !== 'object' || value === coreQuestions()) return;
+      holders.set(value, [...(holders.get(value) ?? []), path]);
+      for (const [key, item] of Object.entries(value)) walk(item, `${path}.${key}`);
+    };
+    for (const [key, content] of entries()) walk(content, key);
+    expect([...holders.values()].filter((paths) => paths.length > 1)).toEqual([]);
+  });
+
   test('covers every reference key once, with ft4 ahead of the two total-T3 entries', () => {
     const keys = Object.keys(TEST_PAGES);
     expect(keys).toHaveLength(46);
@@ -389,6 +400,13 @@ describe('the pages', () => {
     expect(bili[1]).toMatch(/:$/);
     expect(under(page('alp').blocks, HEADINGS.measures)!.p).toEqual([REF.alp.about, ...entry('alp').measures!]);
     expect(page('alp').card.p).toHaveLength(3);
+  });
+
+  test.each<[string, string[]]>([
+    ['ferritin', ['Ferritin', 'فریتین سرم']],
+    ['phos', ['P', 'Phosphorus', 'فسفر', 'PO4']],
+  ])('the other-names line of %s shows its names in order', (key, names) => {
+    expect(page(key).aka).toEqual(names);
   });
 
   test('the albumin page shows three paragraphs and no table under when it is ordered', () => {

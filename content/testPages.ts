@@ -1599,7 +1599,7 @@ export const TEST_PAGES: Readonly<Record<string, TestContent>> = lazyTable<TestC
       guideline: {
         ids: ['ISTH', 'TARWICK'],
         p: [
-          'سیستم امتیازدهی ISTH برای DIC (انعقاد داخل‌عروقی منتشر) به PT طولانی همراه با پلاکت پایین، D-dimer ' +
+          'نظام امتیازدهی ISTH برای DIC (انعقاد داخل‌عروقی منتشر) به PT طولانی همراه با پلاکت پایین، D-dimer ' +
             'بالا و فیبرینوژن پایین امتیاز می‌دهد؛ هیچ‌یک از این چهار به‌تنهایی DIC را تعریف نمی‌کند.',
           'PT به عوامل انعقادی وابسته به ویتامین K حساس است؛ برای همین کمبود ویتامین K و بیماری کبد هر دو ' +
             'آن را طولانی می‌کنند.',
@@ -1722,9 +1722,9 @@ export const TEST_PAGES: Readonly<Record<string, TestContent>> = lazyTable<TestC
     },
 
     t4: {
-      aka: ['Total T4', 'T4 کل', 'تیروکسین'],
+      aka: ['Total T4', 'T4 تام', 'تیروکسین'],
       quick: [
-        'T4 کل تیروکسین آزاد و تیروکسین متصل به پروتئین را با هم می‌سنجد؛ چون پروتئین‌های خون روی آن اثر ' +
+        'آزمایش T4 تام تیروکسین آزاد و تیروکسین متصل به پروتئین را با هم می‌سنجد؛ چون پروتئین‌های خون روی آن اثر ' +
           'می‌گذارند، امروزه کمتر از Free T4 به کار می‌رود.',
       ],
       purpose: [
@@ -1749,7 +1749,7 @@ export const TEST_PAGES: Readonly<Record<string, TestContent>> = lazyTable<TestC
         ],
       },
       caveat:
-        'قرص ضدبارداری و هورمون‌درمانی پروتئین‌های حامل را بالا می‌برند و همراه با آن T4 کل را به‌طور کاذب ' +
+        'قرص ضدبارداری و هورمون‌درمانی پروتئین‌های حامل را بالا می‌برند و همراه با آن T4 تام را به‌طور کاذب ' +
         'بالا نشان می‌دهند، بی‌آنکه تیروئید پرکار شده باشد.',
       questions: CORE_QUESTIONS,
       sources: ['ATA', 'TARWICK', 'MEDLINEPLUS'],
@@ -1797,7 +1797,7 @@ export const TEST_PAGES: Readonly<Record<string, TestContent>> = lazyTable<TestC
     },
 
     t3_ngdl: {
-      aka: ['Total T3', 'T3 کل', 'تری‌یدوتیرونین'],
+      aka: ['Total T3', 'T3 تام', 'تری‌یدوتیرونین'],
       quick: [
         'T3 هورمون فعال‌تر تیروئید است که بیشتر آن در بافت‌ها از T4 ساخته می‌شود؛ این نسخهٔ آزمایش با واحد ' +
           'رایج (ng/dL) گزارش می‌شود.',
@@ -1829,9 +1829,9 @@ export const TEST_PAGES: Readonly<Record<string, TestContent>> = lazyTable<TestC
     },
 
     t3_nmol: {
-      aka: ['Total T3 (SI)', 'T3 کل با واحد SI'],
+      aka: ['Total T3 (SI)', 'T3 تام با واحد SI'],
       quick: [
-        'همان T3 کل است که با واحد SI، یعنی nmol/L، گزارش می‌شود؛ برخی آزمایشگاه‌ها در ایران این واحد را ' +
+        'همان T3 تام است که با واحد SI، یعنی nmol/L، گزارش می‌شود؛ برخی آزمایشگاه‌ها در ایران این واحد را ' +
           'چاپ می‌کنند.',
       ],
       purpose: [
@@ -1840,8 +1840,8 @@ export const TEST_PAGES: Readonly<Record<string, TestContent>> = lazyTable<TestC
           t: 'همان کاربرد نسخهٔ ng/dL را دارد؛ فقط واحد فرق می‌کند.',
         },
       ],
-      measures: ['این آزمایش همان T3 کل را به نانومول در لیتر می‌سنجد.'],
-      when: ['در همان موقعیت‌هایی درخواست می‌شود که T3 کل درخواست می‌شود.'],
+      measures: ['این آزمایش همان T3 تام را به نانومول در لیتر می‌سنجد.'],
+      when: ['در همان موقعیت‌هایی درخواست می‌شود که T3 تام درخواست می‌شود.'],
       fasting: NO_FASTING,
       sample: VENOUS_SAMPLE,
       followup: 'در موقعیت‌های پیچیده، Free T3 بررسی می‌شود.',
