@@ -5,7 +5,7 @@ import { SRC } from '@/content/sources';
 import { faultyTexts } from '@/content/textRules.testutil';
 import { GUIDES } from '@/guide/catalog';
 import type { InterferenceItem, PageBlock } from '@/guide/content';
-import { pageFor } from '@/guide/pages';
+import { pageFor, srcLine } from '@/guide/pages';
 import { REF } from '@/guide/ref';
 import { stripZwnj } from '@/test-utils/text';
 
@@ -435,6 +435,8 @@ describe('the interference sections of the core test pages', () => {
     result: 'نتیجهٔ آزمایش',
   };
   const heading = (b: PageBlock): string => stripZwnj(b.h2 ?? b.h3 ?? '·');
+  const [DRUGS_NOTE_AT, ERRORS_NOTE_AT] = [HEADINGS.drugs, HEADINGS.errors];
+  const SOURCES_NOTE = 'منابع: ' + INTERFERENCE_SOURCES.map((id) => srcLine(id)).join('؛ ');
 
   test.each(CASES)('%s: an at-home block only with an at-home answer, and both sections', (key, _d, _e, home) => {
     const blocks2 = pageFor(key)!.blocks2;
@@ -460,6 +462,9 @@ describe('the interference sections of the core test pages', () => {
     expect(blocks2[names.indexOf(stripZwnj(HEADINGS.drugs)) + 1].ul).toEqual(record.drugs.map(lead));
     expect(blocks2[names.indexOf(stripZwnj(HEADINGS.errors)) + 1].ul).toEqual(record.errors.map(lead));
     if (home) expect(blocks2[from + 1].p).toEqual([record.home]);
+    // One sources note under both sections, naming the four interference sources in their order.
+    const notes = [DRUGS_NOTE_AT, ERRORS_NOTE_AT].map((h) => blocks2[names.indexOf(stripZwnj(h)) + 1].note);
+    expect(notes).toEqual([SOURCES_NOTE, SOURCES_NOTE]);
   });
 
   test.each(ROWS.map(([key]) => key))('%s: the page cites each interference source once', (key) => {
