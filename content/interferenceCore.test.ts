@@ -1,9 +1,12 @@
+import { CATEGORY_PAGES } from '@/content/categoryPages';
+import { EXTRA_TESTS } from '@/content/extraTests';
 import { INTERFERENCE, INTERFERENCE_SOURCES } from '@/content/interference';
 import { CORE } from '@/content/interferenceCore';
 import * as SHARED from '@/content/interferenceShared';
 import { SRC } from '@/content/sources';
+import { TEST_PAGES } from '@/content/testPages';
 import { faultyTexts } from '@/content/textRules.testutil';
-import { GUIDES } from '@/guide/catalog';
+import { catOfTest, extraBySlug, GUIDES } from '@/guide/catalog';
 import type { InterferenceItem, PageBlock } from '@/guide/content';
 import { pageFor, srcLine } from '@/guide/pages';
 import { REF } from '@/guide/ref';
@@ -467,11 +470,22 @@ describe('the interference sections of the core test pages', () => {
     expect(notes).toEqual([SOURCES_NOTE, SOURCES_NOTE]);
   });
 
-  test.each(ROWS.map(([key]) => key))('%s: the page cites each interference source once', (key) => {
+  // The numbered sources of a test page: its own (the test's, else its category page's, else the default pair),
+  // then the four interference sources, each source once at its first place, those without a record left out.
+  const ownSources = (key: string): readonly string[] => {
+    const core = Object.hasOwn(REF, key);
+    const content = core ? TEST_PAGES[key] : EXTRA_TESTS[key];
+    const category = core ? catOfTest(key) : extraBySlug(key)?.cat;
+    const categorySources = category ? CATEGORY_PAGES[category.id]?.sources : undefined;
+    if (content?.sources?.length) return content.sources;
+    if (categorySources?.length) return categorySources;
+    return core ? ['TARWICK', 'MEDLINEPLUS'] : ['MEDLINEPLUS', 'MERCK_PRO'];
+  };
+
+  test.each(ROWS.map(([key]) => key))('%s: its own sources, then the interference sources, each once', (key) => {
+    const ids = [...new Set([...ownSources(key), ...INTERFERENCE_SOURCES])].filter((id) => Object.hasOwn(SRC, id));
     const sources = pageFor(key)!.sources;
-    const cited = sources.map((record) => JSON.stringify(record));
-    for (const id of INTERFERENCE_SOURCES) {
-      expect(cited.filter((line) => line === JSON.stringify(SRC[id]))).toHaveLength(1);
-    }
+    expect(sources).toHaveLength(ids.length);
+    expect(sources).toEqual(ids.map((id) => SRC[id]));
   });
 });
