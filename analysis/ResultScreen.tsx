@@ -34,12 +34,10 @@ import {
   READY_FA,
   REFERENCE_LEAD,
   resultOf,
-  scoreOf,
   shownBanner,
   SUGGEST_NOTE,
   SUGGEST_TITLE,
   suggestionsFor,
-  testsOf,
   TREND_MIN_POINTS,
   TREND_NOTE,
   TREND_TITLE,
@@ -50,6 +48,7 @@ import {
 } from '@/analysis/resultView';
 import { LineChart } from '@/results/LineChart';
 import { contextLine, DISCLAIMER_FA, interpretationOf } from '@/results/present';
+import { recordScore, recordTests } from '@/results/historyView';
 import { ResultList } from '@/results/ResultList';
 import { ScoreCard } from '@/results/ScoreCard';
 import { NATIVE_DRIVER } from '@/platform/motion';
@@ -141,11 +140,11 @@ function Shown({ record, history, fresh, activeHabits, profileConditions }: Show
 
   const result = resultOf(record);
   const engine = engineOf(result);
-  const tests = useMemo(() => testsOf(engine), [engine]);
-  const text = useMemo(() => interpretationOf(result), [result]);
+  const score = recordScore(record);
+  const tests = useMemo(() => recordTests(record), [record]);
+  const text = useMemo(() => interpretationOf(resultOf(record)), [record]);
   const context = contextLine(engine.context);
   const banner = shownBanner(result);
-  const score = scoreOf(engine);
   const trend = useMemo(() => trendFor(history, record), [history, record]);
   const points = useMemo(() => trendPoints(trend), [trend]);
   const suggestions = useMemo(
@@ -200,7 +199,7 @@ function Shown({ record, history, fresh, activeHabits, profileConditions }: Show
 
       {suggestions.length > 0 ? <Suggestions suggestions={suggestions} /> : null}
 
-      {hasScoreValue(engine) ? (
+      {hasScoreValue(score) ? (
         <Card style={styles.soft} delay={180} testID="trend-card">
           <T b style={styles.h2} accessibilityRole="header">
             {TREND_TITLE}

@@ -31,8 +31,9 @@ test('the red topics are the blood-count, iron and clotting ones', () => {
   expect([...RED_TOPICS].sort()).toEqual(['cbc', 'coag', 'iron']);
 });
 
-test('every category and "urine" has its glyph; each named glyph exists in its font', () => {
-  expect([...TOPIC_ICONS.keys()].sort()).toEqual([...CATEGORY_ORDER, 'urine'].sort());
+test('every category but "other", and "urine", has its own glyph; each named glyph exists in its font', () => {
+  expect([...TOPIC_ICONS.keys()].sort()).toEqual([...CATEGORY_ORDER.filter((c) => c !== 'other'), 'urine'].sort());
+  expect(TOPIC_ICONS.size).toBe(14);
   const fonts = {
     outline: Ionicons.glyphMap as Record<string, unknown>,
     medical: MaterialCommunityIcons.glyphMap as Record<string, unknown>,

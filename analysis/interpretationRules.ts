@@ -33,7 +33,10 @@ const outlineGlyph = (name: string): TopicGlyph => Object.freeze({ font: 'outlin
 
 export const DEFAULT_TOPIC_GLYPH: TopicGlyph = outlineGlyph('document-text-outline');
 
-/** Topic to glyph; a Map, so a topic text such as "__proto__" finds nothing. */
+/**
+ * Topic to glyph; "other", none and any topic not listed take the document glyph. A Map, so a topic
+ * text such as "__proto__" finds nothing.
+ */
 export const TOPIC_ICONS: ReadonlyMap<string, TopicGlyph> = new Map<string, TopicGlyph>([
   ['cbc', outlineGlyph('water-outline')],
   ['iron', Object.freeze({ font: 'medical', name: 'blood-bag' })],
@@ -49,7 +52,6 @@ export const TOPIC_ICONS: ReadonlyMap<string, TopicGlyph> = new Map<string, Topi
   ['vitamin', outlineGlyph('nutrition-outline')],
   ['serology', outlineGlyph('shield-checkmark-outline')],
   ['urine', outlineGlyph('beaker-outline')],
-  ['other', DEFAULT_TOPIC_GLYPH],
 ]);
 
 export function topicGlyph(topic: string | null | undefined): TopicGlyph {

@@ -4,6 +4,7 @@
  * ages are those the service sent, only counted, rounded and worded.
  */
 import { faDigits } from '@/core/digits';
+import { isObject } from '@/core/history';
 import type { EngineTest, PhenoAge } from '@/core/result';
 import { isOut } from '@/results/list';
 import { isolateLatin } from '@/results/present';
@@ -19,7 +20,7 @@ export interface VerdictCounts {
 }
 
 export function verdictCounts(tests: readonly EngineTest[]): VerdictCounts {
-  const list = tests.filter((t) => typeof t === 'object' && t !== null);
+  const list = tests.filter(isObject);
   const out = list.filter(isOut).length;
   const inRange = list.filter((t) => !isOut(t) && t.abnormal === false).length;
   return { in: inRange, out, none: list.length - out - inRange, total: list.length };
@@ -46,13 +47,9 @@ export function largestCount(counts: VerdictCounts): number {
   return Math.max(1, counts.in, counts.out, counts.none);
 }
 
-const isNumber = (value: unknown): value is number => typeof value === 'number' && Number.isFinite(value);
-
 /** An estimate the tile can show: both ages are numbers. */
 export function usablePheno(pheno: unknown): pheno is PhenoAge & { years: number; chronoAge: number } {
-  if (typeof pheno !== 'object' || pheno === null) return false;
-  const { years, chronoAge } = pheno as PhenoAge;
-  return isNumber(years) && isNumber(chronoAge);
+  return isObject(pheno) && Number.isFinite(pheno.years) && Number.isFinite(pheno.chronoAge);
 }
 
 /** One decimal, a half going up. */
@@ -85,7 +82,7 @@ export function ageWords(pheno: PhenoAge & { years: number; chronoAge: number })
   if (capped) return { capped, figure: CAPPED_FIGURE, relation: `${CALENDAR_AGE} ${faRound(pheno.chronoAge)}` };
   const figure = faRound(pheno.years);
   const delta = pheno.deltaYears;
-  if (!isNumber(delta)) return { capped, figure, relation: null };
+  if (typeof delta !== 'number' || !Number.isFinite(delta)) return { capped, figure, relation: null };
   if (Math.abs(delta) < 0.05) return { capped, figure, relation: SAME_AGE };
   const way = delta < 0 ? 'جوان‌تر' : 'بالاتر';
   return { capped, figure, relation: `${faRound(Math.abs(delta))} سال ${way} از ${CALENDAR_AGE}` };
@@ -110,7 +107,7 @@ export const PHENO_EXPLANATION: readonly string[] = Object.freeze(
   [
     `از ۹ آزمایشِ همین برگه ساخته می‌شود: ${PHENO_TESTS.join('، ')}. ` +
       'اگر یکی از این آزمایش‌ها در برگه نباشد، عددی ساخته نمی‌شود و مقداری هم جای آن گذاشته نمی‌شود. ' +
-      'قند باید ناشتا باشد، چون قندِ بعد از غذا عدد را به‌اشتباه بالا می‌برد؛ ' +
+      'قند خون باید ناشتا باشد، چون قند خونِ بعد از غذا عدد را به‌طور کاذب بالا می‌برد؛ ' +
       'برای همین برگه‌ای که فقط قندِ تصادفی دارد عددی نمی‌گیرد.',
     'روشِ محاسبه معادلهٔ منتشرشدهٔ «سنِ فنوتیپی» از سالِ ۲۰۱۸ با اصلاحیهٔ سالِ ۲۰۱۹ است؛ ' +
       'این شاخص در مطالعه‌های جمعیتی برای پیش‌بینیِ مرگ‌ومیرِ ده‌ساله سنجیده و تأیید شده است. ' +

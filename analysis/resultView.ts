@@ -4,16 +4,14 @@
  * kind: every read-out here takes what it can and gives a neutral answer for the rest (no section, an
  * empty list), never a failure.
  */
-import { faDate } from '@/core/digits';
+import { faDate, ltr } from '@/core/digits';
 import { suggestedHabits, type HabitSuggestion, type HabitsState } from '@/core/habits';
-import { parseTime, recordDate, scoreTrend, type AnalysisRecord, type TrendPoint } from '@/core/history';
+import { isObject, parseTime, recordDate, scoreTrend, type AnalysisRecord, type TrendPoint } from '@/core/history';
 import type { Profile } from '@/core/profile';
-import type { AnalysisResult, CriticalBanner, EngineOutput, EngineScore, EngineTest } from '@/core/result';
+import type { AnalysisResult, CriticalBanner, EngineOutput, EngineScore } from '@/core/result';
 import type { ChartPoint } from '@/results/chart';
+import { recordTests } from '@/results/historyView';
 import { bannerOf, EMERGENCY_BANNER, plainText } from '@/results/present';
-
-export const isRecord = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
 
 export const NOT_FOUND_FA = 'این نتیجه پیدا نشد؛ شاید از تاریخچه حذف شده باشد.';
 export const READY_FA = 'تفسیر آماده شد';
@@ -39,17 +37,12 @@ export const TREND_MIN_POINTS = 2;
 
 /** The record's result, an empty one when it is missing or not an object. */
 export function resultOf(record: AnalysisRecord): AnalysisResult {
-  return isRecord(record.result) ? record.result : {};
+  return isObject(record.result) ? record.result : {};
 }
 
 /** The result's engine block, an empty one when absent or not an object. */
 export function engineOf(result: AnalysisResult): EngineOutput {
-  return isRecord(result._engine) ? result._engine : {};
-}
-
-/** The engine's tests; entries that are not objects are left out, and so is a list that is no list. */
-export function testsOf(engine: EngineOutput): EngineTest[] {
-  return Array.isArray(engine.tests) ? engine.tests.filter(isRecord) : [];
+  return isObject(result._engine) ? result._engine : {};
 }
 
 /** Without a list of tests the result may hide an urgent finding, so the screen says it is incomplete. */
@@ -57,16 +50,9 @@ export function isIncomplete(engine: EngineOutput): boolean {
   return !Array.isArray(engine.tests);
 }
 
-/** The engine's score record when it sent one (also one without a value). */
-export function scoreOf(engine: EngineOutput): EngineScore | null {
-  return isRecord(engine.score) ? engine.score : null;
-}
-
-const isScore = (value: unknown): value is number => typeof value === 'number' && Number.isFinite(value);
-
-/** Whether the score card's trend belongs on screen: only when this sheet itself has a number. */
-export function hasScoreValue(engine: EngineOutput): boolean {
-  return isScore(scoreOf(engine)?.value);
+/** Whether the score trend belongs on screen: only when this sheet itself has a number. */
+export function hasScoreValue(score: EngineScore | null): boolean {
+  return Number.isFinite(score?.value);
 }
 
 export interface ShownBanner {
@@ -100,7 +86,7 @@ export function trendFor(history: readonly AnalysisRecord[], record: AnalysisRec
   const at = recordTimeOf(record);
   if (at === null) return [];
   const upTo = history.filter((r) => {
-    if (!isRecord(r)) return false;
+    if (!isObject(r)) return false;
     const t = recordTimeOf(r);
     return t !== null && t <= at;
   });
@@ -119,7 +105,7 @@ export function activeHabitsOf(state: HabitsState): string[] {
   const attempts: unknown = state?.attempts;
   if (!Array.isArray(attempts)) return [];
   return attempts
-    .filter((a) => isRecord(a) && a.status === 'active' && typeof a.habit === 'string')
+    .filter((a) => isObject(a) && a.status === 'active' && typeof a.habit === 'string')
     .map((a) => (a as { habit: string }).habit);
 }
 
@@ -139,9 +125,9 @@ export function suggestionsFor(
 ): HabitSuggestion[] {
   const result = resultOf(record);
   const patient: unknown = record.patient;
-  const recordConditions = isRecord(patient) ? textList(patient.conditions) : [];
+  const recordConditions = isObject(patient) ? textList(patient.conditions) : [];
   return suggestedHabits(
-    testsOf(engineOf(result)),
+    recordTests(record),
     result.has_critical === true,
     [...recordConditions, ...profileConditions],
     activeHabits,
@@ -150,13 +136,11 @@ export function suggestionsFor(
 
 const LATIN = /[A-Za-z]/;
 const ARABIC_SCRIPT = /[\u0600-\u06FF]/;
-const LRI = '\u2066';
-const PDI = '\u2069';
 
 /** A test name set inside a Persian sentence: a wholly Latin name keeps its own order. */
 export function nameInSentence(name: unknown): string {
   const text = plainText(name).trim();
-  return LATIN.test(text) && !ARABIC_SCRIPT.test(text) ? `${LRI}${text}${PDI}` : text;
+  return LATIN.test(text) && !ARABIC_SCRIPT.test(text) ? ltr(text) : text;
 }
 
 /** The muted line under a suggested habit. */
@@ -172,7 +156,7 @@ export interface ExtractedLine {
 }
 
 const lineText = (value: unknown): string =>
-  typeof value === 'string' ? value.trim() : typeof value === 'number' && Number.isFinite(value) ? String(value) : '';
+  typeof value === 'string' ? value.trim() : Number.isFinite(value) ? String(value) : '';
 
 const NO_REFERENCE = /^[\s\-\u2013\u2014]*$/;
 
@@ -181,7 +165,7 @@ export function extractedLines(list: unknown): ExtractedLine[] {
   if (!Array.isArray(list)) return [];
   const lines: ExtractedLine[] = [];
   for (const item of list) {
-    if (!isRecord(item)) continue;
+    if (!isObject(item)) continue;
     const test = lineText(item.test);
     if (test === '') continue;
     const reference = lineText(item.reference);
@@ -206,5 +190,5 @@ export function exportErrorText(failure: unknown): string {
 
 /** The record with this id, or null; the id comes from the route and is compared as it is. */
 export function findRecord(history: readonly AnalysisRecord[], id: string): AnalysisRecord | null {
-  return history.find((record) => isRecord(record) && record.id === id) ?? null;
+  return history.find((record) => isObject(record) && record.id === id) ?? null;
 }
