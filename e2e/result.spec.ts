@@ -62,13 +62,15 @@ test('a fresh critical sheet whose service sent no banner: the ready mark, then 
   await expect(page.getByText('۱۴۰۴/۰۲/۲۴').first()).toBeVisible();
 });
 
-test('opened without fresh "1" (as from the History tab): no ready mark', async ({ page }) => {
-  await openResult(page, '/result/a', { id: 'a' });
-  await expect(page.getByTestId('result-list')).toBeVisible();
-  await expect(page.getByTestId('disclaimer')).toBeVisible();
-  await expect(page.getByText('تفسیر آماده شد')).toHaveCount(0);
-  await expect(page.getByTestId('emergency-card')).toHaveCount(0);
-});
+for (const path of ['/result/a', '/result/a?fresh=0']) {
+  test(`opened as ${path} (as from the History tab): no ready mark`, async ({ page }) => {
+    await openResult(page, path, { id: 'a' });
+    await expect(page.getByTestId('result-list')).toBeVisible();
+    await expect(page.getByTestId('disclaimer')).toBeVisible();
+    await expect(page.getByText('تفسیر آماده شد')).toHaveCount(0);
+    await expect(page.getByTestId('emergency-card')).toHaveCount(0);
+  });
+}
 
 test('a sheet of seven tests: "۷ آزمایش" with its three bars; the context pill above the score card', async ({ page }) => {
   const seven = SAMPLE_TESTS.slice(7, 14);
