@@ -80,7 +80,8 @@ export function hashStr(text: string): string {
   return h.toString(36);
 }
 
-const isObject = (value: unknown): value is Record<string, unknown> =>
+/** A plain record: an object that is neither null nor a list. */
+export const isObject = (value: unknown): value is Record<string, unknown> =>
   typeof value === 'object' && value !== null && !Array.isArray(value);
 
 function lineValueText(value: unknown): string {
