@@ -153,6 +153,19 @@ export function parseTime(text: unknown): number | null {
   return Number.isFinite(value) ? value : null;
 }
 
+const DAY_TEXT = /^(\d{4})-(\d{2})-(\d{2})$/;
+
+/** Whether the text is exactly one real calendar day, YYYY-MM-DD ("2024-02-30" is not). */
+export function isCalendarDay(text: unknown): text is string {
+  if (typeof text !== 'string') return false;
+  const m = DAY_TEXT.exec(text);
+  if (!m) return false;
+  const [year, month, day] = [Number(m[1]), Number(m[2]), Number(m[3])];
+  const date = new Date(0);
+  date.setUTCFullYear(year, month - 1, day);
+  return date.getUTCFullYear() === year && date.getUTCMonth() === month - 1 && date.getUTCDate() === day;
+}
+
 const timeOrZero = (text: unknown): number => parseTime(text) ?? 0;
 
 /** The sample date when the service gave one, else the save time. */
