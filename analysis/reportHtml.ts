@@ -337,7 +337,7 @@ function radar(systems: readonly ScoredSystem[], value: number | null, tone: Ton
     );
   });
   return (
-    '<svg xmlns="http://www.w3.org/2000/svg" viewBox="-12 2 124 98" direction="ltr" ' +
+    '<svg viewBox="-12 2 124 98" direction="ltr" ' +
     'style="display:block;width:100%;max-width:440px;margin:6px auto;direction:ltr">' +
     `${parts.join('')}</svg>`
   );
@@ -445,7 +445,7 @@ function trendCard(points: readonly ChartPoint[]): string {
   });
   return (
     `<div class="card" data-part="trend"><h2>${TREND_HEADING}</h2><div class="muted">${TREND_NOTE}</div>` +
-    '<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 300 110" direction="ltr" ' +
+    '<svg viewBox="0 0 300 110" direction="ltr" ' +
     `style="display:block;width:100%;margin-top:6px;direction:ltr">${parts.join('')}</svg></div>`
   );
 }

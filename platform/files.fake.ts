@@ -14,7 +14,10 @@ export const filesFake = {
   /** Files in the cache directory, by name. */
   cache: new Map<string, string>(),
   failing: new Map<Step, Error>(),
+  /** How often the folder picker was shown. */
+  picks: 0,
   reset(): void {
+    this.picks = 0;
     this.folder.clear();
     this.cache.clear();
     this.failing.clear();
@@ -30,6 +33,7 @@ function step(name: Step): void {
 }
 
 export async function pickFolder(): Promise<PickedFolder> {
+  filesFake.picks += 1;
   step('pick');
   return { uri: FAKE_FOLDER };
 }

@@ -7,15 +7,18 @@ export const printFake = {
   printed: [] as string[],
   base64: 'JVBERi0xLjQK',
   failure: null as Error | null,
+  /** 'window' stands for the browser, which prints the document itself. */
+  kind: 'pdf' as PrintedReport['kind'],
   reset(): void {
     this.printed = [];
     this.base64 = 'JVBERi0xLjQK';
     this.failure = null;
+    this.kind = 'pdf';
   },
 };
 
 export async function printHtml(html: string): Promise<PrintedReport> {
   if (printFake.failure) throw printFake.failure;
   printFake.printed.push(html);
-  return { kind: 'pdf', base64: printFake.base64 };
+  return printFake.kind === 'window' ? { kind: 'window' } : { kind: 'pdf', base64: printFake.base64 };
 }
