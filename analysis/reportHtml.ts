@@ -8,7 +8,15 @@
  * computed numbers alone.
  */
 import { faDate, faDigits, ltr } from '@/core/digits';
-import { isCalendarDay, parseRange, recordDate, type AnalysisRecord, type TrendPoint } from '@/core/history';
+import {
+  isCalendarDay,
+  isFiniteNumber,
+  isObject,
+  parseRange,
+  recordDate,
+  type AnalysisRecord,
+  type TrendPoint,
+} from '@/core/history';
 import type { EngineOutput, EngineScore, EngineTest, PhenoAge } from '@/core/result';
 import type { ChartPoint } from '@/results/chart';
 import { isOut, splitGroups, stateOf, stateWords, valueText } from '@/results/list';
@@ -93,11 +101,6 @@ const faText = (value: unknown): string => faDigits(escapeHtml(value));
  */
 const nameRun = (text: string): string => `\u2068${text}\u2069`;
 
-const isNumber = (value: unknown): value is number => typeof value === 'number' && Number.isFinite(value);
-
-const isObject = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
-
 /** Halves go up, as the screen rounds. */
 const round0 = (x: number): number => Math.round(x);
 const round1 = (x: number): number => Math.round(x * 10) / 10;
@@ -142,6 +145,12 @@ export function fontFaceRule(base64: string, weight: 400 | 700): string {
 
 const CSS = [
   `body{font-family:"Vazirmatn",Tahoma,sans-serif;color:${P.ink};background:${P.bg};margin:0;padding:22px;font-size:13px;line-height:1.7;-webkit-print-color-adjust:exact;print-color-adjust:exact}`,
+  // The page colour is the body's background carried to the whole sheet, which prints only when the root asks
+  // for exact colours too; cards and bands take the body's setting by inheritance.
+  'html{-webkit-print-color-adjust:exact;print-color-adjust:exact}',
+  // The phone prints without page margins: every page after the first would start at the paper's edge. The
+  // margins are outside the root's canvas, so the page box carries the page colour itself.
+  `@page{margin:12mm 0;background:${P.bg}}`,
   '*{box-sizing:border-box}',
   'h1{font-size:20px;margin:0}',
   'h2{font-size:16px;margin:0 0 4px}',
@@ -208,7 +217,7 @@ export function row(test: EngineTest): string {
 
 function band(test: EngineTest): string {
   const placement = bandOf(test, parseRange(test.range));
-  if (!placement || !isNumber(placement.pos) || !ZONES[placement.zone]) return '';
+  if (!placement || !isFiniteNumber(placement.pos) || !ZONES[placement.zone]) return '';
   const zones = ZONES.map((zone, i) => {
     const full = zone.tone === 'good' || i === placement.zone;
     const colour = BAND_COLORS[zone.tone as keyof typeof BAND_COLORS];
@@ -249,7 +258,7 @@ function basisLine(engine: EngineOutput): string {
 
 function scoreCard(score: EngineScore): string {
   const systems = scoredSystems(score);
-  const value = isNumber(score.value) ? score.value : null;
+  const value = isFiniteNumber(score.value) ? score.value : null;
   const tone = overallTone(score);
   const toneColour = REPORT_TONE[tone];
   const reason = noScoreText(score);
@@ -273,7 +282,7 @@ function scoreCard(score: EngineScore): string {
         `<div class="track"><div class="fill" style="width:${r3(clamp(system.score, 0, 100))}%;background:${colour}"></div></div></div>`;
     }
   }
-  if (value !== null && isNumber(score.counted) && isNumber(score.total)) {
+  if (value !== null && isFiniteNumber(score.counted) && isFiniteNumber(score.total)) {
     body += `<div class="muted center">بر پایهٔ ${faText(score.counted)} از ${faText(score.total)} آزمایشِ این برگه</div>`;
   }
   return (
@@ -344,7 +353,7 @@ function radar(systems: readonly ScoredSystem[], value: number | null, tone: Ton
 }
 
 function usablePheno(pheno: PhenoAge | null | undefined): pheno is PhenoAge & { years: number; chronoAge: number } {
-  return isObject(pheno) && isNumber(pheno.years) && isNumber(pheno.chronoAge);
+  return isObject(pheno) && isFiniteNumber(pheno.years) && isFiniteNumber(pheno.chronoAge);
 }
 
 function countsTile(tests: readonly EngineTest[]): string {
@@ -375,7 +384,7 @@ function ageTile(pheno: PhenoAge & { years: number; chronoAge: number }): string
     ? '<div style="font-weight:700;color:' + P.brand + ';line-height:1.3;font-size:24px">کمتر از ۲۰</div>'
     : `<div style="font-weight:700;color:${P.brand};line-height:1.3;font-size:40px">${faText(round1(pheno.years))}</div>`;
   // The service sends the difference; should it be missing, it is the one the two ages give.
-  const delta = isNumber(pheno.deltaYears) ? pheno.deltaYears : pheno.years - pheno.chronoAge;
+  const delta = isFiniteNumber(pheno.deltaYears) ? pheno.deltaYears : pheno.years - pheno.chronoAge;
   let relation: string;
   if (capped) relation = `سنِ شناسنامه‌ای ${faText(round1(pheno.chronoAge))}`;
   else if (Math.abs(delta) < 0.05) relation = 'همسالِ سنِ شناسنامه‌ای';
@@ -466,7 +475,7 @@ export function reportHtml(record: AnalysisRecord, trend: readonly ChartPoint[] 
   const engine = engineOf(record);
   const tests = testsOf(engine);
   const score = isObject(engine.score) ? (engine.score as EngineScore) : null;
-  const points = (Array.isArray(trend) ? trend : []).filter((pt) => isObject(pt) && isNumber(pt.value));
+  const points = (Array.isArray(trend) ? trend : []).filter((pt) => isObject(pt) && isFiniteNumber(pt.value));
 
   const sections = [
     `<h1 data-part="title">${REPORT_TITLE}</h1>`,
@@ -477,7 +486,7 @@ export function reportHtml(record: AnalysisRecord, trend: readonly ChartPoint[] 
     tileRow(tests, engine.phenoAge),
     testsCard(tests),
     interpretationCards(record, tests),
-    score && isNumber(score.value) && points.length >= 2 ? trendCard(points) : '',
+    score && isFiniteNumber(score.value) && points.length >= 2 ? trendCard(points) : '',
     `<p class="muted" style="margin-top:16px" data-part="disclaimer">${escapeHtml(DISCLAIMER_FA)}</p>`,
   ];
 

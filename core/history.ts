@@ -80,8 +80,12 @@ export function hashStr(text: string): string {
   return h.toString(36);
 }
 
-const isObject = (value: unknown): value is Record<string, unknown> =>
+/** A plain record read from outside (JSON object): not null, not a list. */
+export const isObject = (value: unknown): value is Record<string, unknown> =>
   typeof value === 'object' && value !== null && !Array.isArray(value);
+
+/** A number that can be printed and computed with: not NaN, not infinite. */
+export const isFiniteNumber = (value: unknown): value is number => typeof value === 'number' && Number.isFinite(value);
 
 function lineValueText(value: unknown): string {
   if (typeof value === 'string') return value;
@@ -223,8 +227,7 @@ export function latest(records: readonly AnalysisRecord[], n = 1): AnalysisRecor
   return sortedBy(records, saveTime, true).slice(0, Math.max(0, n));
 }
 
-const finiteOrNull = (value: unknown): number | null =>
-  typeof value === 'number' && Number.isFinite(value) ? value : null;
+const finiteOrNull = (value: unknown): number | null => (isFiniteNumber(value) ? value : null);
 
 /** Summary of the record saved last, or null for an empty history. */
 export function overview(records: readonly AnalysisRecord[], now: number = Date.now()): HistoryOverview | null {
