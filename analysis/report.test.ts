@@ -129,6 +129,8 @@ describe('exportReport', () => {
   test('in the browser the report opens for the browser to print, and the app saves nothing', async () => {
     printFake.kind = 'window';
     await expect(exportReport(SAMPLE_RECORD)).resolves.toBe(OPENED_FOR_PRINT);
+    // The browser's save dialog offers the window's title as the PDF's name: the phone's file name.
+    expect(printFake.titles).toEqual(['velbrin-2025-05-14']);
     expect(filesFake.picks).toBe(0);
     expect(filesFake.folder.size + filesFake.cache.size).toBe(0);
   });

@@ -56,10 +56,11 @@ export async function openOnce(fileUri: string): Promise<void> {
  */
 export async function exportReport(record: AnalysisRecord, trend: readonly TrendPoint[] = []): Promise<string> {
   const html = reportHtml(record, trendPoints(trend), await fontCss());
-  const printed = await printHtml(html);
+  const name = reportFileName(record);
+  // The browser offers the window's title as the name of the PDF it saves: the same name the phone writes.
+  const printed = await printHtml(html, name.replace(/\.pdf$/, ''));
   if (printed.kind === 'window') return OPENED_FOR_PRINT;
 
-  const name = reportFileName(record);
   let folder: PickedFolder;
   try {
     folder = await pickFolder();

@@ -7,7 +7,8 @@ export type PrintedReport = { kind: 'pdf'; base64: string } | { kind: 'window' }
 // A4 in points: the report goes to doctors' offices, which print on A4 (the print module's default is US Letter).
 const A4 = { width: 595, height: 842 } as const;
 
-export async function printHtml(html: string): Promise<PrintedReport> {
+/** `title` names the document where the printing shows one (the browser's window); the phone's PDF has none. */
+export async function printHtml(html: string, _title: string): Promise<PrintedReport> {
   const { base64 } = await printToFileAsync({ html, base64: true, ...A4 });
   if (typeof base64 !== 'string' || base64 === '') throw new Error('the print service returned no document');
   return { kind: 'pdf', base64 };

@@ -4,12 +4,13 @@ import type { PrintedReport } from './print';
 
 export type { PrintedReport } from './print';
 
-export async function printHtml(html: string): Promise<PrintedReport> {
+export async function printHtml(html: string, title: string): Promise<PrintedReport> {
   const win = window.open('', '_blank');
   if (!win) throw new Error('مرورگر پنجرهٔ گزارش را باز نکرد؛ بازشدنِ پنجره را برای این صفحه مجاز کنید.');
   win.document.open();
   win.document.write(html);
   win.document.close();
+  win.document.title = title;
   win.focus();
   // Printing before the embedded faces are ready would set the page in the fallback face.
   const faces = win.document.fonts;
