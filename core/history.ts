@@ -84,6 +84,9 @@ export function hashStr(text: string): string {
 export const isObject = (value: unknown): value is Record<string, unknown> =>
   typeof value === 'object' && value !== null && !Array.isArray(value);
 
+/** A number that can be printed and computed with: not NaN, not infinite. */
+export const isFiniteNumber = (value: unknown): value is number => typeof value === 'number' && Number.isFinite(value);
+
 function lineValueText(value: unknown): string {
   if (typeof value === 'string') return value;
   if (value === null) return 'null';
@@ -154,6 +157,19 @@ export function parseTime(text: unknown): number | null {
   return Number.isFinite(value) ? value : null;
 }
 
+const DAY_TEXT = /^(\d{4})-(\d{2})-(\d{2})$/;
+
+/** Whether the text is exactly one real calendar day, YYYY-MM-DD ("2024-02-30" is not). */
+export function isCalendarDay(text: unknown): text is string {
+  if (typeof text !== 'string') return false;
+  const m = DAY_TEXT.exec(text);
+  if (!m) return false;
+  const [year, month, day] = [Number(m[1]), Number(m[2]), Number(m[3])];
+  const date = new Date(0);
+  date.setUTCFullYear(year, month - 1, day);
+  return date.getUTCFullYear() === year && date.getUTCMonth() === month - 1 && date.getUTCDate() === day;
+}
+
 const timeOrZero = (text: unknown): number => parseTime(text) ?? 0;
 
 /** The sample date when the service gave one, else the save time. */
@@ -211,8 +227,7 @@ export function latest(records: readonly AnalysisRecord[], n = 1): AnalysisRecor
   return sortedBy(records, saveTime, true).slice(0, Math.max(0, n));
 }
 
-const finiteOrNull = (value: unknown): number | null =>
-  typeof value === 'number' && Number.isFinite(value) ? value : null;
+const finiteOrNull = (value: unknown): number | null => (isFiniteNumber(value) ? value : null);
 
 /** Summary of the record saved last, or null for an empty history. */
 export function overview(records: readonly AnalysisRecord[], now: number = Date.now()): HistoryOverview | null {
