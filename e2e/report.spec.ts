@@ -131,10 +131,9 @@ function pixels(ppm: Buffer): number[][] {
 const cornerColour = (ppm: Buffer): number[] => pixels(ppm)[0];
 
 type Printed = { title: string; heading: string; faces: string[] };
-type Hooks = { exportReport: (record: unknown, trend: unknown) => Promise<string> };
-type TestWindow = Window & { __velbrinTest?: Hooks; __printed?: Printed[] };
+type TestWindow = Window & { __printed?: Printed[] };
 
-test('the web build: the export opens the report in a new window, in Vazirmatn, and asks the browser to print it', async ({
+test('the web build: the Result screen\'s button opens the report in a new window, in Vazirmatn, and asks the browser to print it', async ({
   page,
   context,
 }) => {
@@ -146,10 +145,10 @@ test('the web build: the export opens the report in a new window, in Vazirmatn, 
   listen(page);
   context.on('page', listen);
 
-  await seed(page, ONBOARDED);
-  await page.goto('/');
-  await expect(page.getByRole('tab', { name: 'خانه' })).toBeVisible();
-  await page.waitForFunction(() => typeof (window as TestWindow).__velbrinTest?.exportReport === 'function');
+  await seed(page, { ...ONBOARDED, velbrin_history_v1: [SAMPLE_WITH_MARKUP] });
+  await page.goto(`/result/${SAMPLE_WITH_MARKUP.id}`);
+  const button = page.getByRole('button', { name: 'دریافت PDF' });
+  await expect(button).toBeVisible();
   // The browser's print dialog cannot be driven from a test: the new window's print call is recorded instead,
   // with what the window held at that moment.
   await page.evaluate(() => {
@@ -169,13 +168,8 @@ test('the web build: the export opens the report in a new window, in Vazirmatn, 
     };
   });
 
-  const [report, status] = await Promise.all([
-    context.waitForEvent('page'),
-    page.evaluate(
-      ([record, trend]) => (window as TestWindow).__velbrinTest!.exportReport(record, trend),
-      [SAMPLE_WITH_MARKUP, SAMPLE_TREND] as const,
-    ),
-  ]);
+  const [report] = await Promise.all([context.waitForEvent('page'), button.click()]);
+  const status = await page.getByTestId('export-status').innerText();
   expect(stripZwnj(status)).toBe(stripZwnj('گزارش در پنجره‌ای تازه باز شد؛ در پنجرهٔ چاپِ مرورگر «ذخیره به‌صورت PDF» را انتخاب کنید.'));
 
   // The report window: right to left, in Persian, the sample's sections, the markup line printed as written.

@@ -2,7 +2,6 @@ import { useEffect, useState } from 'react';
 import { View } from 'react-native';
 import { Tabs, useRouter } from 'expo-router';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import { exportReport } from '@/analysis/report';
 import { isSignedIn } from '@/core/api';
 import { clearToken, onTokenChange, setToken } from '@/core/token';
 import { onNotificationTap, syncReminders } from '@/core/reminders';
@@ -21,8 +20,7 @@ const TABS: { name: string; title: string; icon: string; header: boolean }[] = [
 
 const TAB_OF = new Map(TABS.map((t) => [t.name, t]));
 
-// exportReport: the browser test of the report export calls it as the Result screen's download button does.
-installTestHooks({ setToken, clearToken, exportReport });
+installTestHooks({ setToken, clearToken });
 
 export default function TabLayout() {
   const router = useRouter();
