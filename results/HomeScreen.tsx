@@ -13,6 +13,7 @@ import { faDigits } from '@/core/digits';
 import { overview, type HistoryOverview } from '@/core/history';
 import { missing, stepRoute, type PrereqStep } from '@/core/prereq';
 import { isOnboarded, loadHistory } from '@/core/store';
+import { HOME_FIRST_FRAME, markStartup } from '@/platform/startupMark';
 import {
   itemCountText,
   rangeLine,
@@ -29,6 +30,14 @@ type IonName = ComponentProps<typeof Ionicons>['name'];
 
 // The picture drawn for each theme: the bright mark on the dark palette, the deep one on the light.
 const LOGO = mode === 'dark' ? require('../assets/logo-light.png') : require('../assets/logo.png');
+
+// Once per run: the start-up benchmark reads the first time Home was laid out.
+let firstFrameMarked = false;
+const markFirstFrame = () => {
+  if (firstFrameMarked) return;
+  firstFrameMarked = true;
+  markStartup(HOME_FIRST_FRAME);
+};
 
 const targetOf = (step: PrereqStep | null): Href => (step === null ? '/interpret' : stepRoute(step));
 
@@ -96,6 +105,7 @@ export function Home() {
   return (
     <ScrollView
       testID="home-scroll"
+      onLayout={markFirstFrame}
       style={local.scroll}
       contentContainerStyle={[local.page, { paddingTop: insets.top + 12 }]}
     >
