@@ -100,8 +100,8 @@ function bytesPerSource(map, code) {
 
 /** Which of the app's own folders a source path lies in, or null for a package. */
 export function appFolder(source) {
+  if (source.includes('node_modules/')) return null;
   const rel = source.replace(/^(\.\.\/)+|^\/+/, '').replace(/^.*?\/(?=(app|core|guide|content|results|analysis|habits|profile|ui|platform)\/)/, '');
-  if (rel.includes('node_modules/')) return null;
   const top = rel.split('/')[0];
   return ['app', 'core', 'guide', 'content', 'results', 'analysis', 'habits', 'profile', 'ui', 'platform'].includes(top) ? top : null;
 }
@@ -162,6 +162,7 @@ export async function evaluatedBeforeHome(browser, target, distDir) {
     evaluated: ranList.length,
     evaluatedKib: kib(ranList),
     byFolder,
+    sizes: Object.fromEntries(ranList.map((s) => [s, (allSources.get(s) ?? 0) / 1024])),
     guideOrContent: ranList.filter((s) => ['guide', 'content'].includes(appFolder(s))).sort(),
   };
 }

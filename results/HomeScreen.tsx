@@ -1,13 +1,12 @@
 // The Home tab, the screen the app opens on. At its mount it sends a first-time user to onboarding or
 // resumes a pending analysis; at every focus it re-reads the newest saved analysis and where the analyse
 // button should lead. It writes nothing.
-import { useCallback, useEffect, useRef, useState, type ComponentProps } from 'react';
+import { lazy, Suspense, useCallback, useEffect, useRef, useState, type ComponentProps } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { LinearGradient } from 'expo-linear-gradient';
 import { useFocusEffect, useRouter, type Href } from 'expo-router';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import Svg, { Circle } from 'react-native-svg';
 import { pendingJob } from '@/core/api';
 import { faDigits } from '@/core/digits';
 import { overview, type HistoryOverview } from '@/core/history';
@@ -17,9 +16,6 @@ import { HOME_FIRST_FRAME, markStartup } from '@/platform/startupMark';
 import {
   itemCountText,
   rangeLine,
-  RING,
-  ringColor,
-  ringDash,
   ringLabel,
   ringValue,
   sinceLine,
@@ -235,27 +231,16 @@ function LatestRow({ latest, onPress }: { latest: HistoryOverview; onPress: () =
   );
 }
 
+// The arc is drawn once its module is loaded; the number and its label are there from the first frame.
+const ScoreRingArc = lazy(() => import('@/results/ScoreRingArc'));
+
 /** A small gauge of a whole score from 0 to 100, starting at the top and running clockwise. */
 export function ScoreRing({ value }: { value: number }) {
-  const [visible, gap] = ringDash(value);
-  const { size, centre, radius, stroke } = RING;
   return (
     <View accessible accessibilityRole="image" accessibilityLabel={ringLabel(value)} style={local.ring} testID="score-ring">
-      <Svg width={size} height={size} style={StyleSheet.absoluteFill}>
-        <Circle cx={centre} cy={centre} r={radius} stroke={C.chip} strokeWidth={stroke} fill="none" />
-        <Circle
-          testID="score-ring-arc"
-          cx={centre}
-          cy={centre}
-          r={radius}
-          stroke={C[ringColor(value)]}
-          strokeWidth={stroke}
-          strokeLinecap="round"
-          strokeDasharray={`${visible} ${gap}`}
-          fill="none"
-          transform={`rotate(-90 ${centre} ${centre})`}
-        />
-      </Svg>
+      <Suspense fallback={null}>
+        <ScoreRingArc value={value} />
+      </Suspense>
       <T b style={local.ringNumber}>
         {faDigits(value)}
       </T>
