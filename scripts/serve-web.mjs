@@ -1,4 +1,5 @@
-// Serves the web export (dist-web) on loopback, with the single-page fallback to index.html.
+// Serves a web export (dist-web, or WEB_DIR) on loopback as a static host would: the single-page fallback to
+// index.html, content-hashed bundles and assets cacheable for good, the page itself revalidated on every load.
 // Used by the browser tests and the benchmark; development uses `npm start`.
 import http from 'node:http';
 import fs from 'node:fs';
@@ -21,6 +22,14 @@ const TYPES = {
   '.map': 'application/json',
 };
 
+// Metro names every bundle and asset after a hash of its content (entry-<32 hex>.js, Vazirmatn_400Regular.<32 hex>.ttf).
+const HASHED = /[.-][0-9a-f]{32}(@\dx)?\.[a-z0-9]+$/;
+
+/** What a static host says about caching a file: hashed names never change, anything else may. */
+function cacheControl(file) {
+  return HASHED.test(path.basename(file)) ? 'public, max-age=31536000, immutable' : 'no-cache';
+}
+
 const server = http.createServer((req, res) => {
   let pathname;
   try {
@@ -38,7 +47,7 @@ const server = http.createServer((req, res) => {
   fs.stat(file, (err, st) => {
     const target = !err && st.isFile() ? file : path.join(root, 'index.html');
     const type = TYPES[path.extname(target)] ?? 'application/octet-stream';
-    res.writeHead(200, { 'content-type': type, 'cache-control': 'no-store' });
+    res.writeHead(200, { 'content-type': type, 'cache-control': cacheControl(target) });
     fs.createReadStream(target).pipe(res);
   });
 });
