@@ -117,7 +117,7 @@ async function main() {
   console.log(`web bundle (js): ${kb(dirSize('dist-web/_expo', ['.js']))}`);
   console.log(`android bundle: ${kb(dirSize('dist-android/_expo', ['.hbc', '.js']))}`);
 
-  for (const script of ['bench/search.ts', 'bench/pages.ts', 'bench/history.tsx']) {
+  for (const script of ['bench/search.ts', 'bench/pages.ts', 'bench/history.tsx', 'bench/reminders.ts']) {
     if (!fs.existsSync(script)) continue;
     console.log(`\n# ${script}`);
     spawnSync('npx', ['tsx', script], { stdio: 'inherit' });
