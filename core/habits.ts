@@ -556,8 +556,8 @@ export function plannedReminders(
   const seen = new Set<string>();
   const unique = planned.filter((r) => !seen.has(r.id) && Boolean(seen.add(r.id)));
   return unique
-    .map((reminder, index) => ({ reminder, index }))
-    .sort((a, b) => a.reminder.at.getTime() - b.reminder.at.getTime() || a.index - b.index)
+    .map((reminder, index) => ({ reminder, index, time: reminder.at.getTime() }))
+    .sort((a, b) => a.time - b.time || a.index - b.index)
     .map((entry) => entry.reminder);
 }
 
