@@ -61,10 +61,11 @@ export function createAuth(settings: AuthSettings) {
   const tokens = new Map<string, { phone: string; expiresAt: number }>();
   const accounts = new Map<string, { createdAt: number }>();
 
-  /** Forgets codes that can no longer be used nor hold back a new one. */
+  /** Forgets codes that can no longer be used nor hold back a new one, expired tokens and old wrong tries. */
   function prune(now: number): void {
     const keep = Math.max(settings.otpTtlMs, settings.resendSec * 1000);
     for (const [phone, entry] of pending) if (now - entry.sentAt >= keep) pending.delete(phone);
+    for (const [token, held] of tokens) if (now >= held.expiresAt) tokens.delete(token);
     // Wrong tries are forgotten a day after the last one, once no cool-down is running.
     for (const [phone, entry] of strikes) if (now >= entry.lockedUntil && now - entry.lastWrongAt >= DAY_MS) strikes.delete(phone);
   }
