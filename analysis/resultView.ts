@@ -4,7 +4,7 @@
  * kind: every read-out here takes what it can and gives a neutral answer for the rest (no section, an
  * empty list), never a failure.
  */
-import { faDate, ltr } from '@/core/digits';
+import { faDate, ltr, readDate } from '@/core/digits';
 import { suggestedHabits, type HabitSuggestion, type HabitsState } from '@/core/habits';
 import { isObject, parseTime, recordDate, scoreTrend, type AnalysisRecord, type TrendPoint } from '@/core/history';
 import type { Profile } from '@/core/profile';
@@ -176,10 +176,9 @@ export function extractedLines(list: unknown): ExtractedLine[] {
 
 /** The header title: the record's date in the numeric style, or null when neither date can be read. */
 export function headerTitle(record: AnalysisRecord): string | null {
-  const sample = typeof record.sampleDate === 'string' ? faDate(record.sampleDate) : '';
-  if (sample !== '') return sample;
-  const saved = typeof record.at === 'string' ? faDate(record.at) : '';
-  return saved !== '' ? saved : null;
+  if (readDate(record.sampleDate)) return faDate(record.sampleDate);
+  if (readDate(record.at)) return faDate(record.at);
+  return null;
 }
 
 /** The red line under the export button. */

@@ -35,6 +35,12 @@ const server = http.createServer((req, res) => {
   try {
     pathname = decodeURIComponent(new URL(req.url ?? '/', 'http://x').pathname);
   } catch {
+    // Bad percent-encoding ("%E0%A4%A", "%zz") names no file.
+    res.writeHead(400).end();
+    return;
+  }
+  // A NUL ("%00") names no file either, and the file system would throw on it outside any handler.
+  if (pathname.includes('\0')) {
     res.writeHead(400).end();
     return;
   }
@@ -48,8 +54,11 @@ const server = http.createServer((req, res) => {
     const target = !err && st.isFile() ? file : path.join(root, 'index.html');
     const type = TYPES[path.extname(target)] ?? 'application/octet-stream';
     res.writeHead(200, { 'content-type': type, 'cache-control': cacheControl(target) });
-    fs.createReadStream(target).pipe(res);
+    // A file that goes away between the look and the read ends this answer, not the server.
+    fs.createReadStream(target)
+      .on('error', () => res.destroy())
+      .pipe(res);
   });
 });
 
-server.listen(port, '127.0.0.1', () => console.log(`web export on http://127.0.0.1:${port}`));
+server.listen(port, '127.0.0.1', () => console.log(`web export on http://127.0.0.1:${server.address().port}`));
