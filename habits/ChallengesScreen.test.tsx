@@ -380,3 +380,39 @@ test('an active attempt whose habit is unknown shows a card that can still be le
   await settled();
   expect(stored().attempts[0].status).toBe('left');
 });
+
+test('the header button opens the creator; the new amount habit stands in the favourites of the catalogue', async () => {
+  renderTab();
+  await settled();
+  press('چالش جدید');
+  fireEvent.changeText(screen.getByLabelText('نام چالش'), 'کتاب خواندن');
+  fireEvent.press(screen.getByRole('radio', { name: 'چند بار در روز' }));
+  fireEvent.changeText(screen.getByLabelText('هدف روزانه'), '۲۰');
+  fireEvent.changeText(screen.getByLabelText('واحد'), 'صفحه');
+  press('ساختن چالش');
+  await settled();
+  expect(screen.queryByTestId('habit-creator')).toBeNull();
+  const favourites = screen.getByTestId('catalogue-favorites');
+  expect(within(favourites).getByText('کتاب خواندن')).toBeTruthy();
+  expect(within(favourites).getByText('هدف روزانه: ۲۰ صفحه')).toBeTruthy();
+  expect(within(favourites).getByRole('checkbox', { name: faText('کتاب خواندن در علاقهمندیها'), checked: true })).toBeTruthy();
+});
+
+test('a habit created while a start waits for the permission answer is not undone by that older answer', async () => {
+  jest
+    .spyOn(notifications, 'requestPermission')
+    .mockImplementation(() => new Promise((resolve) => setTimeout(() => resolve({ granted: true, canAskAgain: true }), 1000)));
+  renderTab();
+  await settled();
+  fireEvent.press(screen.getByText('آب کافی'));
+  press('شروع چالش ۳ روزه');
+  await settled();
+  press('چالش جدید');
+  fireEvent.changeText(screen.getByLabelText('نام چالش'), 'کتاب');
+  press('ساختن چالش');
+  await settled();
+  expect(screen.getByTestId('active-card-water')).toBeTruthy();
+  await settled(1500);
+  expect(within(screen.getByTestId('catalogue-favorites')).getByText('کتاب')).toBeTruthy();
+  expect(screen.getByTestId('active-card-water')).toBeTruthy();
+});

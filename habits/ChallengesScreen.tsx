@@ -5,11 +5,11 @@
 // each store operation hands back. Store operations run one after another on the store's queue, so their
 // answers come back in the order they were asked for; a start or a reminder save answers only after the
 // permission question, so an answer older than one already taken is not taken over it.
-import { useCallback, useLayoutEffect, useRef, useState, type ComponentProps } from 'react';
+import { useCallback, useRef, useState, type ComponentProps } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { LinearGradient } from 'expo-linear-gradient';
-import { useFocusEffect, useNavigation } from 'expo-router';
+import { useFocusEffect } from 'expo-router';
 import { faDigits } from '@/core/digits';
 import {
   amountOn,
@@ -78,7 +78,29 @@ export type ChallengesProps = {
   start: string | null;
   /** Takes `start` off the route. */
   onClearStart: () => void;
+  /** The habit creator sheet is open (the header's button opens it). */
+  creating: boolean;
+  onCreating: (open: boolean) => void;
 };
+
+/** The header's pill button that opens the habit creator. */
+export function NewHabitButton({ onPress }: { onPress: () => void }) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      onPress={() => {
+        tap();
+        onPress();
+      }}
+      style={({ pressed }) => [S.headBtn, { opacity: pressed ? 0.75 : 1 }]}
+    >
+      <Ionicons name="add" size={16} color={C.brandInk} />
+      <T b style={S.headBtnText}>
+        چالش جدید
+      </T>
+    </Pressable>
+  );
+}
 
 /** React keys for attempts: their ids, made unique should damaged data repeat one. */
 function keysOf(list: readonly { id: string }[]): string[] {
@@ -90,10 +112,8 @@ function keysOf(list: readonly { id: string }[]): string[] {
   });
 }
 
-export function Challenges({ start, onClearStart }: ChallengesProps) {
-  const navigation = useNavigation();
+export function Challenges({ start, onClearStart, creating, onCreating }: ChallengesProps) {
   const [st, setSt] = useState<HabitsState>(EMPTY_HABITS);
-  const [creating, setCreating] = useState(false);
   const [celebrating, setCelebrating] = useState<Attempt | null>(null);
   const [badge, setBadge] = useState<StreakBadge | null>(null);
   const [refused, setRefused] = useState(false);
@@ -123,28 +143,6 @@ export function Challenges({ start, onClearStart }: ChallengesProps) {
     },
     [mounted],
   );
-
-  useLayoutEffect(() => {
-    navigation.setOptions({
-      headerStyle: { backgroundColor: C.surface },
-      headerTitleAlign: 'left',
-      headerRight: () => (
-        <Pressable
-          accessibilityRole="button"
-          onPress={() => {
-            tap();
-            setCreating(true);
-          }}
-          style={({ pressed }) => [S.headBtn, { opacity: pressed ? 0.75 : 1 }]}
-        >
-          <Ionicons name="add" size={16} color={C.brandInk} />
-          <T b style={S.headBtnText}>
-            چالش جدید
-          </T>
-        </Pressable>
-      ),
-    });
-  }, [navigation]);
 
   useFocusEffect(
     useCallback(() => {
@@ -349,9 +347,12 @@ export function Challenges({ start, onClearStart }: ChallengesProps) {
 
       {creating ? (
         <HabitCreator
-          onClose={() => setCreating(false)}
+          onClose={() => onCreating(false)}
           onCreated={(state) => {
-            if (mounted.current) setSt(state);
+            if (!mounted.current) return;
+            // Created after every operation asked for so far: an older answer still on its way is not taken over it.
+            taken.current = ++asked.current;
+            setSt(state);
           }}
         />
       ) : null}

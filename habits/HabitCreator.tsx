@@ -46,6 +46,8 @@ export function HabitCreator({ onClose, onCreated }: HabitCreatorProps) {
         onCreated(answer.state);
         if (mounted.current) onClose();
       })
+      // The store answers every create; should it ever fail, nothing was stored and the sheet stays as it is.
+      .catch(() => undefined)
       .finally(() => {
         creating.current = false;
       });
