@@ -88,6 +88,8 @@ export function NewHabitButton({ onPress }: { onPress: () => void }) {
   return (
     <Pressable
       accessibilityRole="button"
+      // Named by its words alone: the icon font's glyph would otherwise be read out with them.
+      accessibilityLabel="چالش جدید"
       onPress={() => {
         tap();
         onPress();
