@@ -88,6 +88,10 @@ test('a three-day water challenge with a reminder, eight glasses a day, to the b
   await expect(todayCell).toHaveCSS('border-top-width', '2px');
   await expect(page.getByTestId('heat-2025-02-28')).toHaveCSS('border-top-width', '0px');
   await expect(page.getByTestId('heat-2025-03-02')).toHaveAttribute('aria-label', '۱۲ اسفند: بدون چالش');
+  // Right to left: the week's Saturday stands at the right end of its row, Friday at the left.
+  const saturday = await todayCell.boundingBox();
+  const friday = await page.getByTestId('heat-2025-03-07').boundingBox();
+  expect(saturday!.x).toBeGreaterThan(friday!.x);
 
   await addGlasses(page, 0, 8);
   await expect(card.getByText('هدفِ امروز کامل شد ✓')).toBeVisible();
@@ -255,6 +259,7 @@ test('"فعلاً نه" hides the start card for good; a start for a running hab
     attempts: [{ id: 'walk-1', habit: 'walk', length: 7, start: '2025-03-01', status: 'active' }],
     reminders: { walk: { days: [], hour: 19 } },
   };
+  const noise = listenForNoise(page);
   await openTab(page, '/challenges?start=walk', running);
   await expect(page.getByTestId('active-card-walk')).toBeVisible();
   await expect(page.getByTestId('start-card')).toHaveCount(0);
@@ -268,4 +273,5 @@ test('"فعلاً نه" hides the start card for good; a start for a running hab
   await expect(page).not.toHaveURL(/start=/);
   await refocus(page);
   await expect(page.getByTestId('start-card')).toHaveCount(0);
+  expect(noise).toEqual([]);
 });
