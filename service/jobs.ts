@@ -19,9 +19,24 @@ export interface JobSettings {
   maxJobs: number;
 }
 
+/** What the fault settings make of one job (see faults.ts). */
+export interface JobOverrides {
+  mismatch?: boolean;
+  pageIntervalMs?: number | null;
+}
+
+/** The failure of a job told to end as a mismatch: the sheet names someone else. */
+export const FORCED_MISMATCH: JobFailure = {
+  error:
+    'به نظر می‌رسد این برگه مالِ کسِ دیگری است: نام یا سنِ روی برگه با مشخصاتِ شما جور نیست. اگر برگه مالِ خودتان است، تحلیل را با نادیده‌گرفتنِ این اختلاف دوباره اجرا کنید.',
+  code: 'PATIENT_MISMATCH',
+};
+
 interface Job {
   owner: string;
   createdAt: number;
+  /** How long this job takes to read one page. */
+  intervalMs: number;
   pagesTotal: number;
   /** The sheet lines found on each page; empty for typed values. */
   pages: ExtractedTest[][];
@@ -56,24 +71,28 @@ export function createJobs(settings: JobSettings) {
     }
   }
 
-  function start(owner: string, request: StartRequest): { id: string; pagesTotal: number } {
+  function start(owner: string, request: StartRequest, overrides: JobOverrides = {}): { id: string; pagesTotal: number } {
     const now = settings.now();
     dropExpired(now);
     makeRoom();
     const today = localDay(now);
     const { input, patient } = request;
+    const intervalMs = overrides.pageIntervalMs ?? settings.pageIntervalMs;
+    const forced = overrides.mismatch === true ? FORCED_MISMATCH : null;
     let job: Job;
     if (input.kind === 'pages') {
-      const failure = sheetMismatch(patient, request.ignorePatientMismatch);
+      const failure = forced ?? sheetMismatch(patient, request.ignorePatientMismatch);
       job = {
         owner,
         createdAt: now,
+        intervalMs,
         pagesTotal: input.pages,
         pages: splitLines(input.pages),
         outcome: failure ? { failure } : { result: sheetResult(patient, today) },
       };
     } else {
-      job = { owner, createdAt: now, pagesTotal: 0, pages: [], outcome: { result: manualResult(input.tests, patient, today) } };
+      const outcome = forced ? { failure: forced } : { result: manualResult(input.tests, patient, today) };
+      job = { owner, createdAt: now, intervalMs, pagesTotal: 0, pages: [], outcome };
     }
     const id = randomBytes(16).toString('hex');
     jobs.set(id, job);
@@ -87,7 +106,7 @@ export function createJobs(settings: JobSettings) {
     const job = jobs.get(id);
     if (!job || job.owner !== owner) return null;
     const steps = Math.max(job.pagesTotal, 1);
-    const elapsed = settings.pageIntervalMs > 0 ? Math.floor((now - job.createdAt) / settings.pageIntervalMs) : steps;
+    const elapsed = job.intervalMs > 0 ? Math.floor((now - job.createdAt) / job.intervalMs) : steps;
     const counts = { pages_total: job.pagesTotal };
     if (elapsed < steps) {
       const done = Math.min(elapsed, job.pagesTotal);
