@@ -1,5 +1,5 @@
 // Benchmarks (not tests): cold start of the web export against a bare floor page, bundle sizes, and the
-// guide benchmarks. Run after `npm run export:web` and `npm run export:android` (npm test makes both).
+// guide benchmarks and the PDF page rasteriser. Run after `npm run export:web` and `npm run export:android` (npm test makes both).
 import { chromium } from 'playwright-core';
 import { execSync, spawn, spawnSync } from 'node:child_process';
 import fs from 'node:fs';
@@ -117,7 +117,7 @@ async function main() {
   console.log(`web bundle (js): ${kb(dirSize('dist-web/_expo', ['.js']))}`);
   console.log(`android bundle: ${kb(dirSize('dist-android/_expo', ['.hbc', '.js']))}`);
 
-  for (const script of ['bench/search.ts', 'bench/pages.ts', 'bench/history.tsx']) {
+  for (const script of ['bench/search.ts', 'bench/pages.ts', 'bench/history.tsx', 'bench/pdf.ts']) {
     if (!fs.existsSync(script)) continue;
     console.log(`\n# ${script}`);
     spawnSync('npx', ['tsx', script], { stdio: 'inherit' });

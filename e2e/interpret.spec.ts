@@ -304,3 +304,74 @@ test('leaving while the job runs and coming back resumes it', async ({ page, req
   await expectSavedAt(page, { age: '40 سال', sex: 'مرد', conditions: [] });
   expect(consoleLines).toEqual([]);
 });
+
+/** The console lines of a test that loses connections on purpose: the browser reports those itself. */
+const withoutNetworkNoise = (lines: string[]) =>
+  lines.filter((line) => !/Failed to load resource|ERR_EMPTY_RESPONSE|ERR_INTERNET_DISCONNECTED|ERR_CONNECTION/.test(line));
+
+test('a job start the service answers with a server error says so, keeps the pages, and a second start works', async ({ page, request }) => {
+  await openInterpret(page, request);
+  await choose(page, 'گالری', [await jpeg(page, 'page.jpg')]);
+  await expect(thumbs(page)).toHaveCount(1);
+  await faults(request, { target: 'start', errorNext: 1, errorStatus: 503 });
+  await startButton(page).click();
+  await expect(message(page)).toHaveText('خطای سرور (503)');
+  await expect(page.getByRole('button', { name: 'ادامه بده' })).toHaveCount(0);
+  await expect(thumbs(page)).toHaveCount(1);
+  expect(await stored(page)).toEqual({ history: [], job: null });
+
+  await startButton(page).click();
+  await expect(message(page)).toHaveCount(0);
+  await expectSavedAt(page, { age: '40 سال', sex: 'مرد', conditions: [] });
+  expect(withoutNetworkNoise(consoleLines)).toEqual([]);
+});
+
+test('a poll answered with something that is not the service’s reply is not taken for a result', async ({ page, request }) => {
+  await openInterpret(page, request);
+  await tile(page, 'ورود دستی').click();
+  await page.getByRole('textbox', { name: 'Hb (هموگلوبین)' }).fill('14');
+  await faults(request, { garbleNext: 1 });
+  await startButton(page).click();
+  await expect(message(page)).toHaveText(fa('پاسخ سرور خوانده نشد. دوباره تلاش کنید.'), { timeout: 10_000 });
+  await expect(page.getByRole('textbox', { name: 'Hb (هموگلوبین)' })).toHaveValue('14');
+  await expect(startButton(page)).toBeEnabled();
+  const { history, job } = await stored(page);
+  expect(history).toEqual([]);
+  // The job may still finish: its stored copy lets the next opening follow it.
+  expect(job).not.toBeNull();
+  expect(consoleLines).toEqual([]);
+});
+
+test('offline while the job runs: polling gives up with its message, and back online the next opening finishes the job', async ({ page, request }) => {
+  test.setTimeout(90_000);
+  await openInterpret(page, request);
+  await faults(request, { pageIntervalMs: 1500 });
+  await choose(page, 'گالری', [await jpeg(page, 'page.jpg')]);
+  await startButton(page).click();
+  await expect.poll(async () => (await stored(page)).job).not.toBeNull();
+  await page.context().setOffline(true);
+  await expect(page.getByText(fa('اتصال ضعیف است؛ تلاش ادامه دارد.'))).toBeVisible({ timeout: 10_000 });
+  await expect(message(page)).toHaveText(fa('اتصال برقرار نشد. لطفاً دوباره تلاش کنید.'), { timeout: 45_000 });
+  await expect(thumbs(page)).toHaveCount(1);
+  expect((await stored(page)).job).not.toBeNull();
+
+  await page.context().setOffline(false);
+  await page.goBack();
+  await page.getByRole('button', { name: 'تحلیل نتایج آزمایش من' }).click();
+  await expectSavedAt(page, { age: '40 سال', sex: 'مرد', conditions: [] });
+  expect(withoutNetworkNoise(consoleLines)).toEqual([]);
+});
+
+test('a sign-in the service no longer knows: starting opens the sign-in screen and nothing is lost', async ({ page, request }) => {
+  await seed(page, { ...ONBOARDED, velbrin_profile_v1: MAN_40, 'secure:auth_token': 'expired-token' });
+  await page.goto('/interpret');
+  await tile(page, 'ورود دستی').click();
+  await page.getByRole('textbox', { name: 'Hb (هموگلوبین)' }).fill('14');
+  await startButton(page).click();
+  await expect(page).toHaveURL(/\/signin$/);
+  await page.goBack();
+  await expect(message(page)).toHaveText(fa('برای دیدن نتیجه باید وارد شوید.', false));
+  expect(await stored(page)).toEqual({ history: [], job: null });
+  expect(await page.evaluate(() => localStorage.getItem('secure:auth_token'))).toBeNull();
+  expect(withoutNetworkNoise(consoleLines)).toEqual([]);
+});
