@@ -4,7 +4,7 @@
 import { useCallback, useEffect, useMemo, useRef, useState, type ComponentProps } from 'react';
 import { Animated, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { useFocusEffect, useLocalSearchParams, useRouter } from 'expo-router';
+import { useFocusEffect, useLocalSearchParams, useNavigation, useRouter } from 'expo-router';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { keepPendingJob, needsSignIn, pendingJob, pollJob, startJob } from '@/core/api';
 import { isApiError } from '@/core/apiError';
@@ -48,6 +48,7 @@ type Values = Record<string, string>;
 
 export function Interpret() {
   const router = useRouter();
+  const navigation = useNavigation();
   const insets = useSafeAreaInsets();
   const { go } = useLocalSearchParams<{ go?: string | string[] }>();
 
@@ -357,8 +358,9 @@ export function Interpret() {
 
   useEffect(() => {
     if (go === undefined) return;
-    // Removed first, so that it cannot fire again (also not after a detour to the missing step).
-    router.setParams({ go: undefined });
+    // Removed first, so that it cannot fire again (also not after a detour to the missing step). Through this
+    // screen's own navigation: on a cold start at this route the root navigator may not report ready yet.
+    navigation.setParams({ go: undefined } as never);
     const source = sourceOf(go);
     guard().then(
       (ok) => {
