@@ -10,7 +10,13 @@ function loadImage(uri: string): Promise<HTMLImageElement> {
 }
 
 export async function encodeJpeg(uri: string, resizeWidth: number | null, quality: number): Promise<string> {
-  const image = await loadImage(uri);
+  let image: HTMLImageElement;
+  try {
+    image = await loadImage(uri);
+  } finally {
+    // A picked file's object URL serves this one conversion; the page image is a data URL of its own.
+    if (uri.startsWith('blob:')) URL.revokeObjectURL(uri);
+  }
   const naturalWidth = image.naturalWidth;
   const naturalHeight = image.naturalHeight;
   if (!(naturalWidth > 0 && naturalHeight > 0)) throw new Error('the image has no size');
