@@ -30,19 +30,16 @@ import {
   type ReminderSetting,
   type StreakBadge,
 } from '@/core/habits';
+import * as habitRecords from '@/core/habitRecords';
 import { bareMap, copyReminders, loadHabitsNow, readHabits, today, writeHabits } from '@/core/habitRecords';
 import { profileComplete } from '@/core/profile';
+import * as records from '@/core/records';
 import {
-  HABITS_KEY,
-  HISTORY_KEY,
   jsonText,
   loadProfileNow,
   nowIso,
-  PROFILE_KEY,
   queued,
   readHistory,
-  RESTORE_INCOMPLETE_MESSAGE,
-  unreadableKey,
   writeText,
   type Loaded,
 } from '@/core/records';
@@ -52,8 +49,9 @@ import { kvRemove } from '@/platform/kv';
 export { AGE_UNITS } from '@/core/profile';
 export { EMPTY_HABITS } from '@/core/habits';
 export { storeClock } from '@/core/clock';
-export { loadHabits } from '@/core/habitRecords';
-export {
+// Plain values rather than re-exports, so that a test can stand in for one operation of the store.
+export const { loadHabits } = habitRecords;
+export const {
   clearProfile,
   getRecord,
   HABITS_KEY,
@@ -71,7 +69,7 @@ export {
   saveProfile,
   setOnboarded,
   unreadableKey,
-} from '@/core/records';
+} = records;
 export {
   allowNotifications,
   notificationStatus,

@@ -3,7 +3,7 @@ import { router, Stack, useLocalSearchParams, usePathname } from 'expo-router';
 import { act, fireEvent, renderRouter, screen, waitFor, within } from 'expo-router/testing-library';
 import type { AnalysisRecord } from '@/core/history';
 import type { EngineScore, EngineTest } from '@/core/result';
-import * as records from '@/core/records';
+import * as store from '@/core/store';
 import { alertFake } from '@/platform/alert.fake';
 import { kvFake } from '@/platform/kv.fake';
 import HistoryRoute from '@/app/(tabs)/history';
@@ -63,7 +63,7 @@ function sheet({ id, savedDaysAgo = 0, sampleDate = null, tests = [WBC_OK, HGB_L
 
 /** Stored oldest first, as the store keeps the list. */
 function seed(...sheets: Sheet[]) {
-  kvFake.data.set(records.HISTORY_KEY, JSON.stringify(sheets.map(sheet)));
+  kvFake.data.set(store.HISTORY_KEY, JSON.stringify(sheets.map(sheet)));
 }
 
 // The router's test renderer runs on fake timers: waiting means moving them on.
@@ -291,8 +291,8 @@ describe('rows and deleting', () => {
     seed({ id: 'a' });
     renderHistory();
     await screen.findByTestId('status-card');
-    const reads = jest.spyOn(records, 'loadHistory');
-    const removes = jest.spyOn(records, 'removeRecord');
+    const reads = jest.spyOn(store, 'loadHistory');
+    const removes = jest.spyOn(store, 'removeRecord');
     fireEvent.press(within(rows()[0]).getByLabelText('حذف این برگه از تاریخچه'));
     act(() => alertFake.press('انصراف'));
     await settled();
@@ -308,7 +308,7 @@ describe('rows and deleting', () => {
     fireEvent.press(within(rows()[0]).getByLabelText('حذف این برگه از تاریخچه'));
     act(() => alertFake.press('حذف'));
     expect(await screen.findByText('هنوز آزمایشی ثبت نشده')).toBeTruthy();
-    expect(kvFake.data.get(records.HISTORY_KEY)).toBe('[]');
+    expect(kvFake.data.get(store.HISTORY_KEY)).toBe('[]');
   });
 
   test('a delete that cannot be written still re-reads and shows what is stored', async () => {
@@ -316,7 +316,7 @@ describe('rows and deleting', () => {
     renderHistory();
     await screen.findByTestId('status-card');
     kvFake.failing.add('set');
-    const reads = jest.spyOn(records, 'loadHistory');
+    const reads = jest.spyOn(store, 'loadHistory');
     fireEvent.press(within(rows()[0]).getByLabelText('حذف این برگه از تاریخچه'));
     act(() => alertFake.press('حذف'));
     await waitFor(() => expect(reads).toHaveBeenCalledTimes(1));
