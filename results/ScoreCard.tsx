@@ -22,7 +22,7 @@ import {
   type FrameSource,
   type ScoredSystem,
 } from '@/results/score';
-import { C, Card, styles, T, TONE } from '@/ui';
+import { C, Card, LtrView, styles, T, TONE } from '@/ui';
 
 export const SCORE_TITLE = 'امتیاز سلامت';
 export const SCORE_SUBTITLE = 'خلاصهٔ دستگاه‌های بدن';
@@ -181,7 +181,7 @@ function Radar({
   );
 
   return (
-    <View
+    <LtrView
       style={local.plot}
       testID="radar"
       onLayout={(e) => {
@@ -264,7 +264,7 @@ function Radar({
           })}
         </>
       ) : null}
-    </View>
+    </LtrView>
   );
 }
 
@@ -290,7 +290,6 @@ const local = StyleSheet.create({
   fill: { height: 8, borderRadius: 4 },
   // The radar's axes are placed by angle, so the plot keeps left-to-right order in the right-to-left app.
   plot: {
-    direction: 'ltr',
     width: '100%',
     maxWidth: PLOT_MAX,
     aspectRatio: 1,
