@@ -62,7 +62,7 @@ test('a guide page opened from a link has a back control at the start side, poin
   expect(box.x).toBeGreaterThan(200);
   // The arrow image is mirrored, so it points to the right-hand edge.
   const transforms = await back.evaluate((el) =>
-    [...el.querySelectorAll('*')].map((node) => getComputedStyle(node).transform).filter((t) => t !== 'none'),
+    Array.from(el.querySelectorAll('*')).map((node) => getComputedStyle(node).transform).filter((t) => t !== 'none'),
   );
   expect(transforms).toContainEqual(expect.stringMatching(/^matrix\(-1, 0, 0, 1,/));
   await back.click();
