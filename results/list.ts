@@ -66,9 +66,15 @@ export function valueText(test: EngineTest): string {
 
 export const URINE_GUIDE = '/test/u-a';
 
-/** Names met across results are few; the bound only guards against a garbled result with endless names. */
-const HREF_CACHE_LIMIT = 1000;
-const hrefCache = new Map<string, string | null>();
+/**
+ * The guide route of a test, from its key or else a catalog search by its name and then its key;
+ * null when the guide has no page for it. Not kept between calls: a lookup takes well under a millisecond.
+ */
+export function guideHref(name: string | null | undefined, key: string | null | undefined): string | null {
+  const n = typeof name === 'string' ? name : '';
+  const k = typeof key === 'string' ? key : '';
+  return findGuideHref(n, k);
+}
 
 function findGuideHref(name: string, key: string): string | null {
   if (key.startsWith('URINE_')) return URINE_GUIDE;
@@ -80,18 +86,3 @@ function findGuideHref(name: string, key: string): string | null {
   return byKey ? byKey.to : null;
 }
 
-/**
- * The guide route of a test, from its key or else a catalog search by its name and then its key;
- * null when the guide has no page for it. The guide is static, so answers are kept.
- */
-export function guideHref(name: string | null | undefined, key: string | null | undefined): string | null {
-  const n = typeof name === 'string' ? name : '';
-  const k = typeof key === 'string' ? key : '';
-  const cacheKey = `${k}\u0000${n}`;
-  const known = hrefCache.get(cacheKey);
-  if (known !== undefined) return known;
-  const href = findGuideHref(n, k);
-  if (hrefCache.size >= HREF_CACHE_LIMIT) hrefCache.clear();
-  hrefCache.set(cacheKey, href);
-  return href;
-}
