@@ -5,7 +5,8 @@
  */
 import { isApiError } from '@/core/apiError';
 import type { JobProgress } from '@/core/api';
-import { faDigits } from '@/core/digits';
+import { faDigits, latinDigits } from '@/core/digits';
+import { isFiniteNumber } from '@/core/guards';
 import { AGE_UNITS, birthGAPatient, pregnancyPatient, type Profile } from '@/core/profile';
 import type { AgeUnitWord, AnalysisPatient, PatientSex } from '@/core/result';
 import { encodeJpeg } from '@/platform/jpeg';
@@ -74,7 +75,7 @@ export function patientFieldsOf(profile: Profile, now: number = Date.now()): Pat
 
 /** The age text with Persian digits as Latin ones and the ends trimmed; no other digit form is converted. */
 export function latinAge(ageText: string): string {
-  return ageText.replace(/[\u06F0-\u06F9]/g, (d) => String(d.charCodeAt(0) - 0x6f0)).trim();
+  return latinDigits(ageText).trim();
 }
 
 /** The age in years for the ranges of typed values: the age text's leading number times its unit, or null. */
@@ -130,8 +131,8 @@ export function mergeProgress(progress: ShownProgress | null, report: JobProgres
   };
 }
 
-const positive = (n: unknown): n is number => typeof n === 'number' && Number.isFinite(n) && n > 0;
-const count = (n: unknown): number => (typeof n === 'number' && Number.isFinite(n) ? n : 0);
+const positive = (n: unknown): n is number => isFiniteNumber(n) && n > 0;
+const count = (n: unknown): number => (isFiniteNumber(n) ? n : 0);
 
 /** The bold stage line of the progress card. */
 export function stageText(progress: ShownProgress | null, reading: boolean): string {

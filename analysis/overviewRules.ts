@@ -4,7 +4,7 @@
  * ages are those the service sent, only counted, rounded and worded.
  */
 import { faDigits } from '@/core/digits';
-import { isObject } from '@/core/history';
+import { isObject } from '@/core/guards';
 import type { EngineTest, PhenoAge } from '@/core/result';
 import { isOut } from '@/results/list';
 import { isolateLatin } from '@/results/present';

@@ -9,15 +9,8 @@
  */
 import { isRedTopic } from '@/analysis/interpretationRules';
 import { faDate, faDigits, ltr } from '@/core/digits';
-import {
-  isCalendarDay,
-  isFiniteNumber,
-  isObject,
-  parseRange,
-  recordDate,
-  type AnalysisRecord,
-  type TrendPoint,
-} from '@/core/history';
+import { isCalendarDay, parseRange, recordDate, type AnalysisRecord, type TrendPoint } from '@/core/history';
+import { isFiniteNumber, isObject } from '@/core/guards';
 import type { EngineOutput, EngineScore, EngineTest, PhenoAge } from '@/core/result';
 import type { ChartPoint } from '@/results/chart';
 import { isOut, splitGroups, stateOf, stateWords, valueText } from '@/results/list';

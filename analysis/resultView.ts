@@ -6,7 +6,8 @@
  */
 import { faDate, ltr, readDate } from '@/core/digits';
 import { suggestedHabits, type HabitSuggestion, type HabitsState } from '@/core/habits';
-import { isObject, parseTime, recordDate, scoreTrend, type AnalysisRecord, type TrendPoint } from '@/core/history';
+import { parseTime, recordDate, scoreTrend, type AnalysisRecord, type TrendPoint } from '@/core/history';
+import { isObject } from '@/core/guards';
 import type { Profile } from '@/core/profile';
 import type { AnalysisResult, CriticalBanner, EngineOutput, EngineScore } from '@/core/result';
 import type { ChartPoint } from '@/results/chart';

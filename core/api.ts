@@ -8,6 +8,7 @@
  * (core/prereq) imports this client. Nothing here imports core/prereq, so neither side ever sees the other half-loaded.
  */
 import { apiError, isApiError } from '@/core/apiError';
+import { isObject } from '@/core/guards';
 import type { AnalysisPatient, AnalysisResult } from '@/core/result';
 import { clearToken, getToken, isStorableToken, setToken } from '@/core/token';
 import { configuredApiUrl, isDevelopmentBuild } from '@/platform/config';
@@ -158,7 +159,7 @@ const serverErrorText = (status: number): string => `خطای سرور (${String
 // Small helpers
 
 function asRecord(value: unknown): ReplyBody | null {
-  return typeof value === 'object' && value !== null && !Array.isArray(value) ? (value as ReplyBody) : null;
+  return isObject(value) ? (value as ReplyBody) : null;
 }
 
 /** An own field only, so a body can never hand us something from the object prototype. */

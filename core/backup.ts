@@ -13,6 +13,7 @@ import {
   type StreakBadge,
 } from '@/core/habits';
 import { parseTime } from '@/core/digits';
+import { bareMap, isFiniteNumber, isObject, isUnsafeKey } from '@/core/guards';
 import { upsert, type AnalysisRecord } from '@/core/history';
 import type { Profile } from '@/core/profile';
 
@@ -48,11 +49,8 @@ export interface BackupFile {
 
 type JsonObject = Record<string, unknown>;
 
-const isObject = (value: unknown): value is JsonObject =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
 
 const isText = (value: unknown): value is string => typeof value === 'string';
-const isFiniteNumber = (value: unknown): value is number => typeof value === 'number' && Number.isFinite(value);
 const isWhole = (value: unknown, low: number, high: number): boolean =>
   Number.isInteger(value) && (value as number) >= low && (value as number) <= high;
 const isListOf = (value: unknown, each: (item: unknown) => boolean): boolean =>
@@ -61,19 +59,11 @@ const isListOf = (value: unknown, each: (item: unknown) => boolean): boolean =>
 const DAY_TEXT = /^\d{4}-\d{2}-\d{2}$/;
 const isDayText = (value: unknown): boolean => isText(value) && DAY_TEXT.test(value);
 
-/**
- * Keys that would reach an object's prototype machinery when used on a plain object. Maps built
- * from a file's keys skip them: no real habit, day or setting is named so.
- */
-const UNSAFE_KEYS: ReadonlySet<string> = new Set(['__proto__', 'constructor', 'prototype']);
-export const isUnsafeKey = (key: string): boolean => UNSAFE_KEYS.has(key);
 
 /** Own enumerable entries only, unsafe keys left out. */
 const safeEntries = <T>(map: Record<string, T>): [string, T][] =>
   Object.entries(map).filter(([key]) => !isUnsafeKey(key));
 
-/** An empty map that has no prototype: a key finds only what was put under it. */
-const bareMap = <T>(): Record<string, T> => Object.create(null) as Record<string, T>;
 
 export function makeBackup(history: AnalysisRecord[], habits: HabitsState, profile: Profile, at: string): BackupFile {
   return { app: BACKUP_APP, version: BACKUP_VERSION, at, history, habits, profile };

@@ -36,13 +36,17 @@ export type FaDateStyle = 'num' | 'short' | 'long';
  */
 export function normalizeDigits(value: unknown): string {
   if (value === undefined || value === null) return '';
-  return String(value)
-    .replace(/[\u06F0-\u06F9]/g, (d) => String(d.charCodeAt(0) - 0x6f0))
+  return latinDigits(String(value))
     .replace(/[\u0660-\u0669]/g, (d) => String(d.charCodeAt(0) - 0x660))
     .replace(/[\u066B\u060C,]/g, '.')
     .replace(/\u066C/g, '')
     .replace(/[\u200B-\u200F\u202A-\u202E\u2066-\u2069]/g, '')
     .replace(/\u00A0/g, ' ');
+}
+
+/** Persian digits become Latin ones; nothing else of the text changes. */
+export function latinDigits(text: string): string {
+  return text.replace(/[\u06F0-\u06F9]/g, (d) => String(d.charCodeAt(0) - 0x6f0));
 }
 
 /** Latin digits become Persian; a decimal point and a minus sign stay as they are. */

@@ -2,7 +2,6 @@
  * The habits state as stored: its record form (each map copied without a prototype and without unsafe keys),
  * its load, which settles every attempt as of today, and its write. On the store's one queue, like every record.
  */
-import { isUnsafeKey } from '@/core/backup';
 import { storeClock } from '@/core/clock';
 import {
   localDay,
@@ -14,13 +13,8 @@ import {
   type ReminderSetting,
   type StreakBadge,
 } from '@/core/habits';
-import { isObject } from '@/core/history';
+import { bareMap, isObject, isUnsafeKey } from '@/core/guards';
 import { HABITS_KEY, queued, readRecord, writeRecord, type Loaded } from '@/core/records';
-
-/** A map without a prototype: a key finds only what was put under it. */
-export function bareMap<T>(): Record<string, T> {
-  return Object.create(null) as Record<string, T>;
-}
 
 /** A copy of a map from stored or restored data: own keys only, unsafe keys left out. */
 function copyMap<T>(source: unknown, each: (value: unknown) => T | undefined): Record<string, T> {

@@ -3,7 +3,8 @@
  * the read-outs of the History tab, the Home tab and the Result screen. Every function works on
  * copies and leaves the lists it is given untouched.
  */
-import { parseTime } from '@/core/digits';
+import { latinDigits, parseTime } from '@/core/digits';
+import { isFiniteNumber, isObject } from '@/core/guards';
 import type { AnalysisPatient, AnalysisResult, EngineTest } from '@/core/result';
 
 export { parseTime } from '@/core/digits';
@@ -83,12 +84,6 @@ export function hashStr(text: string): string {
   return h.toString(36);
 }
 
-/** A plain record: an object that is neither null nor a list. */
-export const isObject = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
-
-/** A number that can be printed and computed with: not NaN, not infinite. */
-export const isFiniteNumber = (value: unknown): value is number => typeof value === 'number' && Number.isFinite(value);
 
 function lineValueText(value: unknown): string {
   if (typeof value === 'string') return value;
@@ -236,9 +231,7 @@ function numericValue(test: Record<string, unknown>): number | null {
   if (typeof test.key === 'string' && test.key.startsWith(QUALITATIVE_PREFIX)) return null;
   const value = test.value;
   if (typeof value === 'number') return Number.isFinite(value) ? value : null;
-  const text = (value === undefined || value === null ? '' : String(value)).replace(/[\u06F0-\u06F9]/g, (d) =>
-    String(d.charCodeAt(0) - 0x6f0),
-  );
+  const text = latinDigits(value === undefined || value === null ? '' : String(value));
   const m = LEADING_NUMBER.exec(text);
   if (!m) return null;
   const parsed = Number(m[1]);

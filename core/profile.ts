@@ -3,6 +3,7 @@
  * pregnancy move on with time, when a newborn's gestational age at birth is asked, and when the
  * profile is complete. Pure functions of the profile and the clock.
  */
+import { latinDigits } from '@/core/digits';
 import type { AnalysisPatient, BirthGA, PatientSex } from '@/core/result';
 
 export const AGE_UNITS = ['سال', 'ماه', 'روز'] as const;
@@ -55,9 +56,7 @@ const WHOLE_DECIMAL = /^[+-]?(?:\d+\.?\d*|\.\d+)(?:[eE][+-]?\d+)?$/;
 
 /** A typed number read whole, Persian digits allowed; null for a blank or anything else. */
 function readTyped(value: unknown): number | null {
-  const text = (value === undefined || value === null ? '' : String(value))
-    .replace(/[\u06F0-\u06F9]/g, (d) => String(d.charCodeAt(0) - 0x6f0))
-    .trim();
+  const text = latinDigits(value === undefined || value === null ? '' : String(value)).trim();
   if (!WHOLE_DECIMAL.test(text)) return null;
   const n = Number(text);
   return Number.isFinite(n) ? n : null;

@@ -21,7 +21,8 @@
  * history; `core/habitRecords` the habits state; `core/store` the operations on habits and the backup. Screens
  * import through `core/store`; Home imports this module only, so the start does not load the habit engine.
  */
-import { isObject, sheetSig, upsertKeepingNew, type AnalysisRecord } from '@/core/history';
+import { sheetSig, upsertKeepingNew, type AnalysisRecord } from '@/core/history';
+import { isObject } from '@/core/guards';
 import { storeClock } from '@/core/clock';
 import { emptyProfile, normalizePregnancy, type Profile } from '@/core/profile';
 import type { AnalysisPatient, AnalysisResult } from '@/core/result';

@@ -31,7 +31,8 @@ import {
   type StreakBadge,
 } from '@/core/habits';
 import * as habitRecords from '@/core/habitRecords';
-import { bareMap, copyReminders, loadHabitsNow, readHabits, today, writeHabits } from '@/core/habitRecords';
+import { copyReminders, loadHabitsNow, readHabits, today, writeHabits } from '@/core/habitRecords';
+import { bareMap } from '@/core/guards';
 import { profileComplete } from '@/core/profile';
 import * as records from '@/core/records';
 import {

@@ -3,6 +3,7 @@
  * forms, Persian or Arabic-Indic digits and zero-width non-joiners; `normQ` folds exactly those, so the
  * query and the catalog texts meet, and leaves every other character to match as it is.
  */
+import { latinDigits } from '@/core/digits';
 import { GUIDES, type CatalogItem } from '@/guide/catalog';
 
 export type SearchEntry = {
@@ -20,16 +21,14 @@ export const DEFAULT_LIMIT = 8;
 
 const ARABIC_YEH = /\u064A/g;
 const ARABIC_KAF = /\u0643/g;
-const PERSIAN_DIGIT = /[\u06F0-\u06F9]/g;
 const ARABIC_INDIC_DIGIT = /[\u0660-\u0669]/g;
 /** Non-joiners and the white space a keyboard or a pasted text may hold. */
 const GAP = /[\u200C\t\n\v\f\r \u00A0\u1680\u2000-\u200A\u2028\u2029\u202F\u205F\u3000\uFEFF]+/g;
 
 export function normQ(text: string): string {
-  return text
+  return latinDigits(text)
     .replace(ARABIC_YEH, '\u06CC')
     .replace(ARABIC_KAF, '\u06A9')
-    .replace(PERSIAN_DIGIT, (d) => String(d.charCodeAt(0) - 0x6f0))
     .replace(ARABIC_INDIC_DIGIT, (d) => String(d.charCodeAt(0) - 0x660))
     .replace(GAP, ' ')
     .replace(/^ | $/g, '')

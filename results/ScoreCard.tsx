@@ -2,6 +2,7 @@ import { useEffect, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import Svg, { Circle, Line, Polygon } from 'react-native-svg';
 import { faDigits } from '@/core/digits';
+import { isFiniteNumber } from '@/core/guards';
 import type { EngineScore } from '@/core/result';
 import { noScoreText, overallTone, RADAR_MIN_SYSTEMS, scoreTone, TONE_WORD, type Tone } from '@/results/present';
 import {
@@ -45,7 +46,7 @@ export type ScoreCardProps = {
   frames?: FrameSource;
 };
 
-const present = (x: unknown): x is number => typeof x === 'number' && Number.isFinite(x);
+const present = isFiniteNumber;
 
 /**
  * The overall health score of one sheet with its body-system scores: a radar from four scored

@@ -4,6 +4,7 @@
  * plain records; colours are named by their palette key, so the rules read the same in both themes.
  */
 import { faDigits, ltr } from '@/core/digits';
+import { isFiniteNumber, isObject } from '@/core/guards';
 import type { AnalysisRecord, HistoryOverview, SeriesPoint } from '@/core/history';
 import type { EngineScore, EngineTest } from '@/core/result';
 import { faNum } from '@/results/chart';
@@ -14,10 +15,7 @@ export type PaletteKey = keyof Palette;
 
 export const NO_NUMBER = '\u2014';
 
-const isObject = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
-
-const finite = (value: unknown): value is number => typeof value === 'number' && Number.isFinite(value);
+const finite = isFiniteNumber;
 
 /** The `EngineScore` a stored record carries, or null; stored records may be damaged in any field. */
 export function recordScore(record: AnalysisRecord): EngineScore | null {

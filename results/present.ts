@@ -7,7 +7,8 @@
  * tables; none keeps state or throws, and a missing field gives a neutral answer (no band, the tone
  * "none", no text).
  */
-import { faDigits } from '@/core/digits';
+import { faDigits, ltr } from '@/core/digits';
+import { isFiniteNumber } from '@/core/guards';
 import type {
   AnalysisResult,
   CriticalBanner,
@@ -311,7 +312,7 @@ export const BAND_TONE: Readonly<Record<'high' | 'mid' | 'low', Tone>> = Object.
 /** The radar of body systems is drawn only when at least this many systems carry a score. */
 export const RADAR_MIN_SYSTEMS = 4;
 
-const isScore = (value: unknown): value is number => typeof value === 'number' && Number.isFinite(value);
+const isScore = isFiniteNumber;
 
 /** A score's tone: "bad" only for a critical finding, "good" from 85, "warn" below, "none" without a score. */
 export function scoreTone(value: number | null | undefined, critical: boolean | null | undefined): Tone {
@@ -394,8 +395,6 @@ export function plainText(value: unknown): string {
   }
 }
 
-const LRI = '\u2066';
-const PDI = '\u2069';
 const WORD = '[A-Za-z0-9\u00B5][A-Za-z0-9\u00B5.,/%\u00D7^\\-\u2013]*';
 /** A Latin word, then further words over white space; a gap may hold one dash with blanks on both sides. */
 const LATIN_RUN = new RegExp(`${WORD}(?:\\s+(?:[-\u2013]\\s+)?${WORD})*`, 'g');
@@ -405,7 +404,7 @@ const RUN_TAIL = /[.,\-\u2013]+$/;
 export function isolateLatin(text: string): string {
   return text.replace(LATIN_RUN, (run) => {
     const tail = RUN_TAIL.exec(run)?.[0] ?? '';
-    return `${LRI}${run.slice(0, run.length - tail.length)}${PDI}${tail}`;
+    return `${ltr(run.slice(0, run.length - tail.length))}${tail}`;
   });
 }
 

@@ -2,6 +2,7 @@
  * The geometry and timing of the score card, kept apart from drawing so they can be checked as
  * numbers: the count-up curve, the radar's axes, polygon and label boxes.
  */
+import { isFiniteNumber } from '@/core/guards';
 import type { EngineScore, ScoreSystem } from '@/core/result';
 
 // The score card's fixed texts; the printed report uses them too.
@@ -26,7 +27,7 @@ export const CENTRE_LIFT = 19;
 
 export type ScoredSystem = ScoreSystem & { score: number };
 
-const isScore = (value: unknown): value is number => typeof value === 'number' && Number.isFinite(value);
+const isScore = isFiniteNumber;
 
 /** The systems that carry a score, in the order received; an absent list counts as empty. */
 export function scoredSystems(score: EngineScore | null | undefined): ScoredSystem[] {

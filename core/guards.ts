@@ -1,0 +1,23 @@
+// Checks for values read from outside the app (a reply, a stored record, a backup file, the app config): whether a
+// value is a plain record or a number one can compute with, and maps whose keys come from outside.
+
+export type PlainRecord = Record<string, unknown>;
+
+/** A plain record: an object that is neither null nor a list. */
+export const isObject = (value: unknown): value is PlainRecord =>
+  typeof value === 'object' && value !== null && !Array.isArray(value);
+
+/** A number that can be printed and computed with: not NaN, not infinite. */
+export const isFiniteNumber = (value: unknown): value is number => typeof value === 'number' && Number.isFinite(value);
+
+/**
+ * Keys that would reach an object's prototype machinery when used on a plain object. Maps built from outside keys
+ * skip them: no real habit, day or setting is named so.
+ */
+const UNSAFE_KEYS: ReadonlySet<string> = new Set(['__proto__', 'constructor', 'prototype']);
+export const isUnsafeKey = (key: string): boolean => UNSAFE_KEYS.has(key);
+
+/** An empty map without a prototype: a key finds only what was put under it. */
+export function bareMap<T>(): Record<string, T> {
+  return Object.create(null) as Record<string, T>;
+}
