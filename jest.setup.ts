@@ -7,3 +7,4 @@ jest.mock('@/platform/alert', () => jest.requireActual('@/platform/alert.fake'))
 jest.mock('@/platform/app', () => jest.requireActual('@/platform/app.fake'));
 jest.mock('@/platform/uuid', () => jest.requireActual('@/platform/uuid.fake'));
 jest.mock('@/platform/testHooks', () => jest.requireActual('@/platform/testHooks.fake'));
+jest.mock('@/platform/textFile', () => jest.requireActual('@/platform/textFile.fake'));

@@ -5,3 +5,8 @@ import Constants from 'expo-constants';
 export function configuredApiUrl(): unknown {
   return Constants.expoConfig?.extra?.apiUrl;
 }
+
+/** `extra.contact` of the app config: the product's support channels and addresses. */
+export function configuredContact(): unknown {
+  return Constants.expoConfig?.extra?.contact;
+}
