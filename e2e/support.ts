@@ -23,3 +23,16 @@ export async function tabsFromRight(page: Page): Promise<string[]> {
 }
 
 export const stripZwnj = (s: string) => s.replace(/\u200c/g, '');
+
+/**
+ * Collects what the page writes to the console as a warning or an error, and uncaught page errors; a screen must
+ * leave this list empty.
+ */
+export function watchConsole(page: Page): string[] {
+  const seen: string[] = [];
+  page.on('console', (message) => {
+    if (message.type() === 'warning' || message.type() === 'error') seen.push(`${message.type()}: ${message.text()}`);
+  });
+  page.on('pageerror', (error) => seen.push(`pageerror: ${error.message}`));
+  return seen;
+}

@@ -5,6 +5,7 @@ import { AGE_UNITS, BIRTH_GA_OPTIONS, type Profile } from '@/core/profile';
 import { Chip, Segment } from '@/profile/controls';
 import {
   ageLabel,
+  ageProblem,
   ageUnitOf,
   chosenBirthGA,
   formSections,
@@ -32,6 +33,7 @@ export function HealthRecordCard({
   const sections = formSections(profile);
   const unit = ageUnitOf(profile);
   const birthGA = chosenBirthGA(profile);
+  const badAge = ageProblem(profile);
   return (
     <Card delay={delay} testID="health-record">
       <View style={local.head}>
@@ -86,6 +88,11 @@ export function HealthRecordCard({
               <Segment key={word} label={word} selected={unit === word} onPress={() => onEdit({ ageUnit: word })} />
             ))}
           </View>
+          {badAge !== null ? (
+            <T testID="age-error" style={[local.small, local.bad]}>
+              {badAge}
+            </T>
+          ) : null}
         </View>
       </View>
 

@@ -139,6 +139,9 @@ export function ProfileScreen({ setup }: { setup: boolean }) {
     const step = await missing();
     router.setParams({ setup: undefined });
     const target: Href = step === null ? '/interpret' : stepRoute(step);
+    // The cleared parameter is committed first, so the way back (also the browser's history entry) finds the
+    // tab without the card.
+    await new Promise((resolve) => setTimeout(resolve, 0));
     router.push(target);
   };
 

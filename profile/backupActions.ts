@@ -59,10 +59,10 @@ export async function restore(reread: () => Promise<void>): Promise<BackupNote |
     try {
       counts = await restoreBackup(backup);
     } catch (error) {
-      // Part of the file may have been written: the screen shows what the store now holds, and the store's own
-      // message, which says what to do.
+      // Part of the file may have been written: the screen shows what the store now holds, and the store's
+      // message says what to do.
       await reread().catch(() => undefined);
-      return { ok: false, text: messageOf(error) };
+      return { ok: false, text: BACKUP_TEXT.restoreFailed + messageOf(error) };
     }
     await reread();
   } catch (error) {

@@ -90,13 +90,16 @@ function channelOf(spec: (typeof CHANNELS)[number], settings: JsonObject): Conta
   return { ...base, value: handle, url };
 }
 
-/** The channels and the security address a config's `extra.contact` gives; what does not pass is left out. */
+/**
+ * The channels and the security address a config's `extra.contact` gives; what does not pass is left out. Each
+ * channel's link lies on its own hosts (or is a mailto link), so no two channels can share a link.
+ */
 export function contactSettings(settings: unknown): ContactSettings {
   if (!isObject(settings)) return { channels: [], securityEmail: null };
   const channels: ContactChannel[] = [];
   for (const spec of CHANNELS) {
     const channel = channelOf(spec, settings);
-    if (channel !== null && !channels.some((c) => c.url === channel.url)) channels.push(channel);
+    if (channel !== null) channels.push(channel);
   }
   return { channels, securityEmail: emailAddress(own(settings, 'securityEmail')) };
 }

@@ -4,6 +4,7 @@
  * `ordered` get numbers from the page.
  */
 import { ltr } from '@/core/digits';
+import { lazyTable } from '@/guide/content';
 import { SECURITY_EMAIL } from '@/profile/contact';
 
 export type InfoBlockKind = 'h1' | 'h2' | 'h3' | 'p' | 'li';
@@ -69,7 +70,7 @@ const REFERENCE_RANGES: InfoBlock[] = [
     'بارداری — در بارداری حجم خون و کار بسیاری از اندام‌ها تغییر می‌کند و محدودهٔ چند آزمایش، مثل هموگلوبین و هورمون‌های تیروئید، در هر سه‌ماهه فرق دارد.',
   ),
   li(
-    'نوع نمونه، ساعت روز و ناشتا بودن — عدد خون، سرم و ادرار با هم فرق دارد؛ کورتیزول صبح بالاتر از عصر است و قند خون و تری‌گلیسرید پس از غذا بالا می‌روند.',
+    'نوع نمونه، ساعت نمونه‌گیری و ناشتایی — نتیجه در خون کامل، سرم خون و ادرار یکسان نیست؛ کورتیزول صبح بالاتر و عصر پایین‌تر است و قند خون و تری‌گلیسرید پس از غذا بالا می‌روند.',
   ),
   h2('مرز تصمیم‌گیری چیست؟'),
   p(
@@ -167,7 +168,7 @@ const METHODOLOGY: InfoBlock[] = [
   ),
   h2('۲. تا واحد روشن نباشد، عدد تفسیر نمی‌شود'),
   p(
-    'عددی که واحد ندارد مبهم است: قند خون ۵ mmol/L طبیعی است، اما همین عدد ۵ اگر mg/dL خوانده شود به‌طور خطرناکی پایین به نظر می‌رسد.',
+    'عددی که واحد ندارد مبهم است: یک عدد در دو واحد مختلف دو معنای کاملاً متفاوت دارد و ممکن است یک نتیجهٔ طبیعی، غیرطبیعی خوانده شود یا برعکس.',
   ),
   p(
     'اگر واحد یک ردیف شناخته نشود یا مقدارش خوانا نباشد، سامانه آن را حدس نمی‌زند و آن ردیف به فهرست ردیف‌هایی می‌رود که تفسیر نشده‌اند. برای آشنایی بیشتر، صفحه‌های «واحدهای آزمایشگاهی» و «مقادیر مرجع» را در همین بخش راهنما ببینید.',
@@ -310,4 +311,5 @@ export function infoPages(securityEmail: string | null): Readonly<Record<PageKey
   });
 }
 
-export const PAGES = infoPages(SECURITY_EMAIL);
+/** Built on its first read, like the guide's content tables; keys from outside find only the seven pages. */
+export const PAGES: Readonly<Record<PageKey, readonly InfoBlock[]>> = lazyTable(() => infoPages(SECURITY_EMAIL));

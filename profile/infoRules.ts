@@ -1,5 +1,6 @@
 // What an information page shows for a route key: its blocks, its title and the numbers of its ordered items.
 import { faDigits } from '@/core/digits';
+import { lookup } from '@/guide/content';
 import { PAGES, type InfoBlock } from '@/profile/infoPages';
 
 export const NOT_FOUND_LINE = 'این صفحه پیدا نشد.';
@@ -9,11 +10,10 @@ export const NOT_FOUND_LINE = 'این صفحه پیدا نشد.';
  * such as "__proto__" that only an object's machinery would answer to).
  */
 export function pageBlocks(
-  key: string | string[] | undefined,
+  key: unknown,
   pages: Readonly<Record<string, readonly InfoBlock[]>> = PAGES,
 ): readonly InfoBlock[] {
-  if (typeof key !== 'string' || !Object.hasOwn(pages, key)) return [];
-  return pages[key];
+  return lookup(pages, key) ?? [];
 }
 
 /** The text of the first title block, or empty text. */

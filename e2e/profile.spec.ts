@@ -1,0 +1,161 @@
+import { expect, test, type Page } from '@playwright/test';
+import { ONBOARDED, seed, stripZwnj, watchConsole } from './support';
+
+// The stand-in service holds back a second code for the same number for 60 s: every test signs in its own number.
+const numberField = (page: Page) => page.getByRole('textbox', { name: 'شمارهٔ موبایل' });
+const codeField = (page: Page) => page.getByRole('textbox', { name: /^کدِ شش\u200c?رقمی$/ });
+const setupCard = (page: Page) => page.getByTestId('setup-card');
+const interpretButton = (page: Page) => setupCard(page).getByRole('button', { name: 'تفسیر', exact: true });
+const ageField = (page: Page) => page.getByRole('textbox', { name: 'سن', exact: true });
+const storedProfile = (page: Page) =>
+  page.evaluate(() => JSON.parse(localStorage.getItem('velbrin_profile_v1') ?? 'null'));
+
+/** On the sign-in screen: types the number, ticks the consent and enters the fixed code. */
+async function signInWith(page: Page, latinNumber: string) {
+  await numberField(page).fill(latinNumber);
+  const consent = page.getByRole('checkbox');
+  const box = await consent.boundingBox();
+  if (!box) throw new Error('no consent row');
+  await consent.click({ position: { x: box.width - 11, y: 11 } });
+  await page.getByRole('button', { name: 'دریافتِ کد' }).click();
+  await codeField(page).fill('123456');
+  await page.getByRole('button', { name: 'ورود', exact: true }).click();
+}
+
+test('signed in on the way to an analysis with an incomplete profile: the setup checklist, the kept record, then the Interpret screen', async ({
+  page,
+}) => {
+  const messages = watchConsole(page);
+  await seed(page, ONBOARDED);
+  await page.goto('/');
+  await page.getByRole('button', { name: 'تحلیل نتایج آزمایش من' }).click();
+  await expect(page).toHaveURL(/\/signin\?next=interpret$/);
+  await signInWith(page, '09125550201');
+
+  await expect(page).toHaveURL(/\/profile\?setup=1$/);
+  await expect(page.getByText('پیش از اولین تفسیر')).toBeVisible();
+  // The account card shows the number the service reports, in Persian digits, and no sign-in button.
+  await expect(page.getByTestId('account-title')).toHaveText('\u2066۰۹۱۲۵۵۵۰۲۰۱\u2069');
+  await expect(page.getByRole('button', { name: 'ورود به پروفایل' })).toHaveCount(0);
+  await expect(setupCard(page).getByTestId('setup-done')).toHaveCount(1); // signed in; sex, age and favourites open
+  await expect(interpretButton(page)).toBeDisabled();
+
+  await page.getByRole('radio', { name: 'زن' }).click();
+  await ageField(page).fill('۳۰');
+  await expect(page.getByRole('checkbox', { name: 'الان باردار هستم' })).toBeVisible();
+  await page.getByRole('checkbox', { name: 'فشار خون بالا' }).click();
+  await page.getByRole('textbox', { name: 'نام', exact: true }).fill('سارا');
+  await expect(page.getByTestId('account-title')).toHaveText('سارا');
+  await expect(setupCard(page).getByTestId('setup-done')).toHaveCount(2);
+  await expect(interpretButton(page)).toBeEnabled();
+
+  // Leave the tab and come back: the record was stored as typed.
+  await page.getByRole('tab', { name: 'خانه' }).click();
+  await expect(page.getByRole('button', { name: 'تحلیل نتایج آزمایش من' })).toBeVisible();
+  await page.getByRole('tab', { name: 'پروفایل' }).click();
+  await expect(ageField(page)).toHaveValue('۳۰');
+  await expect(page.getByRole('radio', { name: 'زن' })).toBeChecked();
+  await expect(page.getByRole('radio', { name: 'مرد' })).not.toBeChecked();
+  await expect(page.getByRole('checkbox', { name: 'فشار خون بالا' })).toBeChecked();
+  await expect(page.getByRole('checkbox', { name: /^هیچ\u200c?کدام$/ })).not.toBeChecked();
+  expect(await storedProfile(page)).toMatchObject({ name: 'سارا', age: '۳۰', sex: 'زن', conditions: ['htn'] });
+
+  await interpretButton(page).click();
+  await expect(page).toHaveURL(/\/interpret$/);
+  await expect(page.getByText('تفسیر آزمایش', { exact: true }).first()).toBeVisible();
+  await page.goBack();
+  await expect(page.getByTestId('account-title')).toHaveText('سارا');
+  await expect(setupCard(page)).toHaveCount(0);
+  expect(messages).toEqual([]);
+});
+
+test('during setup the sign-in button asks for sex and age first, then opens the sign-in on the way to an analysis', async ({
+  page,
+}) => {
+  const messages = watchConsole(page);
+  await seed(page, ONBOARDED);
+  await page.goto('/profile?setup=1');
+  await expect(page.getByTestId('account-title')).toHaveText(/^وارد نشده\u200c?اید$/);
+  await expect(setupCard(page).getByTestId('setup-open')).toHaveCount(3);
+  await expect(interpretButton(page)).toHaveCount(0); // signed out: no analysis button
+  await page.getByRole('button', { name: 'ورود به پروفایل' }).click();
+  await expect(page.getByRole('alert')).toHaveText('ابتدا جنسیت و سن را وارد کنید.');
+  await expect(page).toHaveURL(/\/profile\?setup=1$/);
+
+  await page.getByRole('radio', { name: 'مرد' }).click();
+  await ageField(page).fill('45');
+  await expect(page.getByRole('checkbox', { name: 'الان باردار هستم' })).toHaveCount(0);
+  await page.getByRole('button', { name: 'ورود به پروفایل' }).click();
+  await expect(page).toHaveURL(/\/signin\?next=interpret$/);
+  await signInWith(page, '09125550202');
+  // The profile is complete now, so the sign-in goes on to the analysis.
+  await expect(page).toHaveURL(/\/interpret$/);
+  expect(messages).toEqual([]);
+});
+
+test('favourites: a chip toggles the stored list and a habit made in the creator stands at the end of the row, on', async ({
+  page,
+}) => {
+  const messages = watchConsole(page);
+  await seed(page, ONBOARDED);
+  await page.goto('/profile?setup=1');
+  const favourites = page.getByTestId('favorites-card');
+  await expect(favourites.getByRole('checkbox')).toHaveCount(8);
+  await expect(favourites.getByRole('checkbox', { checked: true })).toHaveCount(0);
+
+  await favourites.getByRole('checkbox', { name: 'آب کافی' }).click();
+  await expect(favourites.getByRole('checkbox', { name: 'آب کافی' })).toBeChecked();
+  await expect(setupCard(page).getByTestId('setup-done')).toHaveCount(1);
+  await favourites.getByRole('checkbox', { name: 'آب کافی' }).click();
+  await expect(favourites.getByRole('checkbox', { name: 'آب کافی' })).not.toBeChecked();
+  await expect(setupCard(page).getByTestId('setup-done')).toHaveCount(0);
+
+  await page.getByRole('button', { name: 'ساختن چالش جدید' }).click();
+  await page.getByRole('textbox', { name: 'نام چالش' }).fill('کتاب خواندن');
+  await page.getByRole('button', { name: 'ساختن چالش', exact: true }).click();
+  await expect(page.getByRole('textbox', { name: 'نام چالش' })).toHaveCount(0);
+  const chips = favourites.getByRole('checkbox');
+  await expect(chips).toHaveCount(9);
+  await expect(chips.last()).toHaveAccessibleName('کتاب خواندن');
+  await expect(chips.last()).toBeChecked();
+  expect(messages).toEqual([]);
+});
+
+test('the theme switch stores the other mode and reloads into the dark palette', async ({ page }) => {
+  const messages = watchConsole(page);
+  await seed(page, ONBOARDED);
+  await page.goto('/profile');
+  await expect(page.getByRole('tablist')).toHaveCSS('background-color', 'rgb(255, 255, 255)');
+  await page.getByRole('button', { name: 'تنظیمات' }).click();
+  await expect(page.getByText('ظاهر برنامه (روشن / تیره)')).toBeVisible();
+  await Promise.all([page.waitForEvent('load'), page.getByRole('button', { name: 'حالت تیره' }).click()]);
+  await expect(page.getByRole('tablist')).toHaveCSS('background-color', 'rgb(21, 28, 36)');
+  expect(await page.evaluate(() => localStorage.getItem('velbrin_theme'))).toBe('dark');
+  await page.getByRole('button', { name: 'تنظیمات' }).click();
+  await expect(page.getByRole('button', { name: 'حالت روشن' })).toBeVisible();
+  // The scrim closes the sheet.
+  await page.getByRole('button', { name: 'بستن تنظیمات' }).click({ position: { x: 20, y: 20 } });
+  await expect(page.getByRole('button', { name: 'حالت روشن' })).toHaveCount(0);
+  expect(messages).toEqual([]);
+});
+
+test('sign-out erases the health record but keeps the history, and the card turns signed out', async ({ page }) => {
+  const messages = watchConsole(page);
+  await seed(page, { ...ONBOARDED, velbrin_profile_v1: { age: '34', sex: 'زن', conditions: [] } });
+  await page.goto('/signin');
+  await signInWith(page, '09125550203');
+  await page.getByRole('tab', { name: 'پروفایل' }).click();
+  await expect(page.getByTestId('account-title')).toHaveText('\u2066۰۹۱۲۵۵۵۰۲۰۳\u2069');
+  await expect(ageField(page)).toHaveValue('34');
+
+  await page.getByRole('button', { name: 'تنظیمات' }).click();
+  await page.getByRole('button', { name: 'خروج' }).click();
+  await expect(page.getByRole('button', { name: 'خروج' })).toHaveCount(0);
+  await expect(page.getByTestId('account-title')).toHaveText(/^وارد نشده\u200c?اید$/);
+  await expect(page.getByRole('button', { name: 'ورود به پروفایل' })).toBeVisible();
+  await expect(ageField(page)).toHaveValue('');
+  await expect(page.getByRole('tab', { name: 'تاریخچه' })).toHaveCount(0);
+  expect(await storedProfile(page)).toBeNull();
+  expect(stripZwnj(await page.getByTestId('health-record').innerText())).toContain('پرونده سلامت');
+  expect(messages).toEqual([]);
+});
