@@ -1,26 +1,12 @@
 import { expect, test, type Page } from '@playwright/test';
-import { ONBOARDED, seed, stripZwnj, watchConsole } from './support';
+import { ONBOARDED, seed, signInWith, stripZwnj, watchConsole } from './support';
 
-// The stand-in service holds back a second code for the same number for 60 s: every test signs in its own number.
-const numberField = (page: Page) => page.getByRole('textbox', { name: 'شمارهٔ موبایل' });
-const codeField = (page: Page) => page.getByRole('textbox', { name: /^کدِ شش\u200c?رقمی$/ });
+// Every test signs in a number of its own (the stand-in service holds back a second code for 60 s).
 const setupCard = (page: Page) => page.getByTestId('setup-card');
 const interpretButton = (page: Page) => setupCard(page).getByRole('button', { name: 'تفسیر', exact: true });
 const ageField = (page: Page) => page.getByRole('textbox', { name: 'سن', exact: true });
 const storedProfile = (page: Page) =>
   page.evaluate(() => JSON.parse(localStorage.getItem('velbrin_profile_v1') ?? 'null'));
-
-/** On the sign-in screen: types the number, ticks the consent and enters the fixed code. */
-async function signInWith(page: Page, latinNumber: string) {
-  await numberField(page).fill(latinNumber);
-  const consent = page.getByRole('checkbox');
-  const box = await consent.boundingBox();
-  if (!box) throw new Error('no consent row');
-  await consent.click({ position: { x: box.width - 11, y: 11 } });
-  await page.getByRole('button', { name: 'دریافتِ کد' }).click();
-  await codeField(page).fill('123456');
-  await page.getByRole('button', { name: 'ورود', exact: true }).click();
-}
 
 test('signed in on the way to an analysis with an incomplete profile: the setup checklist, the kept record, then the Interpret screen', async ({
   page,
@@ -83,7 +69,11 @@ test('during setup the sign-in button asks for sex and age first, then opens the
   await expect(page).toHaveURL(/\/profile\?setup=1$/);
 
   await page.getByRole('radio', { name: 'مرد' }).click();
+  // An age the analysis would refuse is kept as typed, with a red line that says what it takes.
+  await ageField(page).fill('۴۵۰');
+  await expect(page.getByText('سن را عددی صحیح بین ۰ و ۱۳۰ سال وارد کنید.')).toBeVisible();
   await ageField(page).fill('45');
+  await expect(page.getByText('سن را عددی صحیح بین ۰ و ۱۳۰ سال وارد کنید.')).toHaveCount(0);
   await expect(page.getByRole('checkbox', { name: 'الان باردار هستم' })).toHaveCount(0);
   await page.getByRole('button', { name: 'ورود به پروفایل' }).click();
   await expect(page).toHaveURL(/\/signin\?next=interpret$/);

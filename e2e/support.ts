@@ -36,3 +36,25 @@ export function watchConsole(page: Page): string[] {
   page.on('pageerror', (error) => seen.push(`pageerror: ${error.message}`));
   return seen;
 }
+
+/**
+ * On the sign-in screen: types the number, ticks the consent at the tick box (the row's start, its right edge in a
+ * right-to-left layout) and enters the stand-in service's fixed code. The service holds back a second code for the
+ * same number for 60 s, so each test signs in a number of its own.
+ */
+export async function signInWith(page: Page, latinNumber: string): Promise<void> {
+  await page.getByRole('textbox', { name: 'شمارهٔ موبایل' }).fill(latinNumber);
+  const consent = page.getByRole('checkbox');
+  const box = await consent.boundingBox();
+  if (!box) throw new Error('no consent row');
+  await consent.click({ position: { x: box.width - 11, y: 11 } });
+  await page.getByRole('button', { name: 'دریافتِ کد' }).click();
+  await page.getByRole('textbox', { name: /^کدِ شش\u200c?رقمی$/ }).fill('123456');
+  await page.getByRole('button', { name: 'ورود', exact: true }).click();
+}
+
+/** A pattern for the whole of a text, with or without zero-width non-joiners between its letters. */
+export function zwnjLoose(text: string): RegExp {
+  const letters = [...stripZwnj(text)].map((c) => c.replace(/[.*+?^${}()|[\]\\]/g, '\\$&'));
+  return new RegExp(`^${letters.join('\u200c?')}$`);
+}
