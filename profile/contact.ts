@@ -3,6 +3,7 @@
  * a change of address needs no change of code; they are read once, checked, and a channel whose setting is missing
  * or not of its form is left out rather than shown with an address that opens something else.
  */
+import { isPlainRecord, ownField, type PlainRecord } from '@/core/guards';
 import { configuredContact } from '@/platform/config';
 
 export interface ContactChannel {
@@ -50,12 +51,6 @@ const CHANNELS: readonly {
   { key: 'x', icon: 'logo-twitter', label: 'شبکهٔ اکس', hosts: ['x.com', 'twitter.com'] },
 ];
 
-type JsonObject = Record<string, unknown>;
-
-const isObject = (value: unknown): value is JsonObject =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
-
-const own = (record: JsonObject, key: string): unknown => (Object.hasOwn(record, key) ? record[key] : undefined);
 
 // A plain address: no blanks, quotes, angle brackets or URL syntax that would change what "mailto:" opens.
 const EMAIL = /^[A-Za-z0-9._%+-]+@[A-Za-z0-9-]+(?:\.[A-Za-z0-9-]+)*\.[A-Za-z]{2,}$/;
@@ -76,16 +71,16 @@ function channelLink(value: unknown, hosts: readonly string[]): string | null {
   return match !== null && hosts.includes(match[1].toLowerCase()) ? value : null;
 }
 
-function channelOf(spec: (typeof CHANNELS)[number], settings: JsonObject): ContactChannel | null {
+function channelOf(spec: (typeof CHANNELS)[number], settings: PlainRecord): ContactChannel | null {
   const base = { icon: spec.icon, label: spec.label, ...(spec.desc ? { desc: spec.desc } : {}) };
-  const setting = own(settings, spec.key);
+  const setting = ownField(settings, spec.key);
   if (spec.hosts === undefined) {
     const address = emailAddress(setting);
     return address === null ? null : { ...base, value: address, url: `mailto:${address}` };
   }
-  if (!isObject(setting)) return null;
-  const handle = own(setting, 'value');
-  const url = channelLink(own(setting, 'url'), spec.hosts);
+  if (!isPlainRecord(setting)) return null;
+  const handle = ownField(setting, 'value');
+  const url = channelLink(ownField(setting, 'url'), spec.hosts);
   if (typeof handle !== 'string' || !HANDLE.test(handle) || url === null) return null;
   return { ...base, value: handle, url };
 }
@@ -95,13 +90,13 @@ function channelOf(spec: (typeof CHANNELS)[number], settings: JsonObject): Conta
  * channel's link lies on its own hosts (or is a mailto link), so no two channels can share a link.
  */
 export function contactSettings(settings: unknown): ContactSettings {
-  if (!isObject(settings)) return { channels: [], securityEmail: null };
+  if (!isPlainRecord(settings)) return { channels: [], securityEmail: null };
   const channels: ContactChannel[] = [];
   for (const spec of CHANNELS) {
     const channel = channelOf(spec, settings);
     if (channel !== null) channels.push(channel);
   }
-  return { channels, securityEmail: emailAddress(own(settings, 'securityEmail')) };
+  return { channels, securityEmail: emailAddress(ownField(settings, 'securityEmail')) };
 }
 
 const SETTINGS = contactSettings(configuredContact());
