@@ -1,4 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
+import { historyOf } from './records';
 import { ONBOARDED, seed, signInWith, stripZwnj, watchConsole } from './support';
 
 // Every test signs in a number of its own (the stand-in service holds back a second code for 60 s).
@@ -131,7 +132,11 @@ test('the theme switch stores the other mode and reloads into the dark palette',
 
 test('sign-out erases the health record but keeps the history, and the card turns signed out', async ({ page }) => {
   const messages = watchConsole(page);
-  await seed(page, { ...ONBOARDED, velbrin_profile_v1: { age: '34', sex: 'زن', conditions: [] } });
+  const kept = {
+    ...historyOf([{ id: 'job-a', savedDaysAgo: 2, sampledDaysAgo: 3, score: 70 }]),
+    velbrin_habits_v2: { logs: {}, attempts: [], reminders: {}, favorites: ['walk'], custom: [], badges: [] },
+  };
+  await seed(page, { ...ONBOARDED, ...kept, velbrin_profile_v1: { age: '34', sex: 'زن', conditions: [] } });
   await page.goto('/signin');
   await signInWith(page, '09125550203');
   await page.getByRole('tab', { name: 'پروفایل' }).click();
@@ -146,6 +151,11 @@ test('sign-out erases the health record but keeps the history, and the card turn
   await expect(ageField(page)).toHaveValue('');
   await expect(page.getByRole('tab', { name: 'تاریخچه' })).toHaveCount(0);
   expect(await storedProfile(page)).toBeNull();
+  // History and habits stay; the favourite still shows on.
+  const storedNow = await page.evaluate(() => [localStorage.getItem('velbrin_history_v1'), localStorage.getItem('velbrin_onboarded')]);
+  expect(JSON.parse(storedNow[0] ?? '[]')).toHaveLength(1);
+  expect(storedNow[1]).toBe('1');
+  await expect(page.getByTestId('favorites-card').getByRole('checkbox', { name: 'پیاده‌روی' })).toBeChecked();
   expect(stripZwnj(await page.getByTestId('health-record').innerText())).toContain('پرونده سلامت');
   expect(messages).toEqual([]);
 });
