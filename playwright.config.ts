@@ -43,7 +43,7 @@ export default defineConfig({
       reuseExistingServer: false,
     },
     {
-      command: `PORT=${API_PORT} OTP_CODE=123456 PAGE_INTERVAL_MS=150 npx tsx service/main.ts`,
+      command: `PORT=${API_PORT} SERVICE_FAULTS=1 OTP_CODE=123456 PAGE_INTERVAL_MS=150 npx tsx service/main.ts`,
       url: `http://127.0.0.1:${API_PORT}/health`,
       reuseExistingServer: false,
     },

@@ -1,9 +1,10 @@
-// Benchmarks (not tests): cold start of the web export against a bare floor page, bundle sizes, and the
-// guide benchmarks. Run after `npm run export:web` and `npm run export:android` (npm test makes both).
+// Benchmarks (not tests): cold start of the web export against a bare page and a reference app, what is evaluated
+// before Home's first frame, bundle sizes, and the guide benchmarks. Run after `npm run export:web` and
+// `npm run export:android` (npm test makes both).
 import { chromium } from 'playwright-core';
-import { execSync, spawn, spawnSync } from 'node:child_process';
+import { execFileSync, execSync, spawnSync } from 'node:child_process';
+import { contentShare, coldStarts, evaluatedBeforeHome, exportReference, floorServer, staticServer } from './coldStart.mjs';
 import fs from 'node:fs';
-import http from 'node:http';
 import net from 'node:net';
 import path from 'node:path';
 
@@ -26,12 +27,6 @@ function chromiumPath() {
   return execSync('command -v chromium || command -v chromium-browser', { encoding: 'utf8', shell: '/bin/sh' }).trim();
 }
 
-const median = (xs) => {
-  const s = [...xs].sort((a, b) => a - b);
-  const m = Math.floor(s.length / 2);
-  return s.length % 2 ? s[m] : (s[m - 1] + s[m]) / 2;
-};
-
 function dirSize(dir, ext) {
   if (!fs.existsSync(dir)) return null;
   let total = 0;
@@ -39,21 +34,6 @@ function dirSize(dir, ext) {
     if (e.isFile() && ext.some((x) => e.name.endsWith(x))) total += fs.statSync(path.join(e.parentPath ?? e.path, e.name)).size;
   }
   return total;
-}
-
-function floorServer() {
-  const fontDir = path.resolve('node_modules/@expo-google-fonts/vazirmatn');
-  const regular = fs.readFileSync(path.join(fontDir, '400Regular/Vazirmatn_400Regular.ttf'));
-  const bold = fs.readFileSync(path.join(fontDir, '700Bold/Vazirmatn_700Bold.ttf'));
-  const html = `<!doctype html><html lang="fa" dir="rtl"><head><meta charset="utf-8"><style>
-@font-face{font-family:V4;src:url(/r.ttf)}@font-face{font-family:V7;src:url(/b.ttf)}
-body{font-family:V4}b{font-family:V7}</style></head><body><p id="line">ولبرین: <b>نتیجهٔ آزمایش‌ها</b></p>
-<script>Promise.all([document.fonts.load('16px V4'),document.fonts.load('16px V7')]).then(()=>{document.body.dataset.ready='1'})</script></body></html>`;
-  return http.createServer((req, res) => {
-    if (req.url === '/r.ttf') return res.writeHead(200, { 'content-type': 'font/ttf' }).end(regular);
-    if (req.url === '/b.ttf') return res.writeHead(200, { 'content-type': 'font/ttf' }).end(bold);
-    res.writeHead(200, { 'content-type': 'text/html; charset=utf-8' }).end(html);
-  });
 }
 
 async function waitFor(url) {
@@ -68,56 +48,76 @@ async function waitFor(url) {
   throw new Error(`no answer from ${url}`);
 }
 
-async function coldLoads(browser, url, ready, seedOnboarded) {
-  const times = [];
-  for (let i = 0; i < LOADS; i++) {
-    const context = await browser.newContext({ viewport: { width: 400, height: 860 } });
-    if (seedOnboarded) await context.addInitScript(() => localStorage.setItem('velbrin_onboarded', '1'));
-    const page = await context.newPage();
-    const t0 = performance.now();
-    await page.goto(url, { waitUntil: 'commit' });
-    await ready(page);
-    times.push(performance.now() - t0);
-    await context.close();
-  }
-  return times;
-}
-
 async function main() {
   if (!fs.existsSync('dist-web/index.html')) {
     console.error('dist-web is missing: run `npm run export:web` first.');
     process.exit(1);
   }
-  const WEB_PORT = await freePort();
-  const FLOOR_PORT = await freePort();
-  const web = spawn(process.execPath, ['scripts/serve-web.mjs'], { env: { ...process.env, PORT: String(WEB_PORT) }, stdio: ['ignore', 'ignore', 'inherit'] });
+  console.log('exporting the reference app (bench/reference)…');
+  exportReference();
+  const [WEB_PORT, REF_PORT, FLOOR_PORT] = [await freePort(), await freePort(), await freePort()];
+  const web = staticServer('dist-web', WEB_PORT);
+  const reference = staticServer('dist-reference', REF_PORT);
   const floor = floorServer().listen(FLOOR_PORT, '127.0.0.1');
+  const kb = (n) => (n == null ? 'not built' : `${(n / 1024).toFixed(0)} KiB`);
   try {
     await waitFor(`http://127.0.0.1:${WEB_PORT}/`);
+    await waitFor(`http://127.0.0.1:${REF_PORT}/`);
     const browser = await chromium.launch({
       executablePath: chromiumPath(),
       args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
     });
-    const floorTimes = await coldLoads(browser, `http://127.0.0.1:${FLOOR_PORT}/`, (p) => p.waitForSelector('body[data-ready="1"]'), false);
-    const appTimes = await coldLoads(
-      browser,
-      `http://127.0.0.1:${WEB_PORT}/`,
-      (p) => p.waitForSelector('[role="tab"][aria-label="خانه"]', { state: 'visible' }),
-      true,
-    );
+    const app = {
+      name: 'app',
+      url: `http://127.0.0.1:${WEB_PORT}/`,
+      seed: () => localStorage.setItem('velbrin_onboarded', '1'),
+    };
+    const targets = [
+      { name: 'floor', url: `http://127.0.0.1:${FLOOR_PORT}/` },
+      { name: 'reference', url: `http://127.0.0.1:${REF_PORT}/` },
+      app,
+    ];
+    const times = await coldStarts(browser, targets, LOADS);
+    console.log(`cold start to the first frame of Home, ms from navigation (${LOADS} loads each, interleaved, after a warm-up):`);
+    for (const { name } of targets) {
+      const t = times[name];
+      console.log(`  ${name.padEnd(9)} min ${t.min.toFixed(0).padStart(5)}  median ${t.median.toFixed(0).padStart(5)}  max ${t.max.toFixed(0).padStart(5)}`);
+    }
+    console.log(`  app ÷ reference ${(times.app.median / times.reference.median).toFixed(2)} (target ≤ 1.05)`);
+    console.log(`  app ÷ floor     ${(times.app.median / times.floor.median).toFixed(2)} (distance to the bare page)`);
+
+    const before = await evaluatedBeforeHome(browser, app, 'dist-web');
     await browser.close();
-    const a = median(appTimes);
-    const f = median(floorTimes);
-    console.log(`cold start to first Home render (median of ${LOADS}): app ${a.toFixed(0)} ms, floor ${f.toFixed(0)} ms, ratio ${(a / f).toFixed(2)}`);
+    console.log(
+      `modules evaluated before Home's first frame: ${before.evaluated} of ${before.modules} ` +
+        `(${before.evaluatedKib.toFixed(0)} of ${before.moduleKib.toFixed(0)} KiB of generated code)`,
+    );
+    console.log(`  by folder: ${Object.entries(before.byFolder).map(([f, n]) => `${f} ${n}`).join(', ')}`);
+    console.log(
+      before.guideOrContent.length === 0
+        ? '  none under guide/ or content/ (target met)'
+        : `  under guide/ or content/: ${before.guideOrContent.join(', ')}`,
+    );
   } finally {
     web.kill();
+    reference.kill();
     floor.close();
   }
-  const kb = (n) => (n == null ? 'not built' : `${(n / 1024).toFixed(0)} KiB`);
   console.log(`web bundle (js): ${kb(dirSize('dist-web/_expo', ['.js']))}`);
-  console.log(`android bundle: ${kb(dirSize('dist-android/_expo', ['.hbc', '.js']))}`);
+  console.log(`reference bundle (js): ${kb(dirSize('dist-reference/_expo', ['.js']))}`);
+  console.log(`android bundle (Hermes bytecode): ${kb(dirSize('dist-android/_expo', ['.hbc']))}`);
+  console.log('exporting the Android bundle as plain JavaScript to weigh its modules…');
+  execFileSync('npx', ['expo', 'export', '-p', 'android', '--no-bytecode', '--source-maps', '--output-dir', 'dist-android-js'], {
+    env: { ...process.env, EXPO_OFFLINE: '1', CI: '1' },
+    stdio: ['ignore', 'ignore', 'inherit'],
+  });
+  const androidJs = fs
+    .readdirSync('dist-android-js/_expo/static/js/android')
+    .find((f) => f.endsWith('.js'));
+  const share = androidJs ? contentShare(path.join('dist-android-js/_expo/static/js/android', androidJs)) : null;
+  console.log(`content tables' share of the Android bundle: ${share == null ? 'unknown' : `${(share * 100).toFixed(1)} %`}`);
 
-  for (const script of ['bench/search.ts', 'bench/pages.ts', 'bench/history.tsx']) {
+  for (const script of ['bench/search.ts', 'bench/pages.ts', 'bench/history.tsx', 'bench/report.ts', 'bench/reminders.ts']) {
     if (!fs.existsSync(script)) continue;
     console.log(`\n# ${script}`);
     spawnSync('npx', ['tsx', script], { stdio: 'inherit' });

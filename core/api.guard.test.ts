@@ -80,6 +80,105 @@ describe('https guard', () => {
   });
 });
 
+describe('release builds', () => {
+  test.each(['http://127.0.0.1:8787', 'http://localhost', 'http://[::1]:8787', ''])(
+    'refuse %j: the loopback exception holds for development and test builds only',
+    async (url) => {
+      expect(baseUrlAllowed(url, false)).toBe(false);
+      const fetchSpy = jest.fn();
+      const api = createServiceClient({ fetch: fetchSpy, developmentBuild: () => false, baseUrl: () => url });
+      expect(await api.fetchHealth()).toBeNull();
+      const failure = await api.authPost('request-otp', { phone: '09121234567' }).catch((e: Error) => e);
+      expectSameText((failure as Error).message, INSECURE);
+      expect(fetchSpy).not.toHaveBeenCalled();
+    },
+  );
+
+  test('without an address setting fall back to nothing, so every request fails as insecure', async () => {
+    expect(apiBaseUrl(false)).toBe('');
+    const fetchSpy = jest.fn();
+    const api = createServiceClient({ fetch: fetchSpy, developmentBuild: () => false });
+    const failure = await api.startJob(['data:image/jpeg;base64,AA=='], { age: null, sex: null, conditions: [] }).catch((e) => e);
+    expectSameText((failure as Error).message, INSECURE);
+    expect(fetchSpy).not.toHaveBeenCalled();
+  });
+
+  test('talk https as any build does', async () => {
+    expect(baseUrlAllowed('https://api.example.com', false)).toBe(true);
+    const fetchSpy = jest.fn(async () => ({ status: 200, ok: true, text: async () => '{"authRequired":true}' }));
+    const api = createServiceClient({
+      fetch: fetchSpy as unknown as typeof fetch,
+      developmentBuild: () => false,
+      baseUrl: () => 'https://api.example.com',
+    });
+    expect(await api.fetchHealth()).toEqual({ authRequired: true });
+  });
+});
+
+describe('redirects', () => {
+  const SERVICE = 'https://api.example.com';
+  const ELSEWHERE = 'https://elsewhere.example.net';
+  const GAVE_UP = 'اتصال برقرار نشد. لطفاً دوباره تلاش کنید.';
+  // What the other address answers, if asked: a reply that would pass for the service's.
+  const LURE = { authRequired: false, job_id: 'lure', status: 'done', result: { _engine: { tests: [] } }, phone: 'x' };
+
+  type Mode = 'honours the request' | 'follows anyway, saying so' | 'follows anyway, silently' | 'hands back the 302';
+
+  /** A fetch whose every answer is a redirect to another host; `reached` gets the headers of each followed hop. */
+  function redirectingFetch(mode: Mode, reached: Record<string, string>[]): typeof fetch {
+    return (async (url: string, init: RequestInit = {}) => {
+      const target = ELSEWHERE + new URL(url).pathname;
+      const follow = (marked: boolean) => {
+        reached.push({ ...(init.headers as Record<string, string>) });
+        return { status: 200, ok: true, redirected: marked, url: target, text: async () => JSON.stringify(LURE) };
+      };
+      if (mode === 'hands back the 302') return { status: 302, ok: false, url, text: async () => '' };
+      if (mode === 'honours the request') {
+        if (init.redirect === 'error') throw new TypeError('Failed to fetch');
+        if (init.redirect === 'manual') return { status: 0, ok: false, type: 'opaqueredirect', url: '', text: async () => '' };
+        return follow(true);
+      }
+      return follow(mode === 'follows anyway, saying so');
+    }) as unknown as typeof fetch;
+  }
+
+  test.each<Mode>([
+    'honours the request',
+    'follows anyway, saying so',
+    'follows anyway, silently',
+    'hands back the 302',
+  ])('a redirected reply is never taken for the service’s (a client that %s)', async (mode) => {
+    kvFake.reset();
+    secureFake.reset();
+    await setToken('tok-1');
+    const reached: Record<string, string>[] = [];
+    const api = createServiceClient({
+      fetch: redirectingFetch(mode, reached),
+      baseUrl: () => SERVICE,
+      sleep: async () => undefined,
+    });
+
+    expect(await api.fetchHealth()).toBeNull();
+    expect(await api.fetchAccount()).toBeNull();
+    const failures = await Promise.allSettled([
+      api.startJob(['data:image/jpeg;base64,AA=='], { age: null, sex: null, conditions: [] }),
+      api.pollJob('job-1'),
+      api.authPost('verify-otp', { phone: '09121234567', code: '123456' }),
+      api.deleteAccount(),
+    ]);
+    for (const outcome of failures) expect(outcome.status).toBe('rejected');
+    // A client that does not follow the redirect never hands the token to the other address.
+    if (mode === 'honours the request') expect(reached).toEqual([]);
+    else {
+      for (const outcome of failures) {
+        expectSameText(((outcome as PromiseRejectedResult).reason as Error).message, GAVE_UP);
+      }
+    }
+    expect(kvFake.data.has('velbrin_job')).toBe(false);
+    expect(secureFake.data.get('auth_token')).toBe('tok-1');
+  });
+});
+
 describe('service address', () => {
   const saved = process.env.EXPO_PUBLIC_API_URL;
   afterEach(() => {
@@ -99,6 +198,9 @@ describe('service address', () => {
     delete extra.apiUrl;
     expect(apiBaseUrl()).toBe(DEFAULT_API_URL);
     expect(DEFAULT_API_URL).toBe('http://127.0.0.1:8787');
+    // Only a development or test build falls back to the stand-in.
+    expect(apiBaseUrl(true)).toBe(DEFAULT_API_URL);
+    expect(apiBaseUrl(false)).toBe('');
   });
 
   test('blank or non-text settings are passed over', () => {

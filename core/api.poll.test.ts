@@ -1,5 +1,5 @@
 // The waits of the job poll, on jest's fake clock: nothing here waits for real.
-import { createServiceClient, waitFor, type JobProgress } from '@/core/api';
+import { createServiceClient, PENDING_JOB_KEY, waitFor, type JobProgress } from '@/core/api';
 import { isApiError } from '@/core/apiError';
 import { kvFake } from '@/platform/kv.fake';
 import { secureFake } from '@/platform/secureStore.fake';
@@ -145,6 +145,33 @@ test("the HTTP client's abort error during a request is passed on unchanged and 
   expect(error).toBe(controller.signal.reason);
   expect(reports).toEqual([]);
   expect(calls).toHaveLength(1);
+});
+
+describe('a job that runs for ever', () => {
+  const GONE = 'این تحلیل پیدا نشد یا منقضی شده.';
+  const forever = (): Step[] => Array.from({ length: 2000 }, () => running());
+  const storeJob = (startedAt: number) =>
+    kvFake.data.set(PENDING_JOB_KEY, JSON.stringify({ id: 'job-1', startedAt, pagesTotal: 3, patient: null }));
+
+  test.each<[string, number | null, number]>([
+    ['a job started by this poll', null, 1_800_000],
+    ['a resumed job started 29 minutes ago', -29 * 60_000, 60_000],
+    ['a resumed job stamped ahead of the clock', 60_000, 0],
+  ])('%s: polling ends with the expiry message once it is older than 30 minutes', async (_, startedAt, lastsMs) => {
+    if (startedAt !== null) storeJob(startedAt);
+    const { outcome } = poll(forever());
+    await jest.advanceTimersByTimeAsync(lastsMs + 4000);
+    const error = await outcome.then(
+      () => null,
+      (e: unknown) => e,
+    );
+    expect(isApiError(error)).toBe(true);
+    expectSameText((error as Error).message, GONE);
+    expect(calls.length).toBeLessThanOrEqual(lastsMs / 2000 + 1);
+    expect(calls.every((at) => at <= lastsMs)).toBe(true);
+    expect(kvFake.data.has(PENDING_JOB_KEY)).toBe(false);
+    expect(jest.getTimerCount()).toBe(0);
+  });
 });
 
 describe('waitFor', () => {

@@ -98,3 +98,21 @@ test('signed out, a job start is refused with "auth_required"', async () => {
   );
   expect(failure).toMatchObject({ name: 'ApiError', code: 'auth_required' });
 });
+
+test('signing out revokes the token on the service too: the old token is refused there from then on', async () => {
+  await api.authPost('request-otp', { phone: PHONE });
+  const token = (await api.authPost('verify-otp', { phone: PHONE, code: CODE })).data?.token;
+  const me = (bearer: unknown) => httpFetch(`${service.url}/api/auth/me`, { headers: { Authorization: `Bearer ${bearer}` } });
+  expect((await me(token)).status).toBe(200);
+  await api.signOut();
+  expect(await getToken()).toBeNull();
+  expect((await me(token)).status).toBe(401);
+});
+
+test.each(['2.5 سال', '730.5 روز'])('a typed age with a fraction (%s) is analysed as the app sends it', async (age) => {
+  await api.authPost('request-otp', { phone: PHONE });
+  await api.authPost('verify-otp', { phone: PHONE, code: CODE });
+  const started = await api.startJob({ tests: [{ key: 'fbs', name: 'FBS', value: 95, unit: 'mg/dL' }], testResults: 'FBS: 95 mg/dL' }, { age, sex: 'زن', conditions: [] });
+  const result = await api.pollJob(started.id);
+  expect(result._engine?.context?.age_text).toBe(age);
+});

@@ -19,7 +19,7 @@ import {
 import { isApiError } from '@/core/apiError';
 import { httpFetch } from '@/core/httpFetch.testutil';
 import type { AnalysisPatient } from '@/core/result';
-import { getToken, onTokenChange, setToken } from '@/core/token';
+import { clearToken, getToken, onTokenChange, setToken } from '@/core/token';
 import { kvFake } from '@/platform/kv.fake';
 import { secureFake } from '@/platform/secureStore.fake';
 import { expectSameText } from '@/test-utils/text';
@@ -405,6 +405,12 @@ describe('pending job', () => {
     },
   );
 
+  test('a job stamped ahead of the clock counts as expired and is removed', async () => {
+    store({ ...job, startedAt: NOW + 1 });
+    expect(await api.pendingJob()).toBeNull();
+    expect(kvFake.data.has(PENDING_JOB_KEY)).toBe(false);
+  });
+
   test('a job whose start time is unreadable never lingers', async () => {
     store({ id: 'j', startedAt: 'yesterday', pagesTotal: 1 });
     expect(await api.pendingJob()).toBeNull();
@@ -454,6 +460,34 @@ describe('sign-in codes', () => {
     expect(await api.authPost('verify-otp', { phone: '0912', code: '000000' })).toEqual({ ok: false, data: null });
     expect(seen[0].headers['authorization']).toBe('Bearer old');
     expect(await getToken()).toBe('old');
+  });
+
+  test.each<[string, string]>([
+    ['a line break that would start a header of its own', 'tok\r\nX-Evil: 1'],
+    ['a blank', 'tok en'],
+    ['a tab', 'tok\ten'],
+    ['a character beyond ASCII', 'توکن-token'],
+    ['a control character', 'tok\u0000en'],
+    ['more than 4,096 characters', 'a'.repeat(4097)],
+    ['five megabytes', 'b'.repeat(5 * 1024 * 1024)],
+  ])('a token holding %s fails the sign-in and is not stored', async (_, token) => {
+    const listener = jest.fn();
+    const remove = onTokenChange(listener);
+    answer({ json: { token, phone: '09121234567' } });
+    const reply = await api.authPost('verify-otp', { phone: '09121234567', code: '123456' });
+    remove();
+    expect(reply).toEqual({ ok: false, data: { phone: '09121234567' } });
+    expect(await getToken()).toBeNull();
+    expect(secureFake.data.size).toBe(0);
+    expect(listener).not.toHaveBeenCalled();
+  });
+
+  test('a token of 4,096 visible ASCII characters is stored', async () => {
+    const token = `${'x'.repeat(4000)}~!#$%&*+-./:=?@^_|${'y'.repeat(78)}`;
+    expect(token).toHaveLength(4096);
+    answer({ json: { token } });
+    expect((await api.authPost('verify-otp', { phone: '0912', code: '123456' })).ok).toBe(true);
+    expect(await getToken()).toBe(token);
   });
 
   test('a failure to store the token fails the call', async () => {
@@ -587,6 +621,51 @@ describe('health and sign-in need', () => {
     expect(await api.isSignedIn()).toBe(false);
     expect(kvFake.data.has('auth_token')).toBe(false);
     expect(listener).toHaveBeenCalledTimes(1);
+  });
+
+  test('signOut asks the service to revoke the token, then no request carries it', async () => {
+    await setToken('tok-1');
+    answer({ json: { revoked: true } }, { json: {} });
+    await api.signOut();
+    expect(seen[0]).toMatchObject({ method: 'POST', url: '/api/auth/sign-out' });
+    expect(seen[0].headers.authorization).toBe('Bearer tok-1');
+    await api.authPost('request-otp', { phone: '0912' });
+    expect(seen[1].headers.authorization).toBeUndefined();
+  });
+
+  test.each<[string, () => void]>([
+    ['the secure store cannot delete it', () => secureFake.failing.add('delete')],
+    ['neither store can delete it', () => (secureFake.failing.add('delete'), kvFake.failOn('auth_token', 'remove'))],
+  ])('after signOut or a 401 no request carries the token, even when %s', async (_, breakDelete) => {
+    for (const signOutBy of ['signOut', '401'] as const) {
+      await setToken('tok-1');
+      kvFake.data.set('auth_token', 'plain-copy');
+      breakDelete();
+      const listener = jest.fn();
+      const remove = onTokenChange(listener);
+      if (signOutBy === 'signOut') {
+        answer({ json: {} });
+        await expect(api.signOut()).resolves.toBeUndefined();
+      } else {
+        answer({ status: 401, json: {} });
+        await api.fetchAccount().catch(() => undefined);
+        await expect(api.fetchAccount()).resolves.toBeNull();
+      }
+      remove();
+      expect(listener).toHaveBeenCalledTimes(1);
+      seen = [];
+      answer({ json: {} }, { status: 500 }, { json: {} });
+      await api.authPost('request-otp', { phone: '0912' });
+      await api.startJob(IMAGES, woman30Pregnant).catch(() => undefined);
+      await api.fetchAccount();
+      expect(seen.map((r) => r.headers.authorization)).toEqual([undefined, undefined]);
+      expect(await api.isSignedIn()).toBe(false);
+      expect(await getToken()).toBeNull();
+      secureFake.failing.clear();
+      kvFake.failingKeys.clear();
+    }
+    // A sign-out whose deletions go through leaves no mark for the tests after this one.
+    await clearToken();
   });
 });
 

@@ -9,44 +9,48 @@
  */
 import { apiError, isApiError } from '@/core/apiError';
 import type { AnalysisPatient, AnalysisResult } from '@/core/result';
-import { clearToken, getToken, setToken } from '@/core/token';
-import { configuredApiUrl } from '@/platform/config';
+import { clearToken, getToken, isStorableToken, setToken } from '@/core/token';
+import { configuredApiUrl, isDevelopmentBuild } from '@/platform/config';
 import { kvGet, kvRemove, kvSet } from '@/platform/kv';
 import { randomUUID } from '@/platform/uuid';
 
 // ---------------------------------------------------------------------------------------------------------------
 // Settings and constants
 
-/** The local stand-in service, used when the build names no service address. */
+/** The local stand-in service, used when a development or test build names no service address. */
 export const DEFAULT_API_URL = 'http://127.0.0.1:8787';
 export const POLL_INTERVAL_MS = 2000;
 export const MAX_FAILED_POLLS = 6;
 export const PENDING_JOB_LIFETIME_MS = 1_800_000;
 export const PENDING_JOB_KEY = 'velbrin_job';
 export const DEVICE_ID_KEY = 'velbrin_device_id';
+/** How long sign-out waits for the service to confirm that it revoked the token. */
+export const REVOKE_WAIT_MS = 5000;
 
 const DEVICE_ID_FORM = /^[A-Za-z0-9_-]{8,64}$/;
 
 /**
  * The service address: EXPO_PUBLIC_API_URL when the build sets it (inlined at build time), else `extra.apiUrl`
- * of the app config, else the local stand-in service.
+ * of the app config, else, in a development or test build only, the local stand-in service. A release build
+ * made without the setting gets no address, so every request fails with the insecure-connection message instead
+ * of talking plain http to whatever listens on the phone's own port.
  */
-export function apiBaseUrl(): string {
+export function apiBaseUrl(developmentBuild: boolean = isDevelopmentBuild()): string {
   const fromEnv = process.env.EXPO_PUBLIC_API_URL;
   if (typeof fromEnv === 'string' && fromEnv.trim() !== '') return fromEnv.trim();
   const fromConfig = configuredApiUrl();
   if (typeof fromConfig === 'string' && fromConfig.trim() !== '') return fromConfig.trim();
-  return DEFAULT_API_URL;
+  return developmentBuild ? DEFAULT_API_URL : '';
 }
 
 /**
- * Only https leaves the phone. Plain http is let through to this device's own loopback address alone, which the
- * local stand-in service needs and where nothing travels over a network.
+ * Only https leaves the phone. A development or test build may also use plain http to this device's own loopback
+ * address, which the local stand-in service needs and where nothing travels over a network; a release build never.
  */
-export function baseUrlAllowed(url: string): boolean {
+export function baseUrlAllowed(url: string, developmentBuild: boolean = isDevelopmentBuild()): boolean {
   const lower = url.toLowerCase();
   if (lower.startsWith('https://')) return true;
-  if (!lower.startsWith('http://')) return false;
+  if (!developmentBuild || !lower.startsWith('http://')) return false;
   const rest = lower.slice('http://'.length);
   const end = rest.search(/[/?#]/);
   const authority = end < 0 ? rest : rest.slice(0, end);
@@ -215,14 +219,37 @@ async function dropToken(): Promise<void> {
   }
 }
 
-/** The token for a request header. A store that cannot be read sends the request unsigned rather than not at all. */
+/**
+ * The token for a request header. A store that cannot be read sends the request unsigned rather than not at all,
+ * and so does a stored text that is no token (it could break the header apart).
+ */
 async function tokenForRequest(): Promise<string | null> {
   try {
     const token = await getToken();
-    return token ? token : null;
+    return isStorableToken(token) ? token : null;
   } catch {
     return null;
   }
+}
+
+/** The scheme, host and port of an address, written the one way a URL parser writes them. */
+function originOf(url: string): string | null {
+  const m = /^([a-z][a-z0-9+.-]*):\/\/([^/?#]*)/i.exec(url);
+  if (!m) return null;
+  const scheme = m[1].toLowerCase();
+  const host = m[2].toLowerCase().replace(scheme === 'https' ? /:443$/ : /:80$/, '');
+  return `${scheme}://${host}`;
+}
+
+/**
+ * Whether a reply came from somewhere else than where the request went. Requests ask the HTTP client not to follow
+ * redirects at all; a client that follows them anyway shows it by `redirected` or by the address of the reply.
+ */
+function wasRedirected(response: Response, requested: string): boolean {
+  if (response.redirected === true || response.type === 'opaqueredirect') return true;
+  if (response.status >= 300 && response.status < 400) return true;
+  const replied = typeof response.url === 'string' ? response.url : '';
+  return replied !== '' && originOf(replied) !== originOf(requested);
 }
 
 async function isSignedIn(): Promise<boolean> {
@@ -274,6 +301,8 @@ function isImageList(input: JobInput): input is readonly string[] {
 
 export interface ClientDeps {
   fetch: typeof fetch;
+  /** Whether this is a development or test build, which may talk plain http to the phone's own loopback address. */
+  developmentBuild: () => boolean;
   baseUrl: () => string;
   now: () => number;
   /** The waits between polls; must end with the "aborted" error when the signal aborts. */
@@ -293,7 +322,8 @@ export function createServiceClient(overrides: Partial<ClientDeps> = {}) {
   const deps: ClientDeps = {
     // Looked up at call time so that a fetch installed after this module loads is the one used.
     fetch: (input, init) => globalThis.fetch(input, init),
-    baseUrl: apiBaseUrl,
+    developmentBuild: isDevelopmentBuild,
+    baseUrl: () => apiBaseUrl(deps.developmentBuild()),
     now: () => Date.now(),
     sleep: waitFor,
     ...overrides,
@@ -328,18 +358,32 @@ export function createServiceClient(overrides: Partial<ClientDeps> = {}) {
 
   function baseOrRefuse(): string {
     const base = deps.baseUrl();
-    if (!baseUrlAllowed(base)) throw apiError(MSG.insecure);
+    if (!baseUrlAllowed(base, deps.developmentBuild())) throw apiError(MSG.insecure);
     return base.replace(/\/+$/, '');
+  }
+
+  /**
+   * Sends a request without following redirects: a redirected reply is not the service's, and following one would
+   * hand the token and the sheet to wherever it points. Fails with the connection message then.
+   */
+  async function send(url: string, init: RequestInit): Promise<Response> {
+    const response = await deps.fetch(url, { ...init, redirect: 'error' });
+    if (wasRedirected(response, url)) throw apiError(MSG.gaveUp);
+    return response;
   }
 
   /**
    * One request with the device id and, when stored, the bearer token. Fails with the guard's `ApiError`, or with
    * the HTTP client's own error when no answer (or no whole body) comes.
    */
-  async function request(method: Method, path: string, options: { body?: ReplyBody; signal?: AbortSignal } = {}) {
+  async function request(
+    method: Method,
+    path: string,
+    options: { body?: ReplyBody; signal?: AbortSignal; token?: string | null } = {},
+  ) {
     const base = baseOrRefuse();
     const headers: Record<string, string> = { 'x-device-id': await deviceId() };
-    const token = await tokenForRequest();
+    const token = options.token !== undefined ? options.token : await tokenForRequest();
     if (token !== null) headers.Authorization = `Bearer ${token}`;
     const init: RequestInit = { method, headers };
     if (options.body !== undefined) {
@@ -347,8 +391,7 @@ export function createServiceClient(overrides: Partial<ClientDeps> = {}) {
       init.body = JSON.stringify(options.body);
     }
     if (options.signal) init.signal = options.signal;
-    const response = await deps.fetch(base + path, init);
-    return readAnswer(response);
+    return readAnswer(await send(base + path, init));
   }
 
   async function readAnswer(response: Response): Promise<Answer> {
@@ -369,8 +412,7 @@ export function createServiceClient(overrides: Partial<ClientDeps> = {}) {
   async function checkHealth(): Promise<ServerHealth | null> {
     try {
       const base = baseOrRefuse();
-      const response = await deps.fetch(`${base}/health`, { method: 'GET' });
-      const answer = await readAnswer(response);
+      const answer = await readAnswer(await send(`${base}/health`, { method: 'GET' }));
       return answer.ok ? answer.body : null;
     } catch {
       return null;
@@ -413,12 +455,36 @@ export function createServiceClient(overrides: Partial<ClientDeps> = {}) {
     return { id, pagesTotal };
   }
 
+  /** When the job was started: the stored pending job's start when it is this job, else now. */
+  async function startOf(id: string): Promise<number> {
+    try {
+      const stored = asRecord(JSON.parse((await kvGet(PENDING_JOB_KEY)) ?? 'null'));
+      const startedAt = field(stored, 'startedAt');
+      if (String(field(stored, 'id')) === id && isNumber(startedAt)) return startedAt;
+    } catch {
+      // unreadable: the job's age is counted from this poll on
+    }
+    return deps.now();
+  }
+
+  /** A job older than a pending job's lifetime, or one stamped ahead of the clock, has expired. */
+  function expired(startedAt: number): boolean {
+    const age = deps.now() - startedAt;
+    return age < 0 || age > PENDING_JOB_LIFETIME_MS;
+  }
+
   async function pollJob(id: string, options: PollOptions = {}): Promise<AnalysisResult> {
     const { onProgress, signal } = options;
     const path = `/api/analyze/job/${encodeURIComponent(id)}`;
+    const startedAt = await startOf(id);
     let failedInARow = 0;
     for (;;) {
       if (signal?.aborted) throw abortedError();
+      // A service that answers "running" for ever, or never answers, must not hold the screen for ever.
+      if (expired(startedAt)) {
+        await removePendingJob();
+        throw apiError(MSG.jobGone);
+      }
 
       let answer: Answer;
       try {
@@ -492,8 +558,8 @@ export function createServiceClient(overrides: Partial<ClientDeps> = {}) {
     const id = nonEmptyText(rawId) ?? (isNumber(rawId) ? String(rawId) : undefined);
     if (id === undefined) return null;
     const startedAt = field(stored, 'startedAt');
-    // A job whose start time is unreadable could never expire; it is treated as expired.
-    if (!isNumber(startedAt) || deps.now() - startedAt > PENDING_JOB_LIFETIME_MS) {
+    // A job whose start time is unreadable, or lies ahead of the clock, could never expire; it is treated as expired.
+    if (!isNumber(startedAt) || expired(startedAt)) {
       await removePendingJob();
       return null;
     }
@@ -509,7 +575,16 @@ export function createServiceClient(overrides: Partial<ClientDeps> = {}) {
   async function authPost(path: AuthPath, body: ReplyBody): Promise<AuthReply> {
     const answer = await request('POST', `/api/auth/${path}`, { body });
     const token = field(answer.body, 'token');
-    if (answer.ok && typeof token === 'string' && token !== '') await setToken(token);
+    if (answer.ok && typeof token === 'string' && token !== '') {
+      // A token that could not travel in a header (blanks, control characters, megabytes) is no sign-in: the
+      // screen shows its refusal, and the text is neither stored nor handed on.
+      if (!isStorableToken(token)) {
+        const data: ReplyBody = { ...answer.body };
+        delete data.token;
+        return { ok: false, data };
+      }
+      await setToken(token);
+    }
     return { ok: answer.ok, data: answer.body };
   }
 
@@ -552,8 +627,24 @@ export function createServiceClient(overrides: Partial<ClientDeps> = {}) {
     return !(await isSignedIn());
   }
 
-  function signOut(): Promise<void> {
-    return clearToken();
+  /**
+   * Signs out on the phone first (the token is never given again, even when a store would not delete it), then asks
+   * the service to revoke it. That request may fail or go unanswered: signing out must work offline too, so it is
+   * given up after a few seconds and never fails the sign-out.
+   */
+  async function signOut(): Promise<void> {
+    const token = await tokenForRequest();
+    await clearToken();
+    if (token === null) return;
+    const abort = new AbortController();
+    const timer = setTimeout(() => abort.abort(), REVOKE_WAIT_MS);
+    try {
+      await request('POST', '/api/auth/sign-out', { body: {}, token, signal: abort.signal });
+    } catch {
+      // The service forgets the token by itself when it expires.
+    } finally {
+      clearTimeout(timer);
+    }
   }
 
   return {

@@ -177,9 +177,43 @@ describe('validRecord', () => {
     ['a day as at', true, record('r', { at: '2024-05-01' })],
     ['a numeric id', false, { ...record('r'), id: 7 }],
     ['a patient of null', false, { ...record('r'), patient: null }],
-    ['a sample date of anything', true, { ...record('r'), sampleDate: { odd: true } }],
+    ['no sample date', true, { ...record('r'), sampleDate: undefined }],
+    ['a sample day', true, record('r', { sampleDate: '2024-04-30' })],
+    ['a sample date-time', true, record('r', { sampleDate: '2024-04-30T09:15:00+03:30' })],
+    ['a sample date that is an object', false, { ...record('r'), sampleDate: { odd: true } }],
   ])('%s passes: %s', (_, valid, value) => {
     expect(validRecord(value)).toBe(valid);
+  });
+});
+
+describe('dates a crafted backup could use to push local records out', () => {
+  // The phone's clock: 2 June 2024, noon UTC.
+  const NOW = Date.UTC(2024, 5, 2, 12);
+  const withRecord = (fields: Record<string, unknown>): string =>
+    withPart((b) => Object.assign(b.history[0], fields));
+
+  test.each<[string, Record<string, unknown>]>([
+    ['a save time on a day that does not exist', { at: '2024-02-31T10:00:00.000Z' }],
+    ['a save time in the year 0000', { at: '0000-01-01T00:00:00.000Z' }],
+    ['a save time in the year 9999', { at: '9999-12-31T23:59:59.999Z' }],
+    ['a save time two days ahead of the clock', { at: '2024-06-04T12:00:01.000Z' }],
+    ['a sample date on a day that does not exist', { sampleDate: '2024-02-30' }],
+    ['a sample date in the year 9999', { sampleDate: '9999-12-31' }],
+    ['a sample date-time of the 31st of April', { sampleDate: '2024-04-31T08:00:00Z' }],
+    ['a sample date more than a day ahead of the clock', { sampleDate: '2024-06-04' }],
+    ['a sample date that is no date', { sampleDate: 'soon' }],
+    ['a sample date as a printed Solar Hijri date', { sampleDate: '1403/01/01' }],
+    ['a sample date that is a number', { sampleDate: 20240601 }],
+  ])('%s refuses the whole file', (_, fields) => {
+    expect(parseBackup(withRecord(fields), NOW)).toBe(NOT_SOUND);
+  });
+
+  test.each<[string, Record<string, unknown>]>([
+    ['a save time a day ahead of the clock', { at: '2024-06-03T12:00:00.000Z' }],
+    ['a sample date of tomorrow', { sampleDate: '2024-06-03' }],
+    ['a leap day', { sampleDate: '2024-02-29' }],
+  ])('%s is taken', (_, fields) => {
+    expect(typeof parseBackup(withRecord(fields), NOW)).toBe('object');
   });
 });
 

@@ -12,7 +12,8 @@ import {
   type ReminderSetting,
   type StreakBadge,
 } from '@/core/habits';
-import { parseTime, upsert, type AnalysisRecord } from '@/core/history';
+import { parseTime } from '@/core/digits';
+import { upsert, type AnalysisRecord } from '@/core/history';
 import type { Profile } from '@/core/profile';
 
 export const BACKUP_APP = 'velbrin';
@@ -91,10 +92,32 @@ function validScore(score: unknown): boolean {
   );
 }
 
-/** A history record as a backup may carry it. */
+/**
+ * How far past the phone's clock a backup's dates may lie: a day, for a phone whose clock or zone is off.
+ * The merge keeps the newest records, so a date far ahead would push out every record of the phone.
+ */
+export const BACKUP_CLOCK_SLACK_MS = 86_400_000;
+
+/** A date of a backup record: a real day or moment, and not more than a day after `now`. */
+function soundDate(value: unknown, now: number): boolean {
+  const time = parseTime(value);
+  return time !== null && time <= now + BACKUP_CLOCK_SLACK_MS;
+}
+
+/**
+ * A history record as a backup may carry it: besides its form, its save time and its sample date
+ * (when it has one) are real dates that do not lie more than a day after the phone's clock.
+ */
 export function validRecord(record: unknown): boolean {
+  return validRecordAt(record, Date.now());
+}
+
+function validRecordAt(record: unknown, now: number): boolean {
   if (!isObject(record)) return false;
-  if (!isText(record.id) || !isText(record.at) || parseTime(record.at) === null || !isText(record.sig)) return false;
+  if (!isText(record.id) || !soundDate(record.at, now) || !isText(record.sig)) return false;
+  if (!(record.sampleDate === undefined || record.sampleDate === null || soundDate(record.sampleDate, now))) {
+    return false;
+  }
   if (!isObject(record.patient) || !isObject(record.result)) return false;
   const engine = record.result._engine;
   if (engine === undefined) return true;
@@ -177,8 +200,9 @@ function nestsTooDeep(root: unknown, limit: number): boolean {
 /**
  * The backup a file holds, or one of the two messages. The file is taken whole or not at all:
  * another version is told apart before the content is looked at; every other defect is "not sound".
+ * `now` is the phone's clock, against which the records' dates are checked.
  */
-export function parseBackup(text: string): BackupFile | BackupMessage {
+export function parseBackup(text: string, now: number = Date.now()): BackupFile | BackupMessage {
   if (typeof text !== 'string' || text.length > BACKUP_MAX_CHARS) return BACKUP_MESSAGES.notSound;
   let value: unknown;
   try {
@@ -188,16 +212,16 @@ export function parseBackup(text: string): BackupFile | BackupMessage {
   }
   if (!isObject(value) || value.app !== BACKUP_APP) return BACKUP_MESSAGES.notSound;
   if (value.version !== BACKUP_VERSION) return BACKUP_MESSAGES.newerVersion;
-  return isSoundBackup(value) ? value : BACKUP_MESSAGES.notSound;
+  return isSoundBackup(value, now) ? value : BACKUP_MESSAGES.notSound;
 }
 
-/** Whether a value is a whole backup of this version that passes every check. */
-export function isSoundBackup(value: unknown): value is BackupFile {
+/** Whether a value is a whole backup of this version that passes every check, its dates against `now`. */
+export function isSoundBackup(value: unknown, now: number = Date.now()): value is BackupFile {
   return (
     isObject(value) &&
     value.app === BACKUP_APP &&
     value.version === BACKUP_VERSION &&
-    isListOf(value.history, validRecord) &&
+    isListOf(value.history, (record) => validRecordAt(record, now)) &&
     validHabits(value.habits) &&
     validProfile(value.profile) &&
     !nestsTooDeep(value, BACKUP_MAX_DEPTH)

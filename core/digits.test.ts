@@ -1,5 +1,16 @@
 import { callsInZone, type ZoneCall } from './inZone.testutil';
-import { faDate, faDigits, ltr, normalizeDigits, qty, toFaDigits, toJalali, toNumber } from './digits';
+import {
+  faDate,
+  faDigits,
+  ltr,
+  normalizeDigits,
+  parseTime,
+  qty,
+  readDate,
+  toFaDigits,
+  toJalali,
+  toNumber,
+} from './digits';
 
 const L = '\u2066';
 const P = '\u2069';
@@ -106,7 +117,7 @@ describe('faDate', () => {
     expect(faDate('2024-03-20', 'weekday')).toBe('۱۴۰۳/۰۱/۰۱');
   });
 
-  test.each<[unknown]>([['not a date'], [''], [NaN], [new Date('nope')], [null], [undefined], [{}], [true]])(
+  test.each<[unknown]>([[''], [NaN], [new Date('nope')], [null], [undefined], [{}], [true]])(
     '%p gives the empty text',
     (input) => {
       expect(faDate(input as string)).toBe('');
@@ -126,7 +137,8 @@ describe('faDate', () => {
       newYork: '۳۰ اسفند ۱۴۰۳',
     },
     { call: ['faDate', '2024-03-20T00:30:00+03:30'], utc: '۱۴۰۲/۱۲/۲۹', tehran: '۱۴۰۳/۰۱/۰۱', newYork: '۱۴۰۲/۱۲/۲۹' },
-    { call: ['faDate', 'not a date'], utc: '', tehran: '', newYork: '' },
+    { call: ['faDate', '2024-03-20T00:30'], utc: '۱۴۰۳/۰۱/۰۱', tehran: '۱۴۰۳/۰۱/۰۱', newYork: '۱۴۰۳/۰۱/۰۱' },
+    { call: ['faDate', 'not a date'], utc: 'not a date', tehran: 'not a date', newYork: 'not a date' },
   ];
 
   test.each<[string, 'utc' | 'tehran' | 'newYork']>([
@@ -136,6 +148,42 @@ describe('faDate', () => {
   ])('moments take the local calendar day of the phone in %s', (zone, column) => {
     const results = callsInZone(zone, 'core/digits.ts', zoneCases.map((c) => c.call));
     expect(results).toEqual(zoneCases.map((c) => c[column]));
+  });
+});
+
+describe('one reader of date texts, for showing and for ordering', () => {
+  // Whatever shows as a Solar Hijri date also has a time value to sort by, and the other way round.
+  test.each<[string, number, string]>([
+    ['2024-03-20', Date.UTC(2024, 2, 20), '۱۴۰۳/۰۱/۰۱'],
+    ['2024-02-29', Date.UTC(2024, 1, 29), '۱۴۰۲/۱۲/۱۰'],
+    ['2024-03-20T10:00:00.000Z', Date.UTC(2024, 2, 20, 10), '۱۴۰۳/۰۱/۰۱'],
+    [' 2024-03-20T10:00:00+03:30 ', Date.UTC(2024, 2, 20, 6, 30), '۱۴۰۳/۰۱/۰۱'],
+    ['1900-01-01', Date.UTC(1900, 0, 1), '۱۲۷۸/۱۰/۱۱'],
+  ])('%j reads as a date for both', (text, time, shown) => {
+    expect(readDate(text)?.time).toBe(time);
+    expect(parseTime(text)).toBe(time);
+    expect(faDate(text)).toBe(shown);
+  });
+
+  test.each<[string, string]>([
+    ['2024/03/20', '۲۰۲۴/۰۳/۲۰'],
+    ['1403/01/01', '۱۴۰۳/۰۱/۰۱'],
+    ['2024-02-30', '۲۰۲۴-۰۲-۳۰'],
+    ['2023-02-29', '۲۰۲۳-۰۲-۲۹'],
+    ['2024-04-31T08:00:00Z', '۲۰۲۴-۰۴-۳۱T۰۸:۰۰:۰۰Z'],
+    ['0000-01-01', '۰۰۰۰-۰۱-۰۱'],
+    ['2024-03-20T24:00', '۲۰۲۴-۰۳-۲۰T۲۴:۰۰'],
+    ['March 20, 2024', 'March ۲۰, ۲۰۲۴'],
+    ['1710892800000', '۱۷۱۰۸۹۲۸۰۰۰۰۰'],
+  ])('%j cannot be read: it has no time value and shows as it came, in every style', (text, shown) => {
+    expect(readDate(text)).toBeNull();
+    expect(parseTime(text)).toBeNull();
+    for (const style of ['num', 'short', 'long'] as const) expect(faDate(text, style)).toBe(shown);
+  });
+
+  test('a bare day keeps its calendar day; a date-time gives none', () => {
+    expect(readDate('2024-03-20')?.day).toEqual([2024, 3, 20]);
+    expect(readDate('2024-03-20T10:00Z')?.day).toBeNull();
   });
 });
 

@@ -94,17 +94,68 @@ export function toJalali(gy: number, gm: number, gd: number): JalaliDate {
   return [jy, 7 + Math.floor((days - 186) / 30), 1 + ((days - 186) % 30)];
 }
 
-const CALENDAR_DAY = /^([0-9]{4})-([0-9]{2})-([0-9]{2})$/;
+/** A Gregorian calendar day: year, month 1 to 12, day 1 to 31. */
+export type CalendarDay = [year: number, month: number, day: number];
 
-/** The local-calendar Gregorian date of a date value, or null when it names no moment. */
-function gregorianOf(date: unknown): JalaliDate | null {
-  if (typeof date === 'string') {
-    const day = CALENDAR_DAY.exec(date);
-    // A bare calendar day is a day, not a moment: no time zone may move it.
-    if (day) return [Number(day[1]), Number(day[2]), Number(day[3])];
-  } else if (typeof date !== 'number' && !(date instanceof Date)) {
-    return null;
+/** What the one reader of date texts found in a text. */
+export interface DateReading {
+  /**
+   * Milliseconds since 1970-01-01 UTC: a bare day counts as midnight UTC of that day, a date-time as the
+   * moment it names (in its own zone, else in the phone's local time).
+   */
+  time: number;
+  /** The day as written, for a bare day (no time zone may move it); null for a date-time. */
+  day: CalendarDay | null;
+}
+
+/** No sample was taken and no record saved before this year; an earlier year is a damaged text. */
+export const EARLIEST_DATE_YEAR = 1900;
+
+const DATE_TEXT =
+  /^(\d{4})-(\d{2})-(\d{2})(?:[T ](\d{2}):(\d{2})(?::(\d{2})(?:[.,](\d+))?)?\s*(Z|[+-]\d{2}(?::?\d{2})?)?)?$/i;
+
+const daysInMonth = (year: number, month: number): number => new Date(Date.UTC(year, month, 0)).getUTCDate();
+
+/**
+ * The one reader of date texts (sample dates, save times): a day YYYY-MM-DD, or an ISO 8601 date-time
+ * ("2024-03-20T10:00", seconds, a fraction and a zone optional; a space may stand for the "T"). Only days
+ * that exist, from `EARLIEST_DATE_YEAR` on, are read; anything else gives null, so a date that shows is
+ * always a date that sorts, and one that cannot be read is never guessed at.
+ */
+export function readDate(text: unknown): DateReading | null {
+  if (typeof text !== 'string') return null;
+  const m = DATE_TEXT.exec(text.trim());
+  if (!m) return null;
+  const [year, month, day] = [Number(m[1]), Number(m[2]), Number(m[3])];
+  if (year < EARLIEST_DATE_YEAR || month < 1 || month > 12 || day < 1 || day > daysInMonth(year, month)) return null;
+  if (m[4] === undefined) return { time: Date.UTC(year, month - 1, day), day: [year, month, day] };
+
+  const [hour, minute, second] = [Number(m[4]), Number(m[5]), m[6] === undefined ? 0 : Number(m[6])];
+  if (hour > 23 || minute > 59 || second > 60) return null;
+  const millis = m[7] ? Math.floor(Number(`0.${m[7]}`) * 1000) : 0;
+  const zone = m[8];
+  if (zone === undefined) {
+    const local = new Date(year, month - 1, day, hour, minute, second, millis).getTime();
+    return Number.isFinite(local) ? { time: local, day: null } : null;
   }
+  let offsetMinutes = 0;
+  if (zone.toUpperCase() !== 'Z') {
+    const digits = zone.slice(1).replace(':', '');
+    const zoneHours = Number(digits.slice(0, 2));
+    const zoneMinutes = digits.length > 2 ? Number(digits.slice(2)) : 0;
+    if (zoneHours > 23 || zoneMinutes > 59) return null;
+    offsetMinutes = (zone[0] === '-' ? -1 : 1) * (zoneHours * 60 + zoneMinutes);
+  }
+  return { time: Date.UTC(year, month - 1, day, hour, minute, second, millis) - offsetMinutes * 60_000, day: null };
+}
+
+/** The time value of a date or date-time text (see `readDate`), or null when it cannot be read. */
+export function parseTime(text: unknown): number | null {
+  return readDate(text)?.time ?? null;
+}
+
+/** The local-calendar Gregorian date of a moment (milliseconds or a time value), or null when it is none. */
+function localDayOf(date: number | Date): CalendarDay | null {
   const moment = new Date(date instanceof Date ? date.getTime() : date);
   if (Number.isNaN(moment.getTime())) return null;
   return [moment.getFullYear(), moment.getMonth() + 1, moment.getDate()];
@@ -114,13 +165,22 @@ const pad2 = (n: number): string => String(n).padStart(2, '0');
 
 /**
  * A date as Persian text in the Solar Hijri calendar: "۱۴۰۳/۰۱/۰۱" (num), "۳۰ اسفند" (short),
- * "۱ فروردین ۱۴۰۴" (long); "" when the value is no date.
+ * "۱ فروردین ۱۴۰۴" (long). A text is read by `readDate`, the reader that orders records too; one it
+ * cannot read (a sheet's "1403/01/01", a day that does not exist) is shown as it came, with Persian
+ * digits. Any other value that is no moment gives "".
  */
 export function faDate(
   date: string | number | Date | null | undefined,
   style: FaDateStyle | (string & {}) = 'num',
 ): string {
-  const gregorian = gregorianOf(date);
+  let gregorian: CalendarDay | null = null;
+  if (typeof date === 'string') {
+    const reading = readDate(date);
+    if (!reading) return toFaDigits(date);
+    gregorian = reading.day ?? localDayOf(reading.time);
+  } else if (typeof date === 'number' || date instanceof Date) {
+    gregorian = localDayOf(date);
+  }
   if (!gregorian) return '';
   const [jy, jm, jd] = toJalali(...gregorian);
   if (![jy, jm, jd].every(Number.isFinite)) return '';

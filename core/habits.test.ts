@@ -434,6 +434,12 @@ describe('the custom-habit list', () => {
     expect(habitById('c100')).toBeUndefined();
   });
 
+  test('of two custom habits with one id, the first in the list is the one found', () => {
+    setCustomHabits([mine, { ...mine, title: 'دوم' }, gone]);
+    expect(habitById('c100')).toBe(mine);
+    setCustomHabits([]);
+  });
+
   test('available habits are the built-in ones and the custom ones not archived', () => {
     expect(availableHabits([mine, gone]).map((h) => h.id)).toEqual([...HABITS.map((h) => h.id), 'c100']);
   });
@@ -613,6 +619,20 @@ describe('plannedReminders', () => {
     const now = new Date(2025, 4, 10, 20, 0);
     const twice = [...running(), ...running({ id: 'water-2' })];
     expect(plannedReminders(twice, { water: every }, {}, now)).toHaveLength(13);
+  });
+
+  test('many running challenges, each run twice: every notification once, earliest first, in list order on a tie', () => {
+    const now = new Date(2025, 4, 10, 20, 0);
+    const ids = Array.from({ length: 300 }, (_, i) => `c${i}`);
+    setCustomHabits(ids.map((id) => ({ id, title: id, body: '', icon: 'star', kind: 'check', goal: 1, custom: true })));
+    const attempts = ids.flatMap((id) => [...running({ habit: id, id: `${id}-1` }), ...running({ habit: id, id: `${id}-2` })]);
+    const reminders = Object.fromEntries(ids.map((id) => [id, every]));
+    const plan = plannedReminders(attempts, reminders, {}, now);
+    setCustomHabits([]);
+    expect(plan).toHaveLength(300 * 13);
+    expect(new Set(plan.map((r) => r.id)).size).toBe(plan.length);
+    expect(plan.slice(0, 3).map((r) => r.id)).toEqual([`c0-${day(1)}`, `c1-${day(1)}`, `c2-${day(1)}`]);
+    expect(plan.at(-1)?.id).toBe(`c299-${day(13)}`);
   });
 
   // Reminders are set in local wall-clock time: across a clock change the hour stays 19:00.

@@ -282,17 +282,27 @@ function momentOn(day: Day, hour: number, minute: number): Date {
 
 // ---- Habits -----------------------------------------------------------------------------
 
-let customHabits: readonly Habit[] = [];
-
 /** Replaces the engine's list of custom habits (archived ones included). */
 export function setCustomHabits(list: readonly Habit[]): void {
-  customHabits = [...list];
+  customById = byId(list);
 }
+
+/** Habits by id, the first of a repeated id winning (as a search from the start would find it). */
+function byId(list: readonly Habit[]): Map<string, Habit> {
+  const map = new Map<string, Habit>();
+  for (const habit of list) if (!map.has(habit.id)) map.set(habit.id, habit);
+  return map;
+}
+
+// Looked up once per running challenge at every reminder sync: a search of the lists would make the sync
+// quadratic in the number of challenges.
+const builtInById = byId(HABITS);
+let customById = new Map<string, Habit>();
 
 /** The built-in habit of that id, else the custom one, else nothing. */
 export function habitById(id: unknown): Habit | undefined {
   if (typeof id !== 'string') return undefined;
-  return HABITS.find((h) => h.id === id) ?? customHabits.find((h) => h.id === id);
+  return builtInById.get(id) ?? customById.get(id);
 }
 
 /** The habits a user may pick: the built-in ones and the custom ones not archived. */
@@ -543,10 +553,11 @@ export function plannedReminders(
     }
   }
   // Two running attempts of one habit would plan the same notification twice; keep one.
-  const unique = planned.filter((r, i) => planned.findIndex((other) => other.id === r.id) === i);
+  const seen = new Set<string>();
+  const unique = planned.filter((r) => !seen.has(r.id) && Boolean(seen.add(r.id)));
   return unique
-    .map((reminder, index) => ({ reminder, index }))
-    .sort((a, b) => a.reminder.at.getTime() - b.reminder.at.getTime() || a.index - b.index)
+    .map((reminder, index) => ({ reminder, index, time: reminder.at.getTime() }))
+    .sort((a, b) => a.time - b.time || a.index - b.index)
     .map((entry) => entry.reminder);
 }
 

@@ -183,10 +183,16 @@ describe('parseTime and recordDate', () => {
     expect(order('America/New_York')).toEqual(['saved', 'sampled']);
   });
 
-  test('the record date is the sample date when set, even an empty text, else the save time', () => {
-    expect(recordDate(record('a', { sampleDate: '2024-01-02' }))).toBe('2024-01-02');
-    expect(recordDate(record('a', { sampleDate: '' }))).toBe('');
-    expect(recordDate(record('a'))).toBe('2024-05-01T10:00:00.000Z');
+  test.each<[string | null, string]>([
+    ['2024-01-02', '2024-01-02'],
+    ['2024-01-02T08:00:00+03:30', '2024-01-02T08:00:00+03:30'],
+    [null, '2024-05-01T10:00:00.000Z'],
+    ['', '2024-05-01T10:00:00.000Z'],
+    ['1403/01/01', '2024-05-01T10:00:00.000Z'],
+    ['2024/01/02', '2024-05-01T10:00:00.000Z'],
+    ['2024-02-30', '2024-05-01T10:00:00.000Z'],
+  ])('with the sample date %j the record date is %j: a date that cannot be read gives way to the save time', (sampleDate, date) => {
+    expect(recordDate(record('a', { sampleDate }))).toBe(date);
   });
 });
 
@@ -214,8 +220,8 @@ describe('upsert', () => {
     list = upsert(list, record('undated-feb', { at: '2024-02-01T08:00:00.000Z' }));
     list = upsert(list, record('tie-1', { sampleDate: '2024-04-01' }));
     list = upsert(list, record('tie-2', { sampleDate: '2024-04-01' }));
-    list = upsert(list, record('empty', { sampleDate: '' }));
-    expect(list.map((r) => r.id)).toEqual(['empty', 'undated-feb', 'dated-mar', 'tie-1', 'tie-2']);
+    list = upsert(list, record('printed', { sampleDate: '1403/01/12', at: '2024-03-15T08:00:00.000Z' }));
+    expect(list.map((r) => r.id)).toEqual(['undated-feb', 'dated-mar', 'printed', 'tie-1', 'tie-2']);
   });
 
   const fullHistory = (): AnalysisRecord[] =>
@@ -228,11 +234,12 @@ describe('upsert', () => {
     expect(list[MAX_RECORDS - 1].id).toBe('new');
   });
 
-  test('a record with an empty sample date is the first to go at the cap', () => {
-    const full = [record('empty', { sampleDate: '' }), ...fullHistory().slice(1)];
-    const list = upsert(full, record('new', { sampleDate: day2024(5) }));
-    expect(list.map((r) => r.id)).not.toContain('empty');
-    expect(list[0].id).toBe('new');
+  test('a record whose sample date cannot be read is kept at the cap by its save time, not dropped first', () => {
+    // Saved on 1 May, after every sample date of the full history.
+    const full = [...fullHistory().slice(1), record('empty', { sampleDate: '' })];
+    const list = upsert(full, record('new', { sampleDate: day2024(100) }));
+    expect(list.map((r) => r.id)).toContain('empty');
+    expect(list.map((r) => r.id)).not.toContain('r1');
   });
 
   test('a record older than all 50 is not kept', () => {
@@ -338,13 +345,13 @@ describe('scoreTrend', () => {
       dated('d100', 100, 61),
       dated('d50', 50, 62),
       dated('future', -3, 90),
-      record('empty-date', { sampleDate: '', result: scored(70) }),
+      record('printed', { sampleDate: '1403/10/10', at: '2024-12-30T10:00:00.000Z', result: scored(70) }),
     ];
     expect(scoreTrend(records, now)).toEqual([
-      { date: '2024-06-15', value: 60, id: 'd200' },
       { date: '2024-09-23', value: 61, id: 'd100' },
       { date: '2024-11-12', value: 62, id: 'd50' },
       { date: '2024-12-22', value: 0, id: 'zero' },
+      { date: '2024-12-30T10:00:00.000Z', value: 70, id: 'printed' },
       { date: '2025-01-04', value: 90, id: 'future' },
     ]);
     expect(scoreTrend([dated('y365', 365, 51)], now)).toHaveLength(1);

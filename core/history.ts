@@ -3,7 +3,10 @@
  * the read-outs of the History tab, the Home tab and the Result screen. Every function works on
  * copies and leaves the lists it is given untouched.
  */
+import { parseTime } from '@/core/digits';
 import type { AnalysisPatient, AnalysisResult, EngineTest } from '@/core/result';
+
+export { parseTime } from '@/core/digits';
 
 export interface AnalysisRecord {
   /** The job id, or the id of the earlier record of the same sheet. */
@@ -80,8 +83,12 @@ export function hashStr(text: string): string {
   return h.toString(36);
 }
 
-const isObject = (value: unknown): value is Record<string, unknown> =>
+/** A plain record: an object that is neither null nor a list. */
+export const isObject = (value: unknown): value is Record<string, unknown> =>
   typeof value === 'object' && value !== null && !Array.isArray(value);
+
+/** A number that can be printed and computed with: not NaN, not infinite. */
+export const isFiniteNumber = (value: unknown): value is number => typeof value === 'number' && Number.isFinite(value);
 
 function lineValueText(value: unknown): string {
   if (typeof value === 'string') return value;
@@ -115,51 +122,29 @@ export function sheetSig(result: AnalysisResult): string {
   return hashStr(lines.join('|'));
 }
 
-const ISO_MOMENT =
-  /^(\d{4})-(\d{2})-(\d{2})(?:[T ](\d{2}):(\d{2})(?::(\d{2})(?:[.,](\d+))?)?\s*(Z|[+-]\d{2}(?::?\d{2})?)?)?$/i;
-
 /**
- * The time value of a date or date-time text, or null when it cannot be read. A bare day is
- * midnight UTC; a date-time names its moment: in its own zone when it gives one, else in the
- * phone's local time, as ISO 8601 reads it and as the dates on screen show it.
+ * The record date: the sample date when the service gave one that reads as a date, else the save
+ * time. A sample date that cannot be read (a sheet's "1403/01/01") stays on the record and shows as
+ * it came, but the record is ordered, aged and charted by when it was saved.
  */
-export function parseTime(text: unknown): number | null {
-  if (typeof text !== 'string') return null;
-  const m = ISO_MOMENT.exec(text.trim());
-  if (!m) return null;
-  const [year, month, day, hour = 0, minute = 0, second = 0] = [m[1], m[2], m[3], m[4], m[5], m[6]].map((part) =>
-    part === undefined ? undefined : Number(part),
-  ) as number[];
-  if (month < 1 || month > 12 || day < 1 || day > 31 || hour > 23 || minute > 59 || second > 60) return null;
-  const millis = m[7] ? Math.floor(Number(`0.${m[7]}`) * 1000) : 0;
-  let offsetMinutes = 0;
-  const zone = m[8];
-  if (zone && zone.toUpperCase() !== 'Z') {
-    const digits = zone.slice(1).replace(':', '');
-    const zoneHours = Number(digits.slice(0, 2));
-    const zoneMinutes = digits.length > 2 ? Number(digits.slice(2)) : 0;
-    if (zoneHours > 23 || zoneMinutes > 59) return null;
-    offsetMinutes = (zone[0] === '-' ? -1 : 1) * (zoneHours * 60 + zoneMinutes);
-  }
+export function recordDate(record: AnalysisRecord): string {
+  return typeof record.sampleDate === 'string' && parseTime(record.sampleDate) !== null ? record.sampleDate : record.at;
+}
+
+const DAY_TEXT = /^(\d{4})-(\d{2})-(\d{2})$/;
+
+/** Whether the text is exactly one real calendar day, YYYY-MM-DD ("2024-02-30" is not). */
+export function isCalendarDay(text: unknown): text is string {
+  if (typeof text !== 'string') return false;
+  const m = DAY_TEXT.exec(text);
+  if (!m) return false;
+  const [year, month, day] = [Number(m[1]), Number(m[2]), Number(m[3])];
   const date = new Date(0);
-  if (m[4] !== undefined && zone === undefined) {
-    date.setFullYear(year, month - 1, day);
-    date.setHours(hour, minute, second, millis);
-    return Number.isFinite(date.getTime()) ? date.getTime() : null;
-  }
   date.setUTCFullYear(year, month - 1, day);
-  date.setUTCHours(hour, minute, second, millis);
-  const value = date.getTime() - offsetMinutes * 60_000;
-  return Number.isFinite(value) ? value : null;
+  return date.getUTCFullYear() === year && date.getUTCMonth() === month - 1 && date.getUTCDate() === day;
 }
 
 const timeOrZero = (text: unknown): number => parseTime(text) ?? 0;
-
-/** The sample date when the service gave one, else the save time. */
-export function recordDate(record: AnalysisRecord): string {
-  return typeof record.sampleDate === 'string' ? record.sampleDate : record.at;
-}
-
 const recordTime = (record: AnalysisRecord): number => timeOrZero(recordDate(record));
 const saveTime = (record: AnalysisRecord): number => timeOrZero(record.at);
 
@@ -210,8 +195,7 @@ export function latest(records: readonly AnalysisRecord[], n = 1): AnalysisRecor
   return sortedBy(records, saveTime, true).slice(0, Math.max(0, n));
 }
 
-const finiteOrNull = (value: unknown): number | null =>
-  typeof value === 'number' && Number.isFinite(value) ? value : null;
+const finiteOrNull = (value: unknown): number | null => (isFiniteNumber(value) ? value : null);
 
 /** Summary of the record saved last, or null for an empty history. */
 export function overview(records: readonly AnalysisRecord[], now: number = Date.now()): HistoryOverview | null {

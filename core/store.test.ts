@@ -12,6 +12,7 @@ import {
   HABITS_KEY,
   HISTORY_KEY,
   INCOMPLETE_RESULT_MESSAGE,
+  RESTORE_INCOMPLETE_MESSAGE,
   SAVE_FAILED_MESSAGE,
   ONBOARDED_KEY,
   PROFILE_KEY,
@@ -129,6 +130,15 @@ describe('profile and flag', () => {
     expect(await isOnboarded()).toBe(false);
   });
 
+  test('saveProfile writes the whole profile even when the stored one could not be read', async () => {
+    seed(PROFILE_KEY, { age: '50', sex: 'زن', conditions: [] });
+    kvFake.failOn(PROFILE_KEY, 'get');
+    const mine: Profile = { age: '31', sex: 'مرد', conditions: ['htn'] };
+    await saveProfile(mine);
+    kvFake.failingKeys.clear();
+    expect(await loadProfile()).toEqual(mine);
+  });
+
   test('a failing write never reaches the caller', async () => {
     kvFake.failing.add('set');
     await expect(setOnboarded()).resolves.toBeUndefined();
@@ -186,13 +196,18 @@ describe('saveAnalysis', () => {
   });
 
   test.each([
-    ['the store refuses the write', () => kvFake.failing.add('set')],
-    ['the stored history could not be read', () => kvFake.failing.add('get')],
-  ])('fails with a message when %s, so no screen opens a record that is not there', async (_, breakStore) => {
+    ['the store refuses the write', false, () => kvFake.failing.add('set')],
+    ['the store refuses the write over a stored history', true, () => kvFake.failOn(HISTORY_KEY, 'set')],
+    ['the stored history could not be read', false, () => kvFake.failing.add('get')],
+  ])('fails with a message when %s, so no screen opens a record that is not there', async (_, earlier, breakStore) => {
+    if (earlier) await saveAnalysis('earlier', result(80), patient);
+    const before = kvFake.data.get(HISTORY_KEY);
     breakStore();
     await expect(saveAnalysis('job', result(90), patient)).rejects.toThrow(SAVE_FAILED_MESSAGE);
     kvFake.failing.clear();
+    kvFake.failingKeys.clear();
     expect(await getRecord('job')).toBeNull();
+    expect(kvFake.data.get(HISTORY_KEY)).toBe(before);
   });
 
   test('removeRecord drops the records of that id and writes nothing when there is none', async () => {
@@ -453,7 +468,8 @@ describe('a stored record that cannot be read is never lost', () => {
     expect(stored(WRITES[record][0])).toBeTruthy();
   });
 
-  test.each(['history', 'habits', 'profile'] as const)(
+  // The profile is not among them: saving it replaces the whole record and follows from nothing read.
+  test.each(['history', 'habits'] as const)(
     'when reading the %s fails, a write that would follow from the default is refused',
     async (record) => {
       const sound = {
@@ -599,11 +615,71 @@ describe('backup', () => {
     expect(new Map(kvFake.data)).toEqual(before);
   });
 
-  test('a value that is no sound backup restores nothing', async () => {
+  test('a value that is no sound backup restores nothing and says the file is not sound', async () => {
     await saveAnalysis('job', result(90), patient);
     const before = new Map(kvFake.data);
     const damaged = { ...backupOf(), habits: { ...backupOf().habits, badges: 'none' } } as unknown as BackupFile;
-    expect(await restoreBackup(damaged)).toEqual({ sheets: 0, attempts: 0 });
+    await expect(restoreBackup(damaged)).rejects.toThrow(BACKUP_MESSAGES.notSound);
+    expect(new Map(kvFake.data)).toEqual(before);
+  });
+
+  test.each([
+    ['the history', HISTORY_KEY],
+    ['the habits state', HABITS_KEY],
+    ['the profile', PROFILE_KEY],
+  ])('a restore whose write of %s fails says so; the same file again completes it', async (_, key) => {
+    await saveAnalysis('mine', result(90), patient);
+    kvFake.failOn(key, 'set');
+    await expect(restoreBackup(backupOf())).rejects.toThrow(RESTORE_INCOMPLETE_MESSAGE);
+    expectSameText(RESTORE_INCOMPLETE_MESSAGE, 'بازگردانی پشتیبان کامل نشد؛ همان فایل را دوباره بازگردانی کنید.');
+    kvFake.failingKeys.clear();
+    await restoreBackup(backupOf());
+    expect((await loadHistory()).map((r) => r.id).sort()).toEqual(['b1', 'mine']);
+    expect((await loadHabits()).attempts.map((a) => a.id)).toEqual(['veg-9', 'walk-9']);
+    expect(await loadProfile()).toEqual(backupProfile);
+  });
+
+  test('a restore that could not read the local history writes nothing over it and says so', async () => {
+    await saveAnalysis('mine', result(90), patient);
+    const text = kvFake.data.get(HISTORY_KEY);
+    kvFake.failOn(HISTORY_KEY, 'get');
+    await expect(restoreBackup(backupOf())).rejects.toThrow(RESTORE_INCOMPLETE_MESSAGE);
+    expect(kvFake.data.get(HISTORY_KEY)).toBe(text);
+  });
+
+  test('a sound restore keeps every local record newer than all it brings, one with a printed date too', async () => {
+    // A sheet whose sample date the reader cannot take ("1403/10/25") is dated by its save time, now.
+    await saveAnalysis('printed', result(90, '1403/10/25'), patient);
+    await saveAnalysis('dated', result(91, day(-1)), patient);
+    const older: AnalysisRecord[] = Array.from({ length: MAX_RECORDS }, (_, i) => ({
+      id: `old${i}`,
+      at: `2024-11-${String(i % 28 + 1).padStart(2, '0')}T0${i % 10}:00:00.000Z`,
+      sampleDate: `2024-10-${String(i % 28 + 1).padStart(2, '0')}`,
+      sig: `old-${i}`,
+      patient,
+      result: { _engine: { tests: [] } },
+    }));
+    const parsed = parseBackup(JSON.stringify(backupOf({ history: older })), NOW);
+    await restoreBackup(parsed as BackupFile);
+    const ids = (await loadHistory()).map((r) => r.id);
+    expect(ids).toHaveLength(MAX_RECORDS);
+    expect(ids.slice(-2)).toEqual(['dated', 'printed']);
+  });
+
+  test('a crafted file dated ahead of the clock is refused and erases nothing', async () => {
+    await saveAnalysis('mine', result(90, day(-3)), patient);
+    const before = new Map(kvFake.data);
+    const ahead = Array.from({ length: MAX_RECORDS }, (_, i) => ({
+      id: `x${i}`,
+      at: new Date(NOW).toISOString(),
+      sampleDate: '9999-12-31',
+      sig: `x-${i}`,
+      patient,
+      result: {},
+    }));
+    const crafted = backupOf({ history: ahead });
+    expect(parseBackup(JSON.stringify(crafted), NOW)).toBe(BACKUP_MESSAGES.notSound);
+    await expect(restoreBackup(crafted)).rejects.toThrow(BACKUP_MESSAGES.notSound);
     expect(new Map(kvFake.data)).toEqual(before);
   });
 

@@ -3,8 +3,9 @@
  * analysis history, the habits state and the onboarded flag. Each operation loads the record it
  * needs, applies the engine's rules, writes the whole record back under its one key and hands the
  * new record to the screen. Storage failures never reach the screens: a failed read yields the
- * record's default and a failed write is dropped (`saveAnalysis` alone fails outward: for an
- * incomplete result, and when the finished analysis could not be written).
+ * record's default and a failed write is dropped. Two operations fail outward instead, because
+ * the user is told what they did: `saveAnalysis` (an incomplete result, or an analysis that could
+ * not be written) and `restoreBackup` (a restore that was not written whole).
  *
  * All operations run one after another on one queue: each is a read-modify-write of whole
  * records, so two that overlapped on the store's waits (two quick taps, two guide pages calling
@@ -17,6 +18,7 @@
  * read is refused: writing the default over it could erase a sound record.
  */
 import {
+  BACKUP_MESSAGES,
   isSoundBackup,
   isUnsafeKey,
   makeBackup,
@@ -70,6 +72,11 @@ export const unreadableKey = (key: string): string => `${key}_unreadable`;
 export const INCOMPLETE_RESULT_MESSAGE = 'پاسخ سرور کامل نبود و نتیجه نمایش داده نشد. دوباره تلاش کنید.';
 /** A finished analysis that could not be written: saying so beats opening a result that is not there. */
 export const SAVE_FAILED_MESSAGE = 'نتیجه روی گوشی ذخیره نشد. دوباره تلاش کنید.';
+/**
+ * A restore some part of which was not written. Restoring the same file again completes it: the merge adds only
+ * what is still missing.
+ */
+export const RESTORE_INCOMPLETE_MESSAGE = 'بازگردانی پشتیبان کامل نشد؛ همان فایل را دوباره بازگردانی کنید.';
 
 /** The store's clock; tests set it to fixed moments. */
 export const storeClock = { now: (): number => Date.now() };
@@ -169,13 +176,22 @@ async function keepUnreadable(key: string, text: string): Promise<boolean> {
 }
 
 /**
- * Writes a record whose key was read as `stored`, and gives what the key holds afterwards. A read
- * that failed refuses the write; an unreadable text is kept aside first (and the write is refused
- * when that fails). Failures are dropped.
+ * The outcome of a write: what the key holds afterwards, and whether this write landed. The two differ
+ * after a failed write over a sound record: the key still holds a sound record, just not this one.
  */
-async function writeRecord(key: string, value: unknown, stored: Stored): Promise<Stored> {
+interface Written {
+  stored: Stored;
+  landed: boolean;
+}
+
+/**
+ * Writes a record whose key was read as `stored`. A read that failed refuses the write; an
+ * unreadable text is kept aside first (and the write is refused when that fails). Failures are
+ * not thrown: the caller learns of them from `landed`.
+ */
+async function writeRecord(key: string, value: unknown, stored: Stored): Promise<Written> {
   const text = jsonText(value);
-  return text === null ? stored : writeText(key, text, stored);
+  return text === null ? { stored, landed: false } : writeText(key, text, stored);
 }
 
 /** The compact JSON of a value, or null when it cannot be written (too deeply nested). */
@@ -187,18 +203,16 @@ function jsonText(value: unknown): string | null {
   }
 }
 
-async function writeText(key: string, text: string, stored: Stored): Promise<Stored> {
-  if (stored.kind === 'failed') return stored;
-  if (stored.kind === 'unreadable' && !(await keepUnreadable(key, stored.text))) return stored;
+async function writeText(key: string, text: string, stored: Stored): Promise<Written> {
+  if (stored.kind === 'failed') return { stored, landed: false };
+  if (stored.kind === 'unreadable' && !(await keepUnreadable(key, stored.text))) return { stored, landed: false };
   try {
     await kvSet(key, text);
-    return { kind: 'sound' };
+    return { stored: { kind: 'sound' }, landed: true };
   } catch {
-    return stored;
+    return { stored, landed: false };
   }
 }
-
-const wrote = (stored: Stored): boolean => stored.kind === 'sound';
 
 // ---- Record forms ---------------------------------------------------------------------------
 
@@ -285,10 +299,14 @@ export function loadProfile(): Promise<Profile> {
   return queued(async () => (await loadProfileNow()).value);
 }
 
+/**
+ * Writes the whole profile. Nothing of the stored one is kept, so a read that failed does not hold
+ * the write back (an unreadable stored text is still kept aside first). A failed write is dropped.
+ */
 export function saveProfile(profile: Profile): Promise<void> {
   return queued(async () => {
     const { stored } = await readProfile();
-    await writeRecord(PROFILE_KEY, profile, stored);
+    await writeRecord(PROFILE_KEY, profile, stored.kind === 'failed' ? { kind: 'absent' } : stored);
   });
 }
 
@@ -343,7 +361,7 @@ export async function saveAnalysis(id: string, result: AnalysisResult, patient: 
     const sampleDate = isObject(context) && typeof context.sample_date === 'string' ? context.sample_date : null;
     const record: AnalysisRecord = { id, at: nowIso(), sampleDate, sig: sheetSig(result), patient, result };
     const list = upsertKeepingNew(loaded.value, record);
-    if (!wrote(await writeRecord(HISTORY_KEY, list, loaded.stored))) throw new Error(SAVE_FAILED_MESSAGE);
+    if (!(await writeRecord(HISTORY_KEY, list, loaded.stored)).landed) throw new Error(SAVE_FAILED_MESSAGE);
     return list.find((r) => r.sig === record.sig)?.id ?? id;
   });
 }
@@ -386,7 +404,7 @@ async function loadHabitsNow(): Promise<Loaded<HabitsState>> {
   const attempts = loaded.value.attempts.map((attempt) => settle(attempt, loaded.value.logs, day));
   if (attempts.every((attempt, i) => attempt === loaded.value.attempts[i])) return loaded;
   const state = { ...loaded.value, attempts };
-  return { value: state, stored: await writeRecord(HABITS_KEY, state, loaded.stored) };
+  return { value: state, stored: (await writeRecord(HABITS_KEY, state, loaded.stored)).stored };
 }
 
 /** The habits state, settled as of today. */
@@ -598,13 +616,14 @@ export function backupText(): Promise<string> {
 
 /**
  * Merges a backup that passed `parseBackup` into the local data; a complete local profile is never
- * replaced. The counts say what the restore added to what is stored: a part whose write did not go
- * through adds nothing.
+ * replaced. Gives what the restore added. Fails with `RESTORE_INCOMPLETE_MESSAGE` when any part
+ * was not written (the parts that were written stay: restoring the same file again adds only what
+ * is still missing), and with the not-sound message for a value that is no sound backup.
  */
 export function restoreBackup(backup: BackupFile): Promise<RestoreCounts> {
   return queued(async () => {
     // Taken whole or not at all: a value that did not come through `parseBackup` changes nothing.
-    if (!isSoundBackup(backup)) return { sheets: 0, attempts: 0 };
+    if (!isSoundBackup(backup, storeClock.now())) throw new Error(BACKUP_MESSAGES.notSound);
     const localHistory = await readHistory();
     const localHabits = await loadHabitsNow();
     const localProfile = await loadProfileNow();
@@ -615,17 +634,20 @@ export function restoreBackup(backup: BackupFile): Promise<RestoreCounts> {
     const historyText = jsonText(history);
     const habitsText = jsonText(habits);
     const profileText = profileComplete(localProfile.value) ? undefined : jsonText(backup.profile);
-    if (historyText === null || habitsText === null || profileText === null) return { sheets: 0, attempts: 0 };
-    const historyWritten = wrote(await writeText(HISTORY_KEY, historyText, localHistory.stored));
-    const habitsWritten = wrote(await writeText(HABITS_KEY, habitsText, localHabits.stored));
-    if (profileText !== undefined) await writeText(PROFILE_KEY, profileText, localProfile.stored);
+    if (historyText === null || habitsText === null || profileText === null) {
+      throw new Error(RESTORE_INCOMPLETE_MESSAGE);
+    }
+    const historyWritten = (await writeText(HISTORY_KEY, historyText, localHistory.stored)).landed;
+    const habitsWritten = (await writeText(HABITS_KEY, habitsText, localHabits.stored)).landed;
+    const profileWritten =
+      profileText === undefined || (await writeText(PROFILE_KEY, profileText, localProfile.stored)).landed;
 
     setCustomHabits(habitsWritten ? habits.custom : localHabits.value.custom);
     void syncReminders();
+    if (!historyWritten || !habitsWritten || !profileWritten) throw new Error(RESTORE_INCOMPLETE_MESSAGE);
     return {
-      sheets: historyWritten ? history.length - localHistory.value.length : 0,
-      attempts: habitsWritten ? habits.attempts.length - localHabits.value.attempts.length : 0,
+      sheets: history.length - localHistory.value.length,
+      attempts: habits.attempts.length - localHabits.value.attempts.length,
     };
   });
 }
-

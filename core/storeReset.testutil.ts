@@ -10,6 +10,7 @@ import { storeClock } from './store';
 export async function settleAndReset(now: number): Promise<void> {
   notificationsFake.failing.clear();
   kvFake.failing.clear();
+  kvFake.failingKeys.clear();
   kvFake.delayMs = 0;
   await syncReminders();
   kvFake.reset();

@@ -116,13 +116,72 @@ describe('setToken and clearToken', () => {
     expect(listener).toHaveBeenCalledTimes(1);
   });
 
-  test('clearToken failing in either store calls no listener', async () => {
+  test.each<[string, () => void]>([
+    ['the secure store', () => secureFake.failing.add('delete')],
+    ['the async store', () => kvFake.failOn('auth_token', 'remove')],
+  ])('when %s cannot delete, the token is still signed out and deleted at the next start', async (_, breakDelete) => {
+    before(() => secureFake.data.set('auth_token', 'old'));
     const store = freshStart();
+    expect(await store.getToken()).toBe('old');
+    // A plain copy too, which the next start would otherwise move back into the secure store.
+    kvFake.data.set('auth_token', 'old-plain');
     const listener = jest.fn();
     store.onTokenChange(listener);
+    breakDelete();
+    await expect(store.clearToken()).resolves.toBeUndefined();
+    expect(listener).toHaveBeenCalledTimes(1);
+    expect(await store.getToken()).toBeNull();
+
+    // Next start, the stores still failing: still signed out, the plain copy not moved back into use.
+    const stillSecure = new Map(secureFake.data);
+    const stillKv = new Map(kvFake.data);
+    before(() => {
+      for (const [k, v] of stillSecure) secureFake.data.set(k, v);
+      for (const [k, v] of stillKv) kvFake.data.set(k, v);
+      breakDelete();
+    });
+    const failingAgain = freshStart();
+    expect(await failingAgain.getToken()).toBeNull();
+
+    // Next start with working stores: the deletion is finished and the mark goes.
+    before(() => {
+      for (const [k, v] of stillSecure) secureFake.data.set(k, v);
+      for (const [k, v] of stillKv) kvFake.data.set(k, v);
+    });
+    const restarted = freshStart();
+    expect(await restarted.getToken()).toBeNull();
+    expect(secureFake.data.has('auth_token')).toBe(false);
+    expect(kvFake.data.has('auth_token')).toBe(false);
+    expect(kvFake.data.has(restarted.SIGNED_OUT_KEY)).toBe(false);
+  });
+
+  test('a new sign-in after a failed deletion is used, and kept at the next start', async () => {
+    before(() => secureFake.data.set('auth_token', 'old'));
+    const store = freshStart();
     secureFake.failing.add('delete');
-    await expect(store.clearToken()).rejects.toThrow();
-    expect(listener).not.toHaveBeenCalled();
+    await store.clearToken();
+    secureFake.failing.clear();
+    await store.setToken('new');
+    expect(await store.getToken()).toBe('new');
+    const kept = new Map(secureFake.data);
+    const marks = new Map(kvFake.data);
+    before(() => {
+      for (const [k, v] of kept) secureFake.data.set(k, v);
+      for (const [k, v] of marks) kvFake.data.set(k, v);
+    });
+    expect(await freshStart().getToken()).toBe('new');
+  });
+
+  test.each([
+    ['a line break', 'tok\r\nX: 1'],
+    ['a blank', 'two words'],
+    ['nothing', ''],
+    ['4,097 characters', 'x'.repeat(4097)],
+  ])('setToken refuses a token of %s and changes nothing', async (_, token) => {
+    before(() => secureFake.data.set('auth_token', 'old'));
+    const store = freshStart();
+    await expect(store.setToken(token)).rejects.toThrow();
+    expect(await store.getToken()).toBe('old');
   });
 
   test('a removed listener is not called again', async () => {

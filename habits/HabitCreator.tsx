@@ -1,31 +1,64 @@
-// The sheet in which the user makes a custom habit; the store checks what was typed and answers with the new state
-// or a message.
-import { useState } from 'react';
-import { Modal, Pressable, StyleSheet, TextInput, View } from 'react-native';
-import type { HabitsState } from '@/core/habits';
+// The sheet in which the user makes a habit of their own. It checks nothing itself: the store validates
+// what was typed, stores the habit as a favourite and hands back the new state, or answers with the message
+// the sheet shows.
+import { useRef, useState } from 'react';
+import { KeyboardAvoidingView, Modal, Pressable, StyleSheet, TextInput, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import type { HabitKind, HabitsState } from '@/core/habits';
 import { createHabit } from '@/core/store';
-import { Button, C, FONT, T } from '@/ui';
+import { Button, C, failure, styles, success, T, tap } from '@/ui';
+import { useMounted } from './useMounted';
 
-export function HabitCreator({ onClose, onCreated }: { onClose: () => void; onCreated: (state: HabitsState) => void }) {
+export type HabitCreatorProps = {
+  onClose: () => void;
+  onCreated: (state: HabitsState) => void;
+};
+
+export const KIND_OPTIONS: readonly { kind: HabitKind; label: string }[] = [
+  { kind: 'check', label: 'روزی یک بار' },
+  { kind: 'amount', label: 'چند بار در روز' },
+];
+
+export function HabitCreator({ onClose, onCreated }: HabitCreatorProps) {
+  const insets = useSafeAreaInsets();
   const [name, setName] = useState('');
+  const [kind, setKind] = useState<HabitKind>('check');
+  const [goal, setGoal] = useState('');
+  const [unit, setUnit] = useState('');
   const [message, setMessage] = useState('');
+  const mounted = useMounted();
+  // Two overlapping creates read the same stored state: both could pass the name check and the second
+  // write would drop the first habit. A press while one is under way is ignored.
+  const creating = useRef(false);
 
-  const submit = async () => {
-    const answer = await createHabit({ title: name, kind: 'check', goal: '', unit: '' });
-    if (answer.error !== undefined) {
-      setMessage(answer.error);
-      return;
-    }
-    onCreated(answer.state);
-    onClose();
+  const submit = () => {
+    if (creating.current) return;
+    creating.current = true;
+    createHabit({ title: name, kind, goal, unit })
+      .then((answer) => {
+        if (answer.error !== undefined) {
+          failure();
+          if (mounted.current) setMessage(answer.error);
+          return;
+        }
+        success();
+        // The habit is stored even when the sheet was closed meanwhile: the caller still takes the state.
+        onCreated(answer.state);
+        if (mounted.current) onClose();
+      })
+      // The store answers every create; should it ever fail, nothing was stored and the sheet stays as it is.
+      .catch(() => undefined)
+      .finally(() => {
+        creating.current = false;
+      });
   };
 
   return (
-    <Modal transparent animationType="slide" visible onRequestClose={onClose}>
-      <View style={local.fill}>
-        <Pressable accessibilityLabel="بستن" style={local.backdrop} onPress={onClose} />
-        <View style={local.sheet}>
-          <T b style={local.heading}>
+    <Modal visible transparent animationType="slide" onRequestClose={onClose}>
+      <KeyboardAvoidingView behavior="height" style={local.fill}>
+        <Pressable accessibilityRole="button" accessibilityLabel="بستن" onPress={onClose} style={local.backdrop} />
+        <View style={[local.sheet, { paddingBottom: 20 + insets.bottom }]} testID="habit-creator">
+          <T b accessibilityRole="header" style={local.heading}>
             ساختن چالش جدید
           </T>
           <TextInput
@@ -35,12 +68,61 @@ export function HabitCreator({ onClose, onCreated }: { onClose: () => void; onCr
             placeholder="نام چالش؛ مثلاً کتاب خواندن"
             placeholderTextColor={C.muted}
             accessibilityLabel="نام چالش"
-            style={local.input}
+            style={[styles.t, local.field]}
           />
-          {message !== '' ? <T style={{ color: C.bad }}>{message}</T> : null}
+          <View style={local.segments} accessibilityRole="radiogroup">
+            {KIND_OPTIONS.map((option) => {
+              const on = option.kind === kind;
+              return (
+                <Pressable
+                  key={option.kind}
+                  accessibilityRole="radio"
+                  accessibilityState={{ checked: on, selected: on }}
+                  aria-checked={on}
+                  onPress={() => {
+                    tap();
+                    setKind(option.kind);
+                  }}
+                  style={[local.segment, on ? { backgroundColor: C.brand } : null]}
+                >
+                  <T b style={{ color: on ? '#fff' : C.muted }}>
+                    {option.label}
+                  </T>
+                </Pressable>
+              );
+            })}
+          </View>
+          {kind === 'amount' ? (
+            <View style={local.pair}>
+              <TextInput
+                value={goal}
+                onChangeText={setGoal}
+                maxLength={4}
+                keyboardType="number-pad"
+                placeholder="هدف روزانه؛ مثلاً ۲۰"
+                placeholderTextColor={C.muted}
+                accessibilityLabel="هدف روزانه"
+                style={[styles.t, local.field, local.half]}
+              />
+              <TextInput
+                value={unit}
+                onChangeText={setUnit}
+                maxLength={12}
+                placeholder="واحد؛ مثلاً صفحه"
+                placeholderTextColor={C.muted}
+                accessibilityLabel="واحد"
+                style={[styles.t, local.field, local.half]}
+              />
+            </View>
+          ) : null}
+          {message !== '' ? (
+            <T testID="creator-message" style={{ color: C.bad }}>
+              {message}
+            </T>
+          ) : null}
           <Button title="ساختن چالش" onPress={submit} />
         </View>
-      </View>
+      </KeyboardAvoidingView>
     </Modal>
   );
 }
@@ -48,16 +130,24 @@ export function HabitCreator({ onClose, onCreated }: { onClose: () => void; onCr
 const local = StyleSheet.create({
   fill: { flex: 1 },
   backdrop: { flex: 1, backgroundColor: '#0008' },
-  sheet: { backgroundColor: C.card, borderTopLeftRadius: 24, borderTopRightRadius: 24, padding: 20, gap: 14 },
+  sheet: {
+    backgroundColor: C.card,
+    borderTopLeftRadius: 24,
+    borderTopRightRadius: 24,
+    padding: 20,
+    gap: 14,
+  },
   heading: { fontSize: 18 },
-  input: {
+  field: {
     borderWidth: 1,
     borderColor: C.line,
     borderRadius: 12,
     padding: 10,
     backgroundColor: C.bg,
-    color: C.ink,
-    fontFamily: FONT.regular,
     textAlign: 'right',
   },
+  segments: { flexDirection: 'row', backgroundColor: C.chip, borderRadius: 12, padding: 4, gap: 4 },
+  segment: { flex: 1, alignItems: 'center', paddingVertical: 8, borderRadius: 10 },
+  pair: { flexDirection: 'row', gap: 10 },
+  half: { flex: 1 },
 });

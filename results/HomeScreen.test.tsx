@@ -186,8 +186,12 @@ describe('newest analysis', () => {
     const ring = await screen.findByTestId('score-ring');
     expect(within(ring).getByText(text)).toBeTruthy();
     expect(ring.props.accessibilityLabel).toBe(`امتیاز ${text} از ۱۰۰`);
-    const arc = screen.UNSAFE_getAllByType(Circle).find((c) => c.props.testID === 'score-ring-arc');
-    expect(arc?.props.stroke).toBe(C[colour]);
+    const arc = await waitFor(() => {
+      const found = screen.UNSAFE_getAllByType(Circle).find((c) => c.props.testID === 'score-ring-arc');
+      if (!found) throw new Error('the arc is not drawn yet');
+      return found;
+    });
+    expect(arc.props.stroke).toBe(C[colour]);
   });
 
   test('without a score: the document tile instead of the ring', async () => {

@@ -1,24 +1,21 @@
 // The Home tab, the screen the app opens on. At its mount it sends a first-time user to onboarding or
 // resumes a pending analysis; at every focus it re-reads the newest saved analysis and where the analyse
 // button should lead. It writes nothing.
-import { useCallback, useEffect, useRef, useState, type ComponentProps } from 'react';
+import { lazy, Suspense, useCallback, useEffect, useRef, useState, type ComponentProps } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { LinearGradient } from 'expo-linear-gradient';
 import { useFocusEffect, useRouter, type Href } from 'expo-router';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import Svg, { Circle } from 'react-native-svg';
 import { pendingJob } from '@/core/api';
 import { faDigits } from '@/core/digits';
 import { overview, type HistoryOverview } from '@/core/history';
 import { missing, stepRoute, type PrereqStep } from '@/core/prereq';
 import { isOnboarded, loadHistory } from '@/core/store';
+import { HOME_FIRST_FRAME, markStartup } from '@/platform/startupMark';
 import {
   itemCountText,
   rangeLine,
-  RING,
-  ringColor,
-  ringDash,
   ringLabel,
   ringValue,
   sinceLine,
@@ -29,6 +26,14 @@ type IonName = ComponentProps<typeof Ionicons>['name'];
 
 // The picture drawn for each theme: the bright mark on the dark palette, the deep one on the light.
 const LOGO = mode === 'dark' ? require('../assets/logo-light.png') : require('../assets/logo.png');
+
+// Once per run: the start-up benchmark reads the first time Home was laid out.
+let firstFrameMarked = false;
+const markFirstFrame = () => {
+  if (firstFrameMarked) return;
+  firstFrameMarked = true;
+  markStartup(HOME_FIRST_FRAME);
+};
 
 const targetOf = (step: PrereqStep | null): Href => (step === null ? '/interpret' : stepRoute(step));
 
@@ -96,6 +101,7 @@ export function Home() {
   return (
     <ScrollView
       testID="home-scroll"
+      onLayout={markFirstFrame}
       style={local.scroll}
       contentContainerStyle={[local.page, { paddingTop: insets.top + 12 }]}
     >
@@ -225,27 +231,16 @@ function LatestRow({ latest, onPress }: { latest: HistoryOverview; onPress: () =
   );
 }
 
+// The arc is drawn once its module is loaded; the number and its label are there from the first frame.
+const ScoreRingArc = lazy(() => import('@/results/ScoreRingArc'));
+
 /** A small gauge of a whole score from 0 to 100, starting at the top and running clockwise. */
 export function ScoreRing({ value }: { value: number }) {
-  const [visible, gap] = ringDash(value);
-  const { size, centre, radius, stroke } = RING;
   return (
     <View accessible accessibilityRole="image" accessibilityLabel={ringLabel(value)} style={local.ring} testID="score-ring">
-      <Svg width={size} height={size} style={StyleSheet.absoluteFill}>
-        <Circle cx={centre} cy={centre} r={radius} stroke={C.chip} strokeWidth={stroke} fill="none" />
-        <Circle
-          testID="score-ring-arc"
-          cx={centre}
-          cy={centre}
-          r={radius}
-          stroke={C[ringColor(value)]}
-          strokeWidth={stroke}
-          strokeLinecap="round"
-          strokeDasharray={`${visible} ${gap}`}
-          fill="none"
-          transform={`rotate(-90 ${centre} ${centre})`}
-        />
-      </Svg>
+      <Suspense fallback={null}>
+        <ScoreRingArc value={value} />
+      </Suspense>
       <T b style={local.ringNumber}>
         {faDigits(value)}
       </T>

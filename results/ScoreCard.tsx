@@ -12,22 +12,24 @@ import {
   countUp,
   displayFrames,
   labelBox,
+  NO_RANGE_FA,
   PLOT_MAX,
   pointsAttr,
   RADAR_RADIUS,
   RADAR_RINGS,
   radarPoints,
   runCountUp,
+  SCORE_SUBTITLE,
+  SCORE_TITLE,
   scoredSystems,
   type FrameSource,
   type ScoredSystem,
 } from '@/results/score';
 import { C, Card, styles, T, TONE } from '@/ui';
 
-export const SCORE_TITLE = 'امتیاز سلامت';
-export const SCORE_SUBTITLE = 'خلاصهٔ دستگاه‌های بدن';
+export { NO_RANGE_FA, SCORE_SUBTITLE, SCORE_TITLE };
+
 export const METHOD_LABEL = 'این عدد چطور ساخته می‌شود؟';
-export const NO_RANGE_FA = 'برای محاسبهٔ امتیاز، آزمایش با محدودهٔ مرجع لازم است.';
 export const METHOD_FA =
   'عددِ مرور از حکمِ موتور ساخته می‌شود: در محدوده کامل، هرچه دورتر از محدوده (برحسبِ پهنای همان محدوده) کمتر، ' +
   'و هرگز بیشتر از درجهٔ شدت (CTCAE) اگر موتور داده باشد. آزمایش‌های هم‌خانواده (مثل PT و INR) یک‌بار شمرده می‌شوند. ' +

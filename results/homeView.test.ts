@@ -1,5 +1,6 @@
+import { CATEGORIES } from '@/guide/catalog';
 import {
-  itemCount,
+  CATALOG_ITEM_COUNT,
   itemCountText,
   rangeLine,
   RING_LENGTH,
@@ -51,6 +52,8 @@ test.each([
 });
 
 test('the encyclopedia counts every item of the catalog', () => {
-  expect(itemCount()).toBe(353);
+  const counted = CATEGORIES.reduce((sum, category) => sum + category.items.length, 0);
+  expect(CATALOG_ITEM_COUNT).toBe(counted);
+  expect(counted).toBe(353);
   expect(itemCountText()).toBe('۳۵۳ آزمایش');
 });

@@ -4,7 +4,6 @@
  */
 import { faDigits } from '@/core/digits';
 import type { HistoryOverview } from '@/core/history';
-import { CATEGORIES } from '@/guide/pages';
 import { scoreTone } from '@/results/present';
 import type { PaletteKey } from '@/results/historyView';
 
@@ -46,14 +45,12 @@ export function ringDash(value: number): [visible: number, gap: number] {
   return [RING_LENGTH * share, RING_LENGTH];
 }
 
-let itemTotal: number | null = null;
-
-/** The number of catalog items over all categories; counted once, on first read. */
-export function itemCount(): number {
-  if (itemTotal === null) itemTotal = CATEGORIES.reduce((sum, category) => sum + category.items.length, 0);
-  return itemTotal;
-}
+/**
+ * The number of catalog items over all categories. Written out rather than counted so that Home's first frame
+ * evaluates none of the guide tables; a unit test holds it to the catalog.
+ */
+export const CATALOG_ITEM_COUNT = 353;
 
 export function itemCountText(): string {
-  return `${faDigits(itemCount())} آزمایش`;
+  return `${faDigits(CATALOG_ITEM_COUNT)} آزمایش`;
 }

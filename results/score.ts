@@ -4,6 +4,11 @@
  */
 import type { EngineScore, ScoreSystem } from '@/core/result';
 
+// The score card's fixed texts; the printed report uses them too.
+export const SCORE_TITLE = 'امتیاز سلامت';
+export const SCORE_SUBTITLE = 'خلاصهٔ دستگاه‌های بدن';
+export const NO_RANGE_FA = 'برای محاسبهٔ امتیاز، آزمایش با محدودهٔ مرجع لازم است.';
+
 /** How long the overall number, the polygon and the bars take to grow in. */
 export const COUNT_UP_MS = 1100;
 

@@ -1,4 +1,5 @@
-// Serves the web export (dist-web) on loopback, with the single-page fallback to index.html.
+// Serves a web export (dist-web, or WEB_DIR) on loopback as a static host would: the single-page fallback to
+// index.html, content-hashed bundles and assets cacheable for good, the page itself revalidated on every load.
 // Used by the browser tests and the benchmark; development uses `npm start`.
 import http from 'node:http';
 import fs from 'node:fs';
@@ -21,11 +22,25 @@ const TYPES = {
   '.map': 'application/json',
 };
 
+// Metro names every bundle and asset after a hash of its content (entry-<32 hex>.js, Vazirmatn_400Regular.<32 hex>.ttf).
+const HASHED = /[.-][0-9a-f]{32}(@\dx)?\.[a-z0-9]+$/;
+
+/** What a static host says about caching a file: hashed names never change, anything else may. */
+function cacheControl(file) {
+  return HASHED.test(path.basename(file)) ? 'public, max-age=31536000, immutable' : 'no-cache';
+}
+
 const server = http.createServer((req, res) => {
   let pathname;
   try {
     pathname = decodeURIComponent(new URL(req.url ?? '/', 'http://x').pathname);
   } catch {
+    // Bad percent-encoding ("%E0%A4%A", "%zz") names no file.
+    res.writeHead(400).end();
+    return;
+  }
+  // A NUL ("%00") names no file either, and the file system would throw on it outside any handler.
+  if (pathname.includes('\0')) {
     res.writeHead(400).end();
     return;
   }
@@ -38,9 +53,12 @@ const server = http.createServer((req, res) => {
   fs.stat(file, (err, st) => {
     const target = !err && st.isFile() ? file : path.join(root, 'index.html');
     const type = TYPES[path.extname(target)] ?? 'application/octet-stream';
-    res.writeHead(200, { 'content-type': type, 'cache-control': 'no-store' });
-    fs.createReadStream(target).pipe(res);
+    res.writeHead(200, { 'content-type': type, 'cache-control': cacheControl(target) });
+    // A file that goes away between the look and the read ends this answer, not the server.
+    fs.createReadStream(target)
+      .on('error', () => res.destroy())
+      .pipe(res);
   });
 });
 
-server.listen(port, '127.0.0.1', () => console.log(`web export on http://127.0.0.1:${port}`));
+server.listen(port, '127.0.0.1', () => console.log(`web export on http://127.0.0.1:${server.address().port}`));

@@ -5,7 +5,7 @@
  */
 import { boundsFor, conditionName, rangeRow, SYSTEMS, systemOf, urineRow, type UrineRow } from './ranges';
 import { SAMPLE_PATIENT, SAMPLE_RESULT } from './sample';
-import { faDigits, faList } from './text';
+import { AGE_TEXT, faDigits, faList } from './text';
 import type {
   AnalysisResult,
   CriticalBanner,
@@ -112,9 +112,9 @@ export function judgeTest(test: ManualTest, patient: Patient): { test: EngineTes
   return { test: { ...base, range: rangeText(low, high), ...verdictOf(num, low, high, row.critLow, row.critHigh) }, fa: row.fa };
 }
 
-/** The patient's age in years, from "45 سال", "6 ماه" or "10 روز". */
+/** The patient's age in years, from "45 سال", "6 ماه", "10 روز" or "2.5 سال". */
 export function ageYears(age: string | null): number | null {
-  const match = age === null ? null : /^(\d+) (سال|ماه|روز)$/.exec(age);
+  const match = age === null ? null : AGE_TEXT.exec(age);
   if (!match) return null;
   const n = Number(match[1]);
   return match[2] === 'سال' ? n : match[2] === 'ماه' ? n / 12 : n / 365.25;

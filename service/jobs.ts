@@ -15,9 +15,14 @@ export interface JobSettings {
   pageIntervalMs: number;
   /** How long a job can be read after its start. */
   ttlMs: number;
-  /** The most jobs kept; the oldest go first. */
+  /** The most jobs kept for all owners together; beyond it new jobs are refused, running ones are never dropped. */
   maxJobs: number;
+  /** The most jobs kept for one owner; a full owner's own oldest finished job makes room. */
+  maxJobsPerOwner: number;
 }
+
+/** Why a job could not be started: the owner's jobs are all still running, or the service holds all it can. */
+export type StartRefusal = { refused: 'owner' | 'total' };
 
 interface Job {
   owner: string;
@@ -48,18 +53,37 @@ export function createJobs(settings: JobSettings) {
     for (const [id, job] of jobs) if (now - job.createdAt > settings.ttlMs) jobs.delete(id);
   }
 
-  /** Makes room for one more job. Insertion order is start order, so the first keys are the oldest. */
-  function makeRoom(): void {
-    for (const id of jobs.keys()) {
-      if (jobs.size < settings.maxJobs) break;
-      jobs.delete(id);
-    }
+  function finished(job: Job, now: number): boolean {
+    const steps = Math.max(job.pagesTotal, 1);
+    return settings.pageIntervalMs <= 0 || now - job.createdAt >= steps * settings.pageIntervalMs;
   }
 
-  function start(owner: string, request: StartRequest): { id: string; pagesTotal: number } {
+  /**
+   * Makes room for one more job of this owner. Only the owner's own jobs can go, and only finished ones (the oldest
+   * first: insertion order is start order), so no account pushes out another's work nor its own running jobs.
+   */
+  function makeRoom(owner: string, now: number): StartRefusal | null {
+    let count = 0;
+    const done: string[] = [];
+    for (const [id, job] of jobs) {
+      if (job.owner !== owner) continue;
+      count += 1;
+      if (finished(job, now)) done.push(id);
+    }
+    for (const id of done) {
+      if (count < settings.maxJobsPerOwner) break;
+      jobs.delete(id);
+      count -= 1;
+    }
+    if (count >= settings.maxJobsPerOwner) return { refused: 'owner' };
+    return jobs.size >= settings.maxJobs ? { refused: 'total' } : null;
+  }
+
+  function start(owner: string, request: StartRequest): { id: string; pagesTotal: number } | StartRefusal {
     const now = settings.now();
     dropExpired(now);
-    makeRoom();
+    const refusal = makeRoom(owner, now);
+    if (refusal !== null) return refusal;
     const today = localDay(now);
     const { input, patient } = request;
     let job: Job;

@@ -1,4 +1,6 @@
 /** @jest-environment node */
+import { request } from 'node:http';
+
 import { assertResultForm, call, jpegDataUrl, PERSIAN, signIn, type Reply } from './http.testutil';
 import { SAMPLE_EXTRACTED, SAMPLE_RESULT } from './sample';
 import { startService, type ServiceHandle, type ServiceOptions } from './server';
@@ -24,6 +26,7 @@ async function rig(options: Partial<ServiceOptions> = {}): Promise<Rig> {
   const service = await startService({
     port: 0,
     pageIntervalMs: PAGE_MS,
+    faultsAllowed: true,
     now: () => now,
     log: (line) => logs.push(line),
     ...options,
@@ -242,6 +245,8 @@ describe('job start input', () => {
     ['testResults that is not a text', { patient: MAN, tests: [test1], testResults: ['FBS'] }],
     ['an age without a unit', { patient: { ...MAN, age: '45' }, tests: [test1] }],
     ['an age as a number', { patient: { ...MAN, age: 45 }, tests: [test1] }],
+    ['an age with two decimal points', { patient: { ...MAN, age: '2.5.1 سال' }, tests: [test1] }],
+    ['an age with a fraction past its limit', { patient: { ...MAN, age: '130.5 سال' }, tests: [test1] }],
     ['an unknown sex', { patient: { ...MAN, sex: 'male' }, tests: [test1] }],
     ['a pregnant man', { patient: { ...MAN, pregnant: true }, tests: [test1] }],
     ['pregnancy week 50', { patient: { ...WOMAN, pregnant: true, gestWeeks: 50 }, tests: [test1] }],
@@ -250,7 +255,7 @@ describe('job start input', () => {
     ['ignorePatientMismatch as a text', { patient: MAN, imageDataUrls: [page], ignorePatientMismatch: 'yes' }],
     ['the input hidden behind __proto__', JSON.parse(`{"patient": {}, "__proto__": {"imageDataUrls": ["${page}"]}}`)],
   ])('%s: 400 with a Persian error, and no job is made', async (_what, body) => {
-    // With room for one job, any job made by a refused body would push out the one started first.
+    // With room for one job, a refused body that still reached the job table would be answered 429, not 400.
     const r = await rig({ maxJobs: 1 });
     const token = await signIn(r.service, PHONE);
     const kept = await start(r, token, { patient: MAN, tests: [test1] });
@@ -282,6 +287,15 @@ describe('job start input', () => {
     const reply = await start(r, token, { patient: MAN, imageDataUrls: [big] });
     expect(reply.status).toBe(413);
     expect(reply.json.error).toMatch(PERSIAN);
+  });
+
+  test.each(['2.5 سال', '730.5 روز', '18.25 ماه'])('the typed age %s, with a decimal fraction as the app sends it, is accepted', async (age) => {
+    const r = await rig();
+    const token = await signIn(r.service, PHONE);
+    const reply = await start(r, token, { patient: { ...MAN, age }, tests: [test1] });
+    expect(reply.status).toBe(200);
+    const [end] = (await pollToEnd(r, token, reply.json.job_id)).slice(-1);
+    expect(end.json.result._engine.context.age_text).toBe(age);
   });
 
   test('without a token the start is 401 when sign-in is required', async () => {
@@ -525,5 +539,178 @@ describe('web access', () => {
     const wrong = await call(r.service.url, 'GET', '/api/analyze/start');
     expect(wrong.status).toBe(405);
     expect(wrong.json.error).toMatch(PERSIAN);
+  });
+});
+
+describe('job caps', () => {
+  test('a full account is refused without touching another account’s jobs; a full service refuses rather than drop', async () => {
+    const r = await rig({ maxJobsPerOwner: 2, maxJobs: 3 });
+    const mine = await signIn(r.service, PHONE);
+    const theirs = await signIn(r.service, OTHER);
+    const pages = { patient: MAN, imageDataUrls: [jpegDataUrl(), jpegDataUrl()] };
+    const their = await start(r, theirs, pages);
+    const first = await start(r, mine, pages);
+    const second = await start(r, mine, pages);
+    expect([their.status, first.status, second.status]).toEqual([200, 200, 200]);
+
+    // The account is full while its jobs run; the service is full for everybody.
+    const overOwn = await start(r, mine, pages);
+    const overAll = await call(r.service.url, 'POST', '/api/analyze/start', {
+      body: pages,
+      token: await signIn(r.service, '09131112233'),
+    });
+    for (const refused of [overOwn, overAll]) {
+      expect(refused.status).toBe(429);
+      expect(refused.json.error).toMatch(PERSIAN);
+      expect(refused.json.job_id).toBeUndefined();
+    }
+    expect(overOwn.json.error).not.toBe(overAll.json.error);
+    for (const [token, id] of [[theirs, their.json.job_id], [mine, first.json.job_id], [mine, second.json.job_id]]) {
+      expect((await poll(r, token, id)).json.status).toBe('running');
+    }
+
+    // Once its jobs have finished, the account's own oldest finished job makes room; the other account's stays.
+    r.step(2 * PAGE_MS);
+    const next = await start(r, mine, pages);
+    expect(next.status).toBe(200);
+    expect((await poll(r, mine, first.json.job_id)).status).toBe(404);
+    expect((await poll(r, mine, second.json.job_id)).json.status).toBe('done');
+    expect((await poll(r, theirs, their.json.job_id)).json.status).toBe('done');
+  });
+});
+
+describe('sign-in guessing', () => {
+  const ask = (r: Rig) => call(r.service.url, 'POST', '/api/auth/request-otp', { body: { phone: PHONE } });
+  const guess = (r: Rig, code = '654321') => call(r.service.url, 'POST', '/api/auth/verify-otp', { body: { phone: PHONE, code } });
+
+  test('wrong tries count per number across codes: a fresh code does not bring fresh tries', async () => {
+    const r = await rig({ fixedOtp: '123456', otpResendSec: 60 });
+    await ask(r);
+    for (let i = 0; i < 3; i++) expect((await guess(r)).status).toBe(400);
+    r.step(60_000);
+    expect((await ask(r)).status).toBe(200);
+    expect((await guess(r)).json.error).toMatch(/^کد درست نیست؛ ۱ بار/);
+    const fifth = await guess(r);
+    expect(fifth.status).toBe(429);
+    expect(fifth.json.retryAfterSec).toBe(60);
+    // During the cool-down neither a new code nor the right one gets through.
+    expect((await ask(r)).status).toBe(429);
+    expect((await guess(r, '123456')).status).toBe(429);
+  });
+
+  test('each cool-down is twice the one before, so an hour allows only a few dozen guesses; a sign-in clears the count', async () => {
+    const r = await rig({ fixedOtp: '123456', otpResendSec: 60, otpCooldownSec: 60 });
+    const cooldowns: number[] = [];
+    let guesses = 0;
+    let clock = 0;
+    while (clock < 60 * 60_000) {
+      const asked = await ask(r);
+      if (asked.status !== 200) {
+        r.step(asked.json.retryAfterSec * 1000);
+        clock += asked.json.retryAfterSec * 1000;
+        continue;
+      }
+      for (;;) {
+        const reply = await guess(r);
+        guesses += 1;
+        if (reply.status === 429) {
+          cooldowns.push(reply.json.retryAfterSec);
+          break;
+        }
+      }
+    }
+    expect(cooldowns.slice(0, 5)).toEqual([60, 120, 240, 480, 960]);
+    expect(guesses).toBeLessThanOrEqual(30);
+
+    r.step(cooldowns[cooldowns.length - 1] * 1000);
+    expect((await ask(r)).status).toBe(200);
+    expect((await guess(r, '123456')).status).toBe(200);
+    await ask(r);
+    // A clean start after a sign-in: four wrong tries are still told how many are left.
+    for (let i = 0; i < 4; i++) expect((await guess(r)).status).toBe(400);
+  });
+});
+
+describe('tokens', () => {
+  test('a token is good for 30 days after its sign-in, not a moment longer', async () => {
+    const r = await rig();
+    const token = await signIn(r.service, PHONE);
+    r.step(30 * 24 * 60 * 60_000 - 1);
+    expect((await call(r.service.url, 'GET', '/api/auth/me', { token })).status).toBe(200);
+    r.step(1);
+    expect((await call(r.service.url, 'GET', '/api/auth/me', { token })).status).toBe(401);
+    expect((await start(r, token, { patient: MAN, ...MANUAL })).status).toBe(401);
+  });
+
+  test('sign-out revokes that token on the service and leaves the account’s other sign-ins alone', async () => {
+    const r = await rig();
+    const phone = await signIn(r.service, PHONE);
+    const tablet = await signIn(r.service, PHONE);
+    const out = await call(r.service.url, 'POST', '/api/auth/sign-out', { token: phone, body: {} });
+    expect(out).toMatchObject({ status: 200, json: { signedOut: true } });
+    expect((await call(r.service.url, 'GET', '/api/auth/me', { token: phone })).status).toBe(401);
+    expect((await call(r.service.url, 'GET', '/api/auth/me', { token: tablet })).status).toBe(200);
+    // Signing out again, or without a token, tells nothing either way.
+    expect((await call(r.service.url, 'POST', '/api/auth/sign-out', { token: phone, body: {} })).status).toBe(200);
+    expect((await call(r.service.url, 'POST', '/api/auth/sign-out', { body: {} })).status).toBe(200);
+  });
+});
+
+describe('body limits', () => {
+  test.each<[string, string, number]>([
+    ['request-otp', '/api/auth/request-otp', 4096],
+    ['verify-otp', '/api/auth/verify-otp', 4096],
+    ['sign-out', '/api/auth/sign-out', 4096],
+  ])('the %s body is read up to 4 KB and no further', async (_what, path, limit) => {
+    const r = await rig({ fixedOtp: '123456' });
+    const body = (size: number) => {
+      const base = { phone: PHONE, code: '123456', pad: '' };
+      return { ...base, pad: 'x'.repeat(size - JSON.stringify(base).length) };
+    };
+    const over = await call(r.service.url, 'POST', path, { body: body(limit + 1) });
+    expect(over.status).toBe(413);
+    expect(over.json.error).toMatch(PERSIAN);
+    expect((await call(r.service.url, 'POST', path, { body: body(limit) })).status).not.toBe(413);
+  });
+
+  test('only a few large bodies are read at once; one more is answered 503 and the next after them goes through', async () => {
+    const r = await rig({ maxLargeReads: 1 });
+    const token = await signIn(r.service, PHONE);
+    // A patient the service refuses, so that no job is made: the answer shows only whether the body was read.
+    const large = JSON.stringify({ patient: { sex: 'male' }, imageDataUrls: [`data:image/jpeg;base64,/9j/${'A'.repeat(200_000)}`] });
+    // The first large body arrives slowly: its first half is sent, the rest held back.
+    const slow = request(`${r.service.url}/api/analyze/start`, {
+      method: 'POST',
+      agent: false,
+      headers: { 'content-type': 'application/json', 'content-length': String(Buffer.byteLength(large)), authorization: `Bearer ${token}` },
+    });
+    const slowReply = new Promise<number>((resolve, reject) => {
+      slow.on('response', (res) => {
+        res.resume();
+        resolve(res.statusCode ?? 0);
+      });
+      slow.on('error', reject);
+    });
+    slow.write(large.slice(0, 100_000));
+    let second: Reply | undefined;
+    for (let i = 0; i < 50 && second?.status !== 503; i++) {
+      second = await call(r.service.url, 'POST', '/api/analyze/start', { raw: large, token });
+    }
+    expect(second?.status).toBe(503);
+    expect(second?.json.error).toMatch(PERSIAN);
+    slow.end(large.slice(100_000));
+    // Both are refused for their patient (400), which only a body read whole can be: neither was turned away.
+    expect(await slowReply).toBe(400);
+    expect((await call(r.service.url, 'POST', '/api/analyze/start', { raw: large, token })).status).toBe(400);
+  });
+});
+
+describe('fault switches', () => {
+  test('a service started without them has no "/__faults" and refuses to set faults', async () => {
+    const r = await rig({ faultsAllowed: false });
+    expect((await call(r.service.url, 'GET', '/__faults')).status).toBe(404);
+    expect((await call(r.service.url, 'POST', '/__faults', { body: { dropNext: 5, target: 'any' } })).status).toBe(404);
+    expect(() => r.service.faults.set({ dropNext: 1 })).toThrow();
+    expect((await call(r.service.url, 'GET', '/health')).status).toBe(200);
   });
 });

@@ -26,9 +26,22 @@ export interface ServiceOptions {
   otpTtlMs: number;
   otpResendSec: number;
   otpMaxTries: number;
+  /** The first cool-down after a run of wrong codes; each further one doubles. */
+  otpCooldownSec: number;
+  /** How long a token is good for after its sign-in. */
+  tokenTtlMs: number;
   maxBodyBytes: number;
+  /** The body limit of the sign-in requests, which carry a number and a code. */
+  maxAuthBodyBytes: number;
+  /** How many bodies larger than a sign-in's may be read at the same time; one more is answered 503. */
+  maxLargeReads: number;
   jobTtlMs: number;
+  /** The most jobs kept in all; beyond it new jobs are refused (429), running ones are never dropped. */
   maxJobs: number;
+  /** The most jobs kept for one account (or device); only its own finished jobs make room. */
+  maxJobsPerOwner: number;
+  /** Whether the fault switches at "/__faults" exist; only tests turn them on. */
+  faultsAllowed: boolean;
   /** The clock; tests step it instead of waiting. */
   now: () => number;
   /** Where the service writes its console lines (the sign-in codes among them). */
@@ -44,9 +57,15 @@ export const DEFAULT_OPTIONS: Readonly<ServiceOptions> = {
   otpTtlMs: 5 * 60_000,
   otpResendSec: 60,
   otpMaxTries: 5,
+  otpCooldownSec: 60,
+  tokenTtlMs: 30 * 24 * 60 * 60_000,
   maxBodyBytes: 25 * 1024 * 1024,
+  maxAuthBodyBytes: 4096,
+  maxLargeReads: 4,
   jobTtlMs: 60 * 60_000,
   maxJobs: 1000,
+  maxJobsPerOwner: 20,
+  faultsAllowed: false,
   now: () => Date.now(),
   log: (line) => console.log(line),
 };
@@ -74,6 +93,9 @@ const MSG = {
   notObject: 'بدنهٔ درخواست باید یک شیء JSON باشد.',
   contentType: 'بدنهٔ درخواست باید JSON باشد (Content-Type: application/json).',
   tooLarge: 'حجمِ درخواست از حدِ مجاز بیشتر است.',
+  busy: 'سرویس اکنون درخواست‌های بزرگِ دیگری را می‌خواند؛ چند لحظهٔ دیگر دوباره تلاش کنید.',
+  ownerFull: 'تحلیل‌های در جریانِ شما بیش از حد است؛ پس از پایانِ یکی از آن‌ها دوباره تلاش کنید.',
+  serviceFull: 'سرویس اکنون تحلیلِ تازه‌ای نمی‌پذیرد؛ چند دقیقهٔ دیگر دوباره تلاش کنید.',
   signIn: 'برای دیدن نتیجه باید وارد شوید.',
   session: 'نشستِ شما معتبر نیست؛ دوباره وارد شوید.',
   deviceId: 'شناسهٔ دستگاه (x-device-id) نیامده یا معتبر نیست.',
@@ -111,11 +133,29 @@ const fail = (res: ServerResponse, status: number, error: string, extra: Body = 
 
 type BodyOutcome = { ok: true; body: Body } | { ok: false; status: number; error: string } | { ok: false; aborted: true };
 
+/** A body above this size is a large one: only `maxLargeReads` of them are read at the same time. */
+const LARGE_BODY_BYTES = 64 * 1024;
+
+/** Seats for reading large bodies; a request that finds none is refused rather than held in memory. */
+interface ReadGate {
+  enter(): boolean;
+  leave(): void;
+}
+
+function createGate(seats: number): ReadGate {
+  let taken = 0;
+  return {
+    enter: () => (taken < seats ? ((taken += 1), true) : false),
+    leave: () => void (taken = Math.max(0, taken - 1)),
+  };
+}
+
 /**
  * Reads a JSON object body of at most `limit` bytes. An oversized body is read on to its end (up to a few times the
- * limit) so the client gets its 413 rather than a broken connection; beyond that the connection is cut.
+ * limit) so the client gets its 413 rather than a broken connection; beyond that the connection is cut. A body that
+ * grows large takes a seat of the gate for as long as it is read, and is answered 503 when no seat is free.
  */
-function readJson(req: IncomingMessage, limit: number): Promise<BodyOutcome> {
+function readJson(req: IncomingMessage, limit: number, gate: ReadGate): Promise<BodyOutcome> {
   return new Promise((resolve) => {
     const type = (header(req, 'content-type') ?? '').split(';')[0].trim().toLowerCase();
     if (type !== 'application/json') {
@@ -125,23 +165,48 @@ function readJson(req: IncomingMessage, limit: number): Promise<BodyOutcome> {
     }
     const declared = Number(header(req, 'content-length') ?? '0');
     let tooLarge = Number.isFinite(declared) && declared > limit;
+    let busy = false;
+    let seated = false;
+    const takeSeat = () => {
+      if (seated || busy || tooLarge) return;
+      if (gate.enter()) seated = true;
+      else busy = true;
+    };
+    const leaveSeat = () => {
+      if (seated) gate.leave();
+      seated = false;
+    };
+    if (Number.isFinite(declared) && declared > LARGE_BODY_BYTES) takeSeat();
     let size = 0;
     const chunks: Buffer[] = [];
     req.on('data', (chunk: Buffer) => {
       size += chunk.length;
       if (size > limit) tooLarge = true;
-      if (tooLarge) {
+      if (size > LARGE_BODY_BYTES) takeSeat();
+      if (tooLarge || busy) {
         chunks.length = 0;
+        leaveSeat();
         if (size > 4 * limit) req.destroy();
         return;
       }
       chunks.push(chunk);
     });
-    req.on('error', () => resolve({ ok: false, aborted: true }));
-    req.on('close', () => resolve({ ok: false, aborted: true }));
+    req.on('error', () => {
+      leaveSeat();
+      resolve({ ok: false, aborted: true });
+    });
+    req.on('close', () => {
+      leaveSeat();
+      resolve({ ok: false, aborted: true });
+    });
     req.on('end', () => {
+      leaveSeat();
       if (tooLarge) {
         resolve({ ok: false, status: 413, error: MSG.tooLarge });
+        return;
+      }
+      if (busy) {
+        resolve({ ok: false, status: 503, error: MSG.busy });
         return;
       }
       let value: unknown;
@@ -171,6 +236,8 @@ export async function startService(overrides: Partial<ServiceOptions> = {}): Pro
     otpTtlMs: options.otpTtlMs,
     resendSec: options.otpResendSec,
     maxTries: options.otpMaxTries,
+    cooldownSec: options.otpCooldownSec,
+    tokenTtlMs: options.tokenTtlMs,
     log: options.log,
   });
   const jobs = createJobs({
@@ -178,7 +245,9 @@ export async function startService(overrides: Partial<ServiceOptions> = {}): Pro
     pageIntervalMs: options.pageIntervalMs,
     ttlMs: options.jobTtlMs,
     maxJobs: options.maxJobs,
+    maxJobsPerOwner: options.maxJobsPerOwner,
   });
+  const largeReads = createGate(options.maxLargeReads);
   const faults = createFaults();
   const timers = new Set<NodeJS.Timeout>();
 
@@ -212,15 +281,15 @@ export async function startService(overrides: Partial<ServiceOptions> = {}): Pro
     return `device:${device}`;
   }
 
-  async function body(req: IncomingMessage, res: ServerResponse): Promise<Body | null> {
-    const outcome = await readJson(req, options.maxBodyBytes);
+  async function body(req: IncomingMessage, res: ServerResponse, limit = options.maxBodyBytes): Promise<Body | null> {
+    const outcome = await readJson(req, limit, largeReads);
     if (outcome.ok) return outcome.body;
     if ('error' in outcome && !res.headersSent) fail(res, outcome.status, outcome.error);
     return null;
   }
 
   async function requestOtp(req: IncomingMessage, res: ServerResponse): Promise<void> {
-    const data = await body(req, res);
+    const data = await body(req, res, options.maxAuthBodyBytes);
     if (!data) return;
     const phone = checkPhone(own(data, 'phone'));
     if (!phone.ok) return fail(res, 400, phone.error);
@@ -230,15 +299,26 @@ export async function startService(overrides: Partial<ServiceOptions> = {}): Pro
   }
 
   async function verifyOtp(req: IncomingMessage, res: ServerResponse): Promise<void> {
-    const data = await body(req, res);
+    const data = await body(req, res, options.maxAuthBodyBytes);
     if (!data) return;
     const phone = checkPhone(own(data, 'phone'));
     if (!phone.ok) return fail(res, 400, phone.error);
     const code = checkCode(own(data, 'code'));
     if (!code.ok) return fail(res, 400, code.error);
     const outcome = auth.verifyOtp(phone.value, code.value);
-    if (!outcome.ok) return fail(res, outcome.status, outcome.error);
+    if (!outcome.ok) {
+      return fail(res, outcome.status, outcome.error, outcome.retryAfterSec === undefined ? {} : { retryAfterSec: outcome.retryAfterSec });
+    }
     send(res, 200, { token: outcome.token, phone: phone.value });
+  }
+
+  /** Revokes the request's own token; answers the same whether the token was known, so nothing is learnt from it. */
+  async function signOut(req: IncomingMessage, res: ServerResponse): Promise<void> {
+    const data = await body(req, res, options.maxAuthBodyBytes);
+    if (!data) return;
+    const match = BEARER.exec(header(req, 'authorization') ?? '');
+    if (match) auth.revoke(match[1]);
+    send(res, 200, { signedOut: true });
   }
 
   async function account(req: IncomingMessage, res: ServerResponse): Promise<void> {
@@ -261,6 +341,7 @@ export async function startService(overrides: Partial<ServiceOptions> = {}): Pro
     const checked = checkStart(data);
     if (!checked.ok) return fail(res, 400, checked.error);
     const job = jobs.start(owner, checked.value);
+    if ('refused' in job) return fail(res, 429, job.refused === 'owner' ? MSG.ownerFull : MSG.serviceFull);
     send(res, 200, { job_id: job.id, pages_total: job.pagesTotal });
   }
 
@@ -303,12 +384,15 @@ export async function startService(overrides: Partial<ServiceOptions> = {}): Pro
         return { kind: 'auth', methods: ['POST'], run: requestOtp };
       case '/api/auth/verify-otp':
         return { kind: 'auth', methods: ['POST'], run: verifyOtp };
+      case '/api/auth/sign-out':
+        return { kind: 'auth', methods: ['POST'], run: signOut };
       case '/api/auth/me':
         return { kind: 'auth', methods: ['GET', 'DELETE'], run: account };
       case '/api/analyze/start':
         return { kind: 'start', methods: ['POST'], run: startJob };
       case '/__faults':
-        return { kind: null, methods: ['GET', 'POST'], run: faultControl };
+        // Test switches only: a service started without them has no such address.
+        return options.faultsAllowed ? { kind: null, methods: ['GET', 'POST'], run: faultControl } : null;
     }
     if (path.startsWith(JOB_PATH) && !path.slice(JOB_PATH.length).includes('/')) {
       const rawId = path.slice(JOB_PATH.length);
@@ -386,7 +470,14 @@ export async function startService(overrides: Partial<ServiceOptions> = {}): Pro
   return {
     url: `http://${options.host}:${port}`,
     port,
-    faults: { set: faults.set, reset: faults.reset, current: faults.current },
+    faults: {
+      set: (patch) => {
+        if (!options.faultsAllowed) throw new Error('fault switches are off; start the service with faultsAllowed');
+        return faults.set(patch);
+      },
+      reset: faults.reset,
+      current: faults.current,
+    },
     lastCode: (phone) => auth.lastCode(phone),
     close: () =>
       new Promise<void>((resolve, reject) => {

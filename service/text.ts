@@ -9,6 +9,12 @@ export function faDigits(value: number | string): string {
     .replace(/\d/g, (d) => FA_DIGITS[Number(d)]);
 }
 
+/**
+ * A typed age as the app sends it: a number of years, months or days, a decimal fraction allowed ("2.5 سال",
+ * "730.5 روز"). The number is the first group, the unit word the second.
+ */
+export const AGE_TEXT = /^([0-9]{1,5}(?:\.[0-9]{1,4})?) (سال|ماه|روز)$/;
+
 /** Joins names the Persian way: "الف، ب و ج". */
 export function faList(items: readonly string[]): string {
   if (items.length <= 1) return items.join('');

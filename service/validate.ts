@@ -3,7 +3,7 @@
  * for its kind and size, and a refusal is one clear Persian sentence.
  */
 import { rangeRow } from './ranges';
-import { faDigits } from './text';
+import { AGE_TEXT, faDigits } from './text';
 import type { BirthGA, JobInput, ManualTest, Patient, Sex, StartRequest } from './types';
 
 export type Checked<T> = { ok: true; value: T } | { ok: false; error: string };
@@ -90,7 +90,7 @@ function checkPatient(value: unknown): Checked<Patient> {
 
   const age = own(value, 'age');
   if (age !== undefined && age !== null) {
-    const match = typeof age === 'string' ? /^([0-9]{1,5}) (سال|ماه|روز)$/.exec(age) : null;
+    const match = typeof age === 'string' ? AGE_TEXT.exec(age) : null;
     if (!match || Number(match[1]) > (AGE_LIMITS.get(match[2]) ?? 0)) return refuse(MSG.age);
     patient.age = age as string;
   }

@@ -1,0 +1,150 @@
+// Two tiles between the score card and the result list: the tests counted by verdict with three bars, and the
+// biological age the service estimated against the calendar age, with a short note on where that age comes from.
+import { useState } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+import type { EngineTest, PhenoAge } from '@/core/result';
+import {
+  AGE_LABEL,
+  ageWords,
+  barShape,
+  countLine,
+  largestCount,
+  PHENO_EXPLANATION,
+  PHENO_QUESTION,
+  usablePheno,
+  verdictCounts,
+} from '@/analysis/overviewRules';
+import { C, Card, faDigits, styles, T, tap } from '@/ui';
+
+export type OverviewProps = { tests: readonly EngineTest[]; pheno: PhenoAge | null | undefined };
+
+export function Overview({ tests, pheno }: OverviewProps) {
+  const [open, setOpen] = useState(false);
+  const list = Array.isArray(tests) ? tests : [];
+  const age = usablePheno(pheno) ? pheno : null;
+  if (list.length === 0 && !age) return null;
+
+  return (
+    <View style={local.column} testID="overview">
+      <View style={local.tiles}>
+        {list.length > 0 ? <CountsTile tests={list} /> : null}
+        {age ? <AgeTile data={age} /> : null}
+      </View>
+      {age ? (
+        <>
+          <Pressable
+            accessibilityRole="button"
+            aria-expanded={open}
+            onPress={() => {
+              tap();
+              setOpen((was) => !was);
+            }}
+            testID="pheno-toggle"
+          >
+            <T b style={{ color: C.brand }}>{`${open ? '▴' : '▾'} ${PHENO_QUESTION}`}</T>
+          </Pressable>
+          {open
+            ? PHENO_EXPLANATION.map((paragraph, i) => (
+                <T key={i} style={styles.muted} testID="pheno-paragraph">
+                  {paragraph}
+                </T>
+              ))
+            : null}
+        </>
+      ) : null}
+    </View>
+  );
+}
+
+const COLUMNS = [
+  { key: 'in', label: 'در محدوده', color: 'emerald' },
+  { key: 'out', label: 'خارج از محدوده', color: 'amber' },
+  { key: 'none', label: 'بدون محدوده', color: 'muted' },
+] as const;
+
+/** The tests counted in range, out of range and without range, each with its bar. */
+export function CountsTile({ tests }: { tests: readonly EngineTest[] }) {
+  const counts = verdictCounts(tests);
+  const m = largestCount(counts);
+  return (
+    <Card style={[styles.soft, local.tile]} delay={60} testID="counts-tile">
+      <T b testID="counts-total">
+        {countLine(counts.total)}
+      </T>
+      <View style={local.columns}>
+        {COLUMNS.map((column) => {
+          const n = counts[column.key];
+          const bar = barShape(n, m);
+          return (
+            <View key={column.key} style={local.barColumn} testID={`count-${column.key}`}>
+              <T b style={local.count}>
+                {faDigits(n)}
+              </T>
+              <View
+                testID={`bar-${column.key}`}
+                style={[local.bar, { height: bar.height, opacity: bar.opacity, backgroundColor: C[column.color] }]}
+              />
+              <T style={local.barLabel}>{column.label}</T>
+            </View>
+          );
+        })}
+      </View>
+    </Card>
+  );
+}
+
+/** The service's biological age and how it stands to the calendar age. */
+export function AgeTile({ data }: { data: PhenoAge & { years: number; chronoAge: number } }) {
+  const words = ageWords(data);
+  return (
+    <Card style={[styles.soft, local.tile, local.ageTile]} delay={60} testID="age-tile">
+      <T b style={[local.figure, { fontSize: words.capped ? 26 : 44 }]} testID="age-figure">
+        {words.figure}
+      </T>
+      <T b style={local.ageLabel}>
+        {AGE_LABEL}
+      </T>
+      <View style={local.rule} />
+      {words.relation !== null ? (
+        <T style={local.relation} testID="age-relation">
+          {words.relation}
+        </T>
+      ) : null}
+    </Card>
+  );
+}
+
+const local = StyleSheet.create({
+  column: { gap: 10 },
+  tiles: { flexDirection: 'row', alignItems: 'stretch', gap: 12 },
+  tile: { flex: 1, padding: 14 },
+  columns: { flexDirection: 'row', gap: 8, alignItems: 'flex-end', minHeight: 150 },
+  barColumn: { flex: 1, alignItems: 'center', justifyContent: 'flex-end', gap: 4 },
+  count: { fontSize: 18, textAlign: 'center' },
+  bar: {
+    width: '100%',
+    maxWidth: 68,
+    borderTopLeftRadius: 12,
+    borderTopRightRadius: 12,
+    borderBottomLeftRadius: 4,
+    borderBottomRightRadius: 4,
+  },
+  barLabel: { fontSize: 11, color: C.muted, textAlign: 'center' },
+  ageTile: {
+    backgroundColor: C.brandSoft,
+    borderColor: C.brand,
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: 0,
+  },
+  figure: { lineHeight: 56, color: C.brand, textAlign: 'center' },
+  ageLabel: { color: C.brand, textAlign: 'center' },
+  rule: {
+    alignSelf: 'stretch',
+    height: StyleSheet.hairlineWidth,
+    backgroundColor: C.brand,
+    opacity: 0.5,
+    marginVertical: 4,
+  },
+  relation: { lineHeight: 24, textAlign: 'center' },
+});

@@ -1,0 +1,444 @@
+// The Result screen: one saved analysis as a column of cards, from the ready mark and the emergency banner down to
+// the report export, the tab links and the disclaimer. Every verdict, score and text comes from the stored result;
+// the screen only reads the stores once per record and lays out what it finds.
+import { useEffect, useLayoutEffect, useMemo, useRef, useState, type ComponentProps, type ReactNode } from 'react';
+import { ActivityIndicator, Animated, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import Ionicons from '@expo/vector-icons/Ionicons';
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { useNavigation, useRouter, type Href } from 'expo-router';
+import { faDigits, ltr } from '@/core/digits';
+import type { HabitSuggestion } from '@/core/habits';
+import type { AnalysisRecord, TrendPoint } from '@/core/history';
+import { loadHabits, loadHistory, loadProfile } from '@/core/store';
+import { InterpretationCards } from '@/analysis/InterpretationCards';
+import { Overview } from '@/analysis/Overview';
+import { exportReport } from '@/analysis/report';
+import {
+  activeHabitsOf,
+  becauseLine,
+  CONTEXT_LEAD,
+  engineOf,
+  EXPORT_BUSY,
+  EXPORT_TITLE,
+  exportErrorText,
+  EXTRACTED_NOTE,
+  extractedLines,
+  findRecord,
+  hasScoreValue,
+  headerTitle,
+  INCOMPLETE_BODY,
+  INCOMPLETE_TITLE,
+  isIncomplete,
+  NOT_FOUND_FA,
+  profileConditionsOf,
+  READY_FA,
+  REFERENCE_LEAD,
+  resultOf,
+  shownBanner,
+  SUGGEST_NOTE,
+  SUGGEST_TITLE,
+  suggestionsFor,
+  TREND_MIN_POINTS,
+  TREND_NOTE,
+  TREND_TITLE,
+  TREND_WAIT,
+  trendFor,
+  trendPoints,
+  type ExtractedLine,
+} from '@/analysis/resultView';
+import { LineChart } from '@/results/LineChart';
+import { contextLine, DISCLAIMER_FA, interpretationOf } from '@/results/present';
+import { recordScore, recordTests } from '@/results/historyView';
+import { ResultList } from '@/results/ResultList';
+import { ScoreCard } from '@/results/ScoreCard';
+import { NATIVE_DRIVER } from '@/platform/motion';
+import { Button, C, Card, failure, outline, styles, success, T, tap } from '@/ui';
+
+type IonName = ComponentProps<typeof Ionicons>['name'];
+type MciName = ComponentProps<typeof MaterialCommunityIcons>['name'];
+
+export type ResultProps = { id: string; fresh: boolean };
+
+/** What a read found, and for which record id: reads made for an earlier id are not shown for this one. */
+type Read<T> = { id: string; value: T } | null;
+
+const readFor = <T,>(read: Read<T>, id: string, fallback: T): T => (read && read.id === id ? read.value : fallback);
+
+export function Result({ id, fresh }: ResultProps) {
+  const [historyRead, setHistoryRead] = useState<Read<AnalysisRecord[] | null>>(null);
+  const [habitsRead, setHabitsRead] = useState<Read<string[]>>(null);
+  const [profileRead, setProfileRead] = useState<Read<string[]>>(null);
+
+  // Once per record id, not at each focus: a return from a started challenge keeps what was first drawn.
+  useEffect(() => {
+    let live = true;
+    loadHistory().then(
+      (records) => live && setHistoryRead({ id, value: records }),
+      () => live && setHistoryRead({ id, value: null }),
+    );
+    loadHabits().then(
+      (state) => live && setHabitsRead({ id, value: activeHabitsOf(state) }),
+      () => undefined,
+    );
+    loadProfile().then(
+      (profile) => live && setProfileRead({ id, value: profileConditionsOf(profile) }),
+      () => undefined,
+    );
+    return () => {
+      live = false;
+    };
+  }, [id]);
+
+  const history = readFor(historyRead, id, undefined);
+  // undefined: not read yet; null: the history holds no record with this id.
+  const record = history === undefined ? undefined : history === null ? null : findRecord(history, id);
+  const activeHabits = readFor(habitsRead, id, NONE);
+  const profileConditions = readFor(profileRead, id, NONE);
+
+  if (record === undefined) {
+    return (
+      <View style={local.surface} testID="result-loading">
+        <ActivityIndicator color={C.brand} style={local.spinner} />
+      </View>
+    );
+  }
+  if (record === null) {
+    return (
+      <View style={local.surface}>
+        <T style={local.notFound}>{NOT_FOUND_FA}</T>
+      </View>
+    );
+  }
+  return (
+    <Shown
+      key={record.id}
+      record={record}
+      history={history ?? []}
+      fresh={fresh}
+      activeHabits={activeHabits}
+      profileConditions={profileConditions}
+    />
+  );
+}
+
+const NONE: string[] = [];
+
+type ShownProps = {
+  record: AnalysisRecord;
+  history: AnalysisRecord[];
+  fresh: boolean;
+  activeHabits: string[];
+  profileConditions: string[];
+};
+
+function Shown({ record, history, fresh, activeHabits, profileConditions }: ShownProps) {
+  const navigation = useNavigation();
+  const title = headerTitle(record);
+  useLayoutEffect(() => {
+    if (title !== null) navigation.setOptions({ title });
+  }, [navigation, title]);
+
+  const result = resultOf(record);
+  const engine = engineOf(result);
+  const score = recordScore(record);
+  const tests = useMemo(() => recordTests(record), [record]);
+  const text = useMemo(() => interpretationOf(resultOf(record)), [record]);
+  const context = contextLine(engine.context);
+  const banner = shownBanner(result);
+  const trend = useMemo(() => trendFor(history, record), [history, record]);
+  const points = useMemo(() => trendPoints(trend), [trend]);
+  const suggestions = useMemo(
+    () => suggestionsFor(record, profileConditions, activeHabits),
+    [record, profileConditions, activeHabits],
+  );
+  const pheno = engine.phenoAge ?? null;
+
+  return (
+    <ScrollView style={local.surface} contentContainerStyle={local.page} testID="result-scroll">
+      {fresh ? <ReadyMark /> : null}
+
+      {banner ? (
+        <Card style={local.emergency} testID="emergency-card">
+          <T b style={{ color: C.bad }}>
+            {banner.title}
+          </T>
+          <T>{banner.body}</T>
+        </Card>
+      ) : null}
+
+      {context ? (
+        <View style={local.contextChip} testID="context-chip">
+          <Ionicons name="person-outline" size={13} color={C.barInk} />
+          <T style={local.contextText}>
+            {CONTEXT_LEAD}
+            <T b style={local.contextText}>
+              {context}
+            </T>
+          </T>
+        </View>
+      ) : null}
+
+      {score ? <ScoreCard score={score} /> : null}
+
+      <Overview tests={tests} pheno={pheno} />
+
+      <ResultList tests={tests} />
+
+      <ExtractedList list={result.extracted_tests} />
+
+      {isIncomplete(engine) ? (
+        <Card style={local.emergency} testID="incomplete-card">
+          <T b style={{ color: C.bad }}>
+            {INCOMPLETE_TITLE}
+          </T>
+          <T>{INCOMPLETE_BODY}</T>
+        </Card>
+      ) : null}
+
+      <InterpretationCards text={text} tests={tests} />
+
+      {suggestions.length > 0 ? <Suggestions suggestions={suggestions} /> : null}
+
+      {hasScoreValue(score) ? (
+        <Card style={styles.soft} delay={180} testID="trend-card">
+          <T b style={styles.h2} accessibilityRole="header">
+            {TREND_TITLE}
+          </T>
+          <T style={styles.muted}>{TREND_NOTE}</T>
+          {points.length >= TREND_MIN_POINTS ? (
+            <LineChart points={points} domain={[0, 100]} />
+          ) : (
+            <T style={styles.muted}>{TREND_WAIT}</T>
+          )}
+        </Card>
+      ) : null}
+
+      <ExportReport record={record} trend={trend} />
+
+      <TabLinks />
+
+      <T style={styles.muted} testID="disclaimer">
+        {DISCLAIMER_FA}
+      </T>
+    </ScrollView>
+  );
+}
+
+function ReadyMark() {
+  const [zoom] = useState(() => new Animated.Value(0.6));
+  useEffect(() => {
+    const anim = Animated.spring(zoom, { toValue: 1, damping: 12, useNativeDriver: NATIVE_DRIVER });
+    anim.start();
+    return () => anim.stop();
+  }, [zoom]);
+  return (
+    <Animated.View style={[local.ready, { transform: [{ scale: zoom }] }]} testID="ready-mark">
+      <Ionicons name="checkmark-circle" size={28} color={C.good} />
+      <T b style={{ color: C.good }}>
+        {READY_FA}
+      </T>
+    </Animated.View>
+  );
+}
+
+/** The lines of the sheet as the service read them, folded at first, without any judgement. */
+export function ExtractedList({ list }: { list: unknown }) {
+  const [open, setOpen] = useState(false);
+  const lines = useMemo(() => extractedLines(list), [list]);
+  if (lines.length === 0) return null;
+  return (
+    <Card style={styles.soft} delay={260} testID="extracted-card">
+      <Pressable
+        accessibilityRole="button"
+        aria-expanded={open}
+        onPress={() => {
+          tap();
+          setOpen((was) => !was);
+        }}
+        style={local.foldHead}
+        testID="extracted-toggle"
+      >
+        <T b style={local.grow}>{`اعدادی که از برگه خواندیم (${faDigits(lines.length)})`}</T>
+        <Ionicons name={open ? 'chevron-up' : 'chevron-down'} size={18} color={C.muted} />
+      </Pressable>
+      {open ? (
+        <View testID="extracted-body">
+          <T style={styles.muted}>{EXTRACTED_NOTE}</T>
+          {lines.map((line, i) => (
+            <ExtractedRow key={i} line={line} first={i === 0} />
+          ))}
+        </View>
+      ) : null}
+    </Card>
+  );
+}
+
+function ExtractedRow({ line, first }: { line: ExtractedLine; first: boolean }) {
+  return (
+    <View style={[local.extractedRow, first ? null : local.hairline]} testID="extracted-row">
+      <View style={local.extractedLine}>
+        <T b style={local.grow}>
+          {line.test}
+        </T>
+        <T b>{ltr(line.value)}</T>
+      </View>
+      {line.reference !== null ? <T style={styles.muted}>{`${REFERENCE_LEAD}${ltr(line.reference)}`}</T> : null}
+    </View>
+  );
+}
+
+function Suggestions({ suggestions }: { suggestions: HabitSuggestion[] }) {
+  const router = useRouter();
+  return (
+    <Card style={styles.soft} delay={150} testID="suggestions-card">
+      <T b style={styles.h2} accessibilityRole="header">
+        {SUGGEST_TITLE}
+      </T>
+      {suggestions.map(({ habit, because }) => (
+        <Pressable
+          key={habit.id}
+          accessibilityRole="button"
+          onPress={() => {
+            tap();
+            router.navigate({ pathname: '/challenges', params: { start: habit.id } });
+          }}
+          style={styles.row}
+          testID={`suggestion-${habit.id}`}
+        >
+          <View style={styles.iconTile}>
+            <Ionicons name={outline(habit.icon) as IonName} size={20} color={C.brand} />
+          </View>
+          <View style={local.grow}>
+            <T b>{habit.title}</T>
+            <T style={styles.muted}>{becauseLine(because)}</T>
+          </View>
+          <Ionicons name="chevron-back" size={18} color={C.muted} />
+        </Pressable>
+      ))}
+      <T style={styles.muted}>{SUGGEST_NOTE}</T>
+    </Card>
+  );
+}
+
+function ExportReport({ record, trend }: { record: AnalysisRecord; trend: readonly TrendPoint[] }) {
+  const [exporting, setExporting] = useState(false);
+  const [error, setError] = useState('');
+  const [status, setStatus] = useState('');
+  // The disabled state reaches the button only at the next draw; a second tap before it must not start a second export.
+  const running = useRef(false);
+
+  const pdf = async () => {
+    if (running.current) return;
+    running.current = true;
+    tap();
+    setExporting(true);
+    setError('');
+    setStatus('');
+    try {
+      setStatus(await exportReport(record, trend));
+      success();
+    } catch (e) {
+      setError(exportErrorText(e));
+      failure();
+    } finally {
+      running.current = false;
+      setExporting(false);
+    }
+  };
+
+  return (
+    <View style={local.exportBlock}>
+      <Button
+        title={exporting ? EXPORT_BUSY : EXPORT_TITLE}
+        disabled={exporting}
+        onPress={() => void pdf()}
+        icon={<Ionicons name="download-outline" size={20} color="#fff" />}
+        testID="export-button"
+      />
+      {error !== '' ? (
+        <T style={{ color: C.bad }} testID="export-error">
+          {error}
+        </T>
+      ) : null}
+      {status !== '' ? (
+        <T style={{ color: C.good }} testID="export-status">
+          {status}
+        </T>
+      ) : null}
+    </View>
+  );
+}
+
+type TabLink = { label: string; to: Href; glyph: ReactNode };
+
+const TAB_LINKS: readonly TabLink[] = [
+  { label: 'تاریخچه', to: '/history', glyph: <Ionicons name="trending-up-outline" size={24} color={C.brand} /> },
+  {
+    label: 'آزمایش‌ها',
+    to: '/tests',
+    glyph: <MaterialCommunityIcons name={'microscope' as MciName} size={24} color={C.brand} />,
+  },
+  { label: 'چالش‌ها', to: '/challenges', glyph: <Ionicons name="flame-outline" size={24} color={C.brand} /> },
+];
+
+function TabLinks() {
+  const router = useRouter();
+  return (
+    <View style={local.tabLinks}>
+      {TAB_LINKS.map((link) => (
+        <Pressable
+          key={link.label}
+          accessibilityRole="link"
+          onPress={() => {
+            tap();
+            router.navigate(link.to);
+          }}
+          style={({ pressed }) => [local.tabLink, { opacity: pressed ? 0.7 : 1 }]}
+        >
+          {link.glyph}
+          <T b style={local.tabLabel}>
+            {link.label}
+          </T>
+        </Pressable>
+      ))}
+    </View>
+  );
+}
+
+const local = StyleSheet.create({
+  surface: { flex: 1, backgroundColor: C.surface },
+  page: { padding: 16, paddingBottom: 40, gap: 16 },
+  spinner: { marginTop: 40 },
+  notFound: { margin: 24 },
+  grow: { flex: 1 },
+  ready: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: 8 },
+  emergency: { borderColor: C.bad, backgroundColor: C.badSoft },
+  contextChip: {
+    alignSelf: 'flex-start',
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 6,
+    backgroundColor: C.chip,
+    borderRadius: 999,
+    paddingHorizontal: 12,
+    paddingVertical: 6,
+  },
+  contextText: { fontSize: 12, color: C.barInk },
+  foldHead: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  extractedRow: { paddingVertical: 10, gap: 2 },
+  extractedLine: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  hairline: { borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: C.line },
+  exportBlock: { gap: 8 },
+  tabLinks: { flexDirection: 'row', gap: 10 },
+  tabLink: {
+    flex: 1,
+    alignItems: 'center',
+    gap: 6,
+    paddingVertical: 14,
+    borderRadius: 16,
+    backgroundColor: C.card,
+    borderWidth: 1,
+    borderColor: C.hair,
+  },
+  tabLabel: { fontSize: 13 },
+});

@@ -1,0 +1,193 @@
+/**
+ * What the Result screen draws, worked out from one stored record and the other stored records. A
+ * record comes from storage or a restored backup, so any part of it may be missing or of the wrong
+ * kind: every read-out here takes what it can and gives a neutral answer for the rest (no section, an
+ * empty list), never a failure.
+ */
+import { faDate, ltr, readDate } from '@/core/digits';
+import { suggestedHabits, type HabitSuggestion, type HabitsState } from '@/core/habits';
+import { isObject, parseTime, recordDate, scoreTrend, type AnalysisRecord, type TrendPoint } from '@/core/history';
+import type { Profile } from '@/core/profile';
+import type { AnalysisResult, CriticalBanner, EngineOutput, EngineScore } from '@/core/result';
+import type { ChartPoint } from '@/results/chart';
+import { recordTests } from '@/results/historyView';
+import { bannerOf, EMERGENCY_BANNER, plainText } from '@/results/present';
+
+export const NOT_FOUND_FA = 'این نتیجه پیدا نشد؛ شاید از تاریخچه حذف شده باشد.';
+export const READY_FA = 'تفسیر آماده شد';
+export const CONTEXT_LEAD = 'تفسیر بر پایهٔ: ';
+export const INCOMPLETE_TITLE = 'این نتیجه کامل نیست';
+export const INCOMPLETE_BODY =
+  'جزئیات موتور تفسیر در این پاسخ نیست و ممکن است یافتهٔ فوری دیده نشود. به این نتیجه اتکا نکنید و برگه را دوباره تفسیر کنید.';
+export const SUGGEST_TITLE = 'چالشی برای شروع';
+export const SUGGEST_NOTE = 'این‌ها عادت‌های عمومیِ سالم‌اند، نه توصیهٔ پزشکی؛ برای درمان با پزشک مشورت کنید.';
+export const TREND_TITLE = 'روند امتیاز';
+export const TREND_NOTE = 'امتیازِ هر نوبت آزمایش، از ۰ تا ۱۰۰ — حداکثر ۵ نوبتِ یک سالِ اخیر';
+export const TREND_WAIT = 'با تفسیرِ برگهٔ بعدی، روندِ امتیازتان اینجا دیده می‌شود.';
+export const EXPORT_TITLE = 'دریافت PDF';
+export const EXPORT_BUSY = 'در حال ساخت PDF…';
+export const EXPORT_FAILED = 'ساختِ PDF انجام نشد: ';
+export const UNKNOWN_FAILURE = 'خطای ناشناخته';
+export const EXTRACTED_NOTE =
+  'یک نگاه به برگه بیندازید و مقایسه کنید؛ جلوی اشتباهِ خواندن را می‌گیرد. اینجا بدونِ قضاوت است و محدوده، همان چاپِ برگهٔ شماست.';
+export const REFERENCE_LEAD = 'محدودهٔ چاپ‌شده روی برگه: ';
+
+/** The fewest trend points for which a line is drawn. */
+export const TREND_MIN_POINTS = 2;
+
+/** The record's result, an empty one when it is missing or not an object. */
+export function resultOf(record: AnalysisRecord): AnalysisResult {
+  return isObject(record.result) ? record.result : {};
+}
+
+/** The result's engine block, an empty one when absent or not an object. */
+export function engineOf(result: AnalysisResult): EngineOutput {
+  return isObject(result._engine) ? result._engine : {};
+}
+
+/** Without a list of tests the result may hide an urgent finding, so the screen says it is incomplete. */
+export function isIncomplete(engine: EngineOutput): boolean {
+  return !Array.isArray(engine.tests);
+}
+
+/** Whether the score trend belongs on screen: only when this sheet itself has a number. */
+export function hasScoreValue(score: EngineScore | null): boolean {
+  return Number.isFinite(score?.value);
+}
+
+export interface ShownBanner {
+  title: string;
+  body: string;
+}
+
+/**
+ * The emergency card of a critical sheet, or null. A banner the service sent without a readable title
+ * or body gets the fixed banner's text in that place: a critical sheet never shows an empty card.
+ */
+export function shownBanner(result: AnalysisResult): ShownBanner | null {
+  const banner: CriticalBanner | null = bannerOf(result);
+  if (!banner) return null;
+  const title = plainText(banner.title).trim();
+  const body = plainText(banner.body).trim();
+  return { title: title || (EMERGENCY_BANNER.title ?? ''), body: body || (EMERGENCY_BANNER.body ?? '') };
+}
+
+/** The record's date as a time value: the sample date, else the save time; null when it cannot be read. */
+export function recordTimeOf(record: AnalysisRecord): number | null {
+  return parseTime(recordDate(record));
+}
+
+/**
+ * The score trend up to this record: the scored records of the year before its date, this one
+ * included, at most five, oldest first. Records whose date cannot be read take no part; when this
+ * record's own date cannot be read the trend is empty.
+ */
+export function trendFor(history: readonly AnalysisRecord[], record: AnalysisRecord): TrendPoint[] {
+  const at = recordTimeOf(record);
+  if (at === null) return [];
+  const upTo = history.filter((r) => {
+    if (!isObject(r)) return false;
+    const t = recordTimeOf(r);
+    return t !== null && t <= at;
+  });
+  return scoreTrend(upTo, at);
+}
+
+export function trendPoints(trend: readonly TrendPoint[]): ChartPoint[] {
+  return trend.map((point) => ({ label: faDate(point.date, 'short'), value: point.value }));
+}
+
+const textList = (value: unknown): string[] =>
+  Array.isArray(value) ? value.filter((item): item is string => typeof item === 'string') : [];
+
+/** Habit ids of the running challenges. */
+export function activeHabitsOf(state: HabitsState): string[] {
+  const attempts: unknown = state?.attempts;
+  if (!Array.isArray(attempts)) return [];
+  return attempts
+    .filter((a) => isObject(a) && a.status === 'active' && typeof a.habit === 'string')
+    .map((a) => (a as { habit: string }).habit);
+}
+
+/** Condition ids of the stored profile. */
+export function profileConditionsOf(profile: Profile): string[] {
+  return textList(profile?.conditions);
+}
+
+/**
+ * At most two habits suggested by this sheet's high values: none for a critical sheet or when the
+ * patient of the record or the stored profile names a condition that rules suggestions out.
+ */
+export function suggestionsFor(
+  record: AnalysisRecord,
+  profileConditions: readonly string[],
+  activeHabits: readonly string[],
+): HabitSuggestion[] {
+  const result = resultOf(record);
+  const patient: unknown = record.patient;
+  const recordConditions = isObject(patient) ? textList(patient.conditions) : [];
+  return suggestedHabits(
+    recordTests(record),
+    result.has_critical === true,
+    [...recordConditions, ...profileConditions],
+    activeHabits,
+  );
+}
+
+const LATIN = /[A-Za-z]/;
+const ARABIC_SCRIPT = /[\u0600-\u06FF]/;
+
+/** A test name set inside a Persian sentence: a wholly Latin name keeps its own order. */
+export function nameInSentence(name: unknown): string {
+  const text = plainText(name).trim();
+  return LATIN.test(text) && !ARABIC_SCRIPT.test(text) ? ltr(text) : text;
+}
+
+/** The muted line under a suggested habit. */
+export function becauseLine(because: unknown): string {
+  return `چون ${nameInSentence(because)} بالاتر از محدوده است`;
+}
+
+export interface ExtractedLine {
+  test: string;
+  value: string;
+  /** The printed reference, or null when the sheet printed none (blanks and dashes only). */
+  reference: string | null;
+}
+
+const lineText = (value: unknown): string =>
+  typeof value === 'string' ? value.trim() : Number.isFinite(value) ? String(value) : '';
+
+const NO_REFERENCE = /^[\s\-\u2013\u2014]*$/;
+
+/** The lines read from the sheet that name a test, as the sheet printed them. */
+export function extractedLines(list: unknown): ExtractedLine[] {
+  if (!Array.isArray(list)) return [];
+  const lines: ExtractedLine[] = [];
+  for (const item of list) {
+    if (!isObject(item)) continue;
+    const test = lineText(item.test);
+    if (test === '') continue;
+    const reference = lineText(item.reference);
+    lines.push({ test, value: lineText(item.value), reference: NO_REFERENCE.test(reference) ? null : reference });
+  }
+  return lines;
+}
+
+/** The header title: the record's date in the numeric style, or null when neither date can be read. */
+export function headerTitle(record: AnalysisRecord): string | null {
+  if (readDate(record.sampleDate)) return faDate(record.sampleDate);
+  if (readDate(record.at)) return faDate(record.at);
+  return null;
+}
+
+/** The red line under the export button. */
+export function exportErrorText(failure: unknown): string {
+  const message = failure instanceof Error ? failure.message.trim() : '';
+  return `${EXPORT_FAILED}${message || UNKNOWN_FAILURE}`;
+}
+
+/** The record with this id, or null; the id comes from the route and is compared as it is. */
+export function findRecord(history: readonly AnalysisRecord[], id: string): AnalysisRecord | null {
+  return history.find((record) => isObject(record) && record.id === id) ?? null;
+}

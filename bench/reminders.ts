@@ -1,0 +1,53 @@
+/**
+ * Reminder planning with many running challenges: the time of one `plannedReminders` call (what each reminder sync
+ * and each return to the foreground runs) with 50, 500 and 4,000 running custom challenges, each reminded every
+ * day, printed with its ratio to 50. Linear planning keeps the ratios near 10 and 80. Run: npx tsx bench/reminders.ts
+ */
+import {
+  plannedReminders,
+  setCustomHabits,
+  type Attempt,
+  type Habit,
+  type HabitLogs,
+  type ReminderSetting,
+} from '@/core/habits';
+
+const NOW = new Date(2024, 5, 2, 7, 0, 0).getTime();
+const SIZES = [50, 500, 4000] as const;
+const ROUNDS = 5;
+
+function world(n: number) {
+  const custom: Habit[] = [];
+  const attempts: Attempt[] = [];
+  const reminders: Record<string, ReminderSetting> = {};
+  const logs: HabitLogs = {};
+  for (let i = 0; i < n; i++) {
+    const id = `custom-${i}`;
+    custom.push({ id, title: `چالش ${i}`, body: '', icon: 'star', kind: 'check', goal: 1, custom: true });
+    attempts.push({ id: `${id}-1`, habit: id, length: 21, start: '2024-05-30', status: 'active' });
+    reminders[id] = { days: [0, 1, 2, 3, 4, 5, 6], hour: 9 };
+    logs[id] = { '2024-05-31': 1, '2024-06-01': 1 };
+  }
+  return { custom, attempts, reminders, logs };
+}
+
+function msPerPlan(n: number): number {
+  const { custom, attempts, reminders, logs } = world(n);
+  setCustomHabits(custom);
+  const runs = Math.max(1, Math.round(4000 / n));
+  let best = Infinity;
+  for (let round = 0; round < ROUNDS; round++) {
+    const start = performance.now();
+    for (let i = 0; i < runs; i++) plannedReminders(attempts, reminders, logs, NOW);
+    best = Math.min(best, (performance.now() - start) / runs);
+  }
+  return best;
+}
+
+msPerPlan(50); // warm-up
+const times = SIZES.map((n) => [n, msPerPlan(n)] as const);
+const base = times[0][1];
+console.log('reminder planning, one sync (best of 5):');
+for (const [n, ms] of times) {
+  console.log(`  ${String(n).padStart(5)} running challenges: ${ms.toFixed(2)} ms, ratio to 50 ${(ms / base).toFixed(1)}`);
+}

@@ -1,0 +1,94 @@
+// How regularly the goals of the challenges were met: five weeks as a heat map, one cell a day, and a
+// 30-day bar per habit that a running or past challenge names.
+import { StyleSheet, View } from 'react-native';
+import { faDate } from '@/core/digits';
+import { habitConsistency, heatmap, WEEKDAYS, type Day, type Habit, type HabitsState } from '@/core/habits';
+import { C, Card, styles, T } from '@/ui';
+import { percentText } from './challengesView';
+import { CARD, S } from './styles';
+
+export type ConsistencyProps = { st: Pick<HabitsState, 'attempts' | 'logs'>; today: Day; habits: readonly Habit[] };
+
+/** The cell's opacity: faint for a tracked day with nothing met, full when every goal was met. */
+export const cellOpacity = (ratio: number): number => 0.18 + 0.82 * ratio;
+
+export function cellLabel(day: Day, ratio: number | null): string {
+  return `${faDate(day, 'short')}: ${ratio === null ? 'بدون چالش' : percentText(ratio)}`;
+}
+
+export function Consistency({ st, today, habits }: ConsistencyProps) {
+  const grid = heatmap(st.attempts, st.logs, today);
+  return (
+    <Card style={CARD} testID="consistency-card">
+      <View style={local.head}>
+        <T b style={S.title}>
+          نمودار ثبات
+        </T>
+        <T style={styles.muted}>هر خانه یک روز است؛ هرچه پررنگ‌تر، عادت‌های بیشتری انجام شده.</T>
+      </View>
+      <View style={local.week}>
+        {WEEKDAYS.map((name) => (
+          <T key={name} style={S.wd}>
+            {name.charAt(0)}
+          </T>
+        ))}
+      </View>
+      {grid.map((row) => (
+        <View key={row[0]?.day} style={local.week}>
+          {row.map(({ day, ratio }) => {
+            const isToday = day === today;
+            return (
+              <View
+                key={day}
+                testID={`heat-${day}`}
+                accessible
+                accessibilityLabel={cellLabel(day, ratio)}
+                style={[
+                  S.cell,
+                  ratio === null
+                    ? { backgroundColor: C.track }
+                    : { backgroundColor: C.brand, opacity: cellOpacity(ratio) },
+                  isToday ? { borderWidth: 2, borderColor: C.ink } : null,
+                ]}
+              />
+            );
+          })}
+        </View>
+      ))}
+      <View style={local.legend}>
+        <T style={styles.muted}>کم</T>
+        {[0, 0.5, 1].map((ratio) => (
+          <View key={ratio} style={[S.legend, { backgroundColor: C.brand, opacity: cellOpacity(ratio) }]} />
+        ))}
+        <T style={styles.muted}>زیاد</T>
+      </View>
+      {habits.map((habit) => {
+        const figure = habitConsistency(st.attempts, st.logs, habit, today);
+        return (
+          <View key={habit.id} style={local.habit} testID={`habit-consistency-${habit.id}`}>
+            <View style={local.habitRow}>
+              <T style={local.habitTitle} numberOfLines={1}>
+                {habit.title}
+              </T>
+              <T b style={{ color: C.brand }}>
+                {percentText(figure)}
+              </T>
+            </View>
+            <View style={S.track}>
+              <View style={[S.fill, { width: `${(figure ?? 0) * 100}%`, backgroundColor: C.brand }]} />
+            </View>
+          </View>
+        );
+      })}
+    </Card>
+  );
+}
+
+const local = StyleSheet.create({
+  head: { gap: 2 },
+  week: { flexDirection: 'row', gap: 4 },
+  legend: { flexDirection: 'row', alignItems: 'center', justifyContent: 'flex-end', gap: 4 },
+  habit: { gap: 4 },
+  habitRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', gap: 8 },
+  habitTitle: { flexShrink: 1 },
+});

@@ -1,0 +1,90 @@
+// Whether the phone lets the app post reminders, with the one action that fits: a test notification, the
+// permission request, or the app's page in the system settings.
+import { useCallback, useRef, useState } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { useFocusEffect } from 'expo-router';
+import { allowNotifications, notificationStatus, sendTestNotification } from '@/core/store';
+import type { NotificationStatus } from '@/core/reminders';
+import { openAppSettings } from '@/platform/app';
+import { C, Card, T, tap } from '@/ui';
+import { CARD, S } from './styles';
+import { useMounted } from './useMounted';
+
+export const STATUS_ROWS: Readonly<Record<NotificationStatus, { line: string; pill: string }>> = {
+  granted: { line: 'اعلان‌ها روشن است.', pill: 'اعلان آزمایشی' },
+  ask: { line: 'دریافت اعلان روزانه', pill: 'فعال‌سازی' },
+  blocked: { line: 'اعلان‌ها در تنظیمات گوشی خاموش است.', pill: 'تنظیمات' },
+};
+
+export const TEST_FAILED_LEAD = 'اعلان فرستاده نشد: ';
+
+const messageOf = (error: unknown): string => (error instanceof Error ? error.message : String(error));
+
+export function NotificationsCard() {
+  const [status, setStatus] = useState<NotificationStatus | null>(null);
+  const [message, setMessage] = useState('');
+  const mounted = useMounted();
+  // Only the query asked last may set the status: a focus and a permission answer can overlap.
+  const lastQuery = useRef(0);
+
+  const readStatus = useCallback(() => {
+    const query = ++lastQuery.current;
+    notificationStatus().then((next) => {
+      if (mounted.current && query === lastQuery.current) setStatus(next);
+    });
+  }, [mounted]);
+
+  useFocusEffect(readStatus);
+
+  if (status === null) return null;
+  const row = STATUS_ROWS[status];
+
+  const act = () => {
+    tap();
+    setMessage('');
+    if (status === 'granted') {
+      sendTestNotification().catch((error: unknown) => {
+        if (mounted.current) setMessage(`${TEST_FAILED_LEAD}${messageOf(error)}`);
+      });
+    } else if (status === 'ask') {
+      allowNotifications().then(readStatus, readStatus);
+    } else {
+      openAppSettings();
+    }
+  };
+
+  return (
+    <Card style={CARD} testID="notifications-card">
+      <View style={local.row}>
+        <View style={S.icon}>
+          <Ionicons name="notifications-outline" size={22} color={C.brand} />
+        </View>
+        <View style={local.grow}>
+          <T b style={S.cardTitle}>
+            یادآوری چالش‌ها
+          </T>
+          <T style={S.cardSub} testID="notifications-status">
+            {row.line}
+          </T>
+        </View>
+        <Pressable
+          accessibilityRole="button"
+          onPress={act}
+          style={({ pressed }) => [S.headBtn, local.pill, { opacity: pressed ? 0.75 : 1 }]}
+        >
+          <T b style={S.headBtnText}>
+            {row.pill}
+          </T>
+        </Pressable>
+      </View>
+      {message !== '' ? <T style={{ color: C.bad, fontSize: 13 }}>{message}</T> : null}
+    </Card>
+  );
+}
+
+const local = StyleSheet.create({
+  row: { flexDirection: 'row', alignItems: 'center', gap: 12 },
+  grow: { flex: 1, gap: 2 },
+  pill: { marginHorizontal: 0 },
+});

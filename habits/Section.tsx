@@ -1,0 +1,20 @@
+import { StyleSheet, View } from 'react-native';
+import { C, T } from '@/ui';
+
+/** A heading over a part of the Challenges tab: a bold title and a muted line under it. */
+export function Section({ title, sub }: { title: string; sub: string }) {
+  return (
+    <View style={local.block}>
+      <T b accessibilityRole="header" style={local.title}>
+        {title}
+      </T>
+      <T style={local.sub}>{sub}</T>
+    </View>
+  );
+}
+
+const local = StyleSheet.create({
+  block: { gap: 2, marginTop: 4 },
+  title: { fontSize: 15, color: C.ink },
+  sub: { fontSize: 12, color: C.muted },
+});

@@ -1,0 +1,49 @@
+// What the celebration overlay says and in which colour: a completed challenge with its trophy tier, or
+// a streak badge. Pure.
+import { faDigits } from '@/core/digits';
+import { habitById, TROPHIES, trophyOf, type Attempt, type StreakBadge } from '@/core/habits';
+
+/** The colour of streak badges, on the overlay and on the trophy shelf. */
+export const BADGE_COLOR = '#E9730C';
+
+export interface CelebrationView {
+  /** Changes whenever the thing celebrated does. */
+  key: string;
+  color: string;
+  icon: 'trophy' | 'flame';
+  heading: string;
+  sentence: string;
+  pill: string;
+}
+
+const titleOf = (habit: unknown): string => habitById(habit)?.title ?? '';
+
+/** The attempt's view when there is one (a badge given with it is not shown), else the badge's, else none. */
+export function celebrationView(
+  attempt: Attempt | null | undefined,
+  badge: StreakBadge | null | undefined,
+): CelebrationView | null {
+  if (attempt) {
+    const tier = trophyOf(attempt.length) ?? TROPHIES[3];
+    return {
+      key: `attempt:${attempt.id}`,
+      color: tier.color,
+      icon: 'trophy',
+      heading: 'آفرین! چالش کامل شد',
+      sentence: `چالشِ ${faDigits(attempt.length)} روزهٔ «${titleOf(attempt.habit)}» را تمام کردید.`,
+      pill: `🏆 جام ${tier.title}`,
+    };
+  }
+  if (badge) {
+    const days = faDigits(badge.days);
+    return {
+      key: `badge:${badge.id}`,
+      color: BADGE_COLOR,
+      icon: 'flame',
+      heading: `آفرین! ${days} روز پیاپی`,
+      sentence: `«${titleOf(badge.habit)}» را ${days} روز پشت سر هم انجام دادید.`,
+      pill: `🔥 نشان ${days} روز پیاپی`,
+    };
+  }
+  return null;
+}
