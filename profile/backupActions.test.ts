@@ -1,8 +1,7 @@
 import { BACKUP_MESSAGES, makeBackup } from '@/core/backup';
 import type { HabitsState } from '@/core/habits';
 import type { AnalysisRecord } from '@/core/history';
-import * as store from '@/core/store';
-import { HABITS_KEY, HISTORY_KEY, PROFILE_KEY } from '@/core/store';
+import { HABITS_KEY, HISTORY_KEY, PROFILE_KEY, RESTORE_INCOMPLETE_MESSAGE } from '@/core/store';
 import { settleAndReset } from '@/core/storeReset.testutil';
 import { getToken, setToken } from '@/core/token';
 import { kvFake } from '@/platform/kv.fake';
@@ -154,8 +153,8 @@ describe('restoring a backup', () => {
 
   test('a restore the store could not finish is reported as failed, with the store\'s message, after a re-read', async () => {
     textFileFake.nextPick = { text: backupText() };
-    jest.spyOn(store, 'restoreBackup').mockRejectedValueOnce(new Error('بخشی از فایل ذخیره نشد.'));
-    expect(await restore(reread)).toEqual({ ok: false, text: 'بازگردانی انجام نشد: بخشی از فایل ذخیره نشد.' });
+    kvFake.failOn(HABITS_KEY, 'set');
+    expect(await restore(reread)).toEqual({ ok: false, text: `بازگردانی انجام نشد: ${RESTORE_INCOMPLETE_MESSAGE}` });
     expect(reread).toHaveBeenCalledTimes(1);
   });
 });
