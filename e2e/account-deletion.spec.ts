@@ -97,3 +97,23 @@ test('a deletion the service fails keeps the token and every local record, and s
   // The browser itself logs the failed request; the app adds nothing.
   expect(messages.filter((m) => !m.includes('Failed to load resource'))).toEqual([]);
 });
+
+test('a success page that is not the service’s answer is not taken for a deletion: nothing is erased', async ({ page }) => {
+  const messages = watchConsole(page);
+  await signedInOnProfile(page, '09125550303');
+  const before = await stored(page);
+  const tokenBefore = await token(page);
+  // A network in between (a portal, a proxy) answers the deletion with its own page.
+  await page.route('**/api/auth/me', (route) =>
+    route.request().method() === 'DELETE'
+      ? route.fulfill({ status: 200, contentType: 'text/html', body: '<html><body>Welcome</body></html>' })
+      : route.continue(),
+  );
+  await askToDelete(page);
+  await page.getByRole('button', { name: 'بله، همه را پاک کن' }).click();
+  await expect(page.getByTestId('deletion-error')).toHaveText(/^حذفِ حساب انجام نشد\. دوباره تلاش کنید\.$/);
+  await expect(page).toHaveURL(/\/profile$/);
+  expect(await stored(page)).toEqual(before);
+  expect(await token(page)).toBe(tokenBefore);
+  expect(messages).toEqual([]);
+});
