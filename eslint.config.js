@@ -10,6 +10,6 @@ module.exports = defineConfig([
     rules: { '@typescript-eslint/no-require-imports': 'off' },
   },
   {
-    ignores: ['dist-web/*', 'dist-android/*', 'dist-reference/*', 'dist-android-js/*', 'bench/reference/.expo/*', 'node_modules/*', 'playwright-report/*', 'test-results/*', '.expo/*'],
+    ignores: ['dist-web/*', 'dist-web-dev/*', 'dist-android/*', 'dist-reference/*', 'dist-android-js/*', 'bench/reference/.expo/*', 'node_modules/*', 'playwright-report/*', 'test-results/*', '.expo/*'],
   },
 ]);

@@ -1,5 +1,6 @@
 import { defineConfig } from '@playwright/test';
 import { execSync } from 'node:child_process';
+import { API_PORT, DEV_WEB_PORT, WEB_PORT } from './e2e/ports';
 
 // Debian's Chromium (or CHROMIUM_PATH); the tests never download a browser.
 function chromiumPath(): string {
@@ -14,9 +15,6 @@ function chromiumPath(): string {
   throw new Error('No Chromium found on PATH; install it (apt-get install -y chromium) or set CHROMIUM_PATH.');
 }
 
-const WEB_PORT = Number(process.env.E2E_WEB_PORT ?? 18080);
-// The web export is built against this address of the stand-in service (see the export:web script).
-const API_PORT = Number(process.env.E2E_API_PORT ?? 18787);
 
 export default defineConfig({
   testDir: './e2e',
@@ -40,6 +38,11 @@ export default defineConfig({
     {
       command: `PORT=${WEB_PORT} node scripts/serve-web.mjs`,
       url: `http://127.0.0.1:${WEB_PORT}/`,
+      reuseExistingServer: false,
+    },
+    {
+      command: `WEB_DIR=dist-web-dev PORT=${DEV_WEB_PORT} node scripts/serve-web.mjs`,
+      url: `http://127.0.0.1:${DEV_WEB_PORT}/`,
       reuseExistingServer: false,
     },
     {

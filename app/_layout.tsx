@@ -1,6 +1,7 @@
 import { useEffect, useState } from 'react';
 import { View } from 'react-native';
 import { Stack } from 'expo-router';
+import { LocaleDirContext } from 'expo-router/react-navigation';
 import { StatusBar } from 'expo-status-bar';
 import * as SplashScreen from 'expo-splash-screen';
 import { useFonts } from 'expo-font';
@@ -8,6 +9,7 @@ import { Vazirmatn_400Regular } from '@expo-google-fonts/vazirmatn/400Regular';
 import { Vazirmatn_700Bold } from '@expo-google-fonts/vazirmatn/700Bold';
 import { ROOT_DIRECTION_PROPS } from '@/platform/rtl';
 import { C, FONT, RTL, mode } from '@/ui';
+import { backOr } from '@/ui/HeaderBack';
 
 SplashScreen.preventAutoHideAsync().catch(() => undefined);
 
@@ -39,25 +41,30 @@ export default function RootLayout() {
   return (
     <View {...ROOT_DIRECTION_PROPS} style={[{ flex: 1, backgroundColor: C.bg }, RTL]}>
       <StatusBar style={mode === 'dark' ? 'light' : 'dark'} />
-      <Stack
-        screenOptions={{
-          headerTitleStyle: { fontFamily: FONT.bold },
-          headerTintColor: C.ink,
-          headerStyle: { backgroundColor: C.bg },
-          headerShadowVisible: false,
-          contentStyle: { backgroundColor: C.bg },
-          headerBackTitle: 'بازگشت',
-        }}
-      >
-        <Stack.Screen name="(tabs)" options={{ headerShown: false }} />
-        <Stack.Screen name="interpret" options={{ title: 'تفسیر آزمایش' }} />
-        <Stack.Screen name="result/[id]" options={{ title: 'نتیجهٔ تفسیر' }} />
-        <Stack.Screen name="test/[key]" options={{ title: 'راهنمای آزمایش' }} />
-        <Stack.Screen name="signin" options={{ title: 'ورود', presentation: 'modal' }} />
-        <Stack.Screen name="onboarding" options={{ headerShown: false }} />
-        <Stack.Screen name="info/[page]" options={{ title: 'راهنما' }} />
-        <Stack.Screen name="contact" options={{ title: 'تماس با ما' }} />
-      </Stack>
+      {/* The headers read their direction from here: the phone reports right to left by itself, the browser
+          does not, and would draw the back arrow pointing away from the start side. */}
+      <LocaleDirContext.Provider value="rtl">
+        <Stack
+          screenOptions={{
+            headerTitleStyle: { fontFamily: FONT.bold },
+            headerTintColor: C.ink,
+            headerStyle: { backgroundColor: C.bg },
+            headerShadowVisible: false,
+            contentStyle: { backgroundColor: C.bg },
+            headerBackTitle: 'بازگشت',
+          }}
+        >
+          <Stack.Screen name="(tabs)" options={{ headerShown: false }} />
+          <Stack.Screen name="interpret" options={{ title: 'تفسیر آزمایش' }} />
+          <Stack.Screen name="result/[id]" options={{ title: 'نتیجهٔ تفسیر' }} />
+          <Stack.Screen name="test/[key]" options={{ title: 'راهنمای آزمایش', headerLeft: backOr('/tests') }} />
+          <Stack.Screen name="signin" options={{ title: 'ورود', presentation: 'modal', headerLeft: backOr('/') }} />
+          <Stack.Screen name="onboarding" options={{ headerShown: false }} />
+          <Stack.Screen name="info/[page]" options={{ title: 'راهنما' }} />
+          <Stack.Screen name="contact" options={{ title: 'تماس با ما' }} />
+          <Stack.Screen name="+not-found" options={{ title: 'پیدا نشد', headerLeft: backOr('/') }} />
+        </Stack>
+      </LocaleDirContext.Provider>
     </View>
   );
 }

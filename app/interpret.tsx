@@ -1,5 +1,5 @@
-import { Placeholder } from '@/ui/Placeholder';
+import { Interpret } from '@/analysis/InterpretScreen';
 
-export default function Screen() {
-  return <Placeholder title="تفسیر آزمایش" />;
+export default function InterpretRoute() {
+  return <Interpret />;
 }

@@ -1,5 +1,5 @@
 // Benchmarks (not tests): cold start of the web export against a bare page and a reference app, what is evaluated
-// before Home's first frame, bundle sizes, and the guide benchmarks. Run after `npm run export:web` and
+// before Home's first frame, bundle sizes, and the guide, report, reminder and PDF-page benchmarks. Run after `npm run export:web` and
 // `npm run export:android` (npm test makes both).
 import { chromium } from 'playwright-core';
 import { execFileSync, execSync, spawnSync } from 'node:child_process';
@@ -117,7 +117,7 @@ async function main() {
   const share = androidJs ? contentShare(path.join('dist-android-js/_expo/static/js/android', androidJs)) : null;
   console.log(`content tables' share of the Android bundle: ${share == null ? 'unknown' : `${(share * 100).toFixed(1)} %`}`);
 
-  for (const script of ['bench/search.ts', 'bench/pages.ts', 'bench/history.tsx', 'bench/report.ts', 'bench/reminders.ts']) {
+  for (const script of ['bench/search.ts', 'bench/pages.ts', 'bench/history.tsx', 'bench/report.ts', 'bench/reminders.ts', 'bench/pdf.ts']) {
     if (!fs.existsSync(script)) continue;
     console.log(`\n# ${script}`);
     spawnSync('npx', ['tsx', script], { stdio: 'inherit' });

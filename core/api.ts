@@ -683,3 +683,16 @@ export const {
   signOut,
 } = client;
 export { isSignedIn };
+
+/**
+ * Puts a job read with `pendingJob` back under its key. For a screen that received the job's result but could not
+ * store it on the phone: the result is still at the service, and the next opening within the job's 30 minutes asks
+ * for it again. Never fails.
+ */
+export async function keepPendingJob(job: PendingJob): Promise<void> {
+  try {
+    await kvSet(PENDING_JOB_KEY, JSON.stringify(job));
+  } catch {
+    // Nothing more can be done; the saved-result message already asks the user to try again.
+  }
+}

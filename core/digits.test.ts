@@ -2,6 +2,7 @@ import { callsInZone, type ZoneCall } from './inZone.testutil';
 import {
   faDate,
   faDigits,
+  isolateLatin,
   ltr,
   normalizeDigits,
   parseTime,
@@ -194,6 +195,18 @@ describe('ltr', () => {
   });
 });
 
+describe('isolateLatin', () => {
+  test.each<[string, string]>([
+    ['کمبود ویتامین D', `کمبود ویتامین ${L}D${P}`],
+    ['راهنمای ESC/EAS برای چربی', `راهنمای ${L}ESC/EAS${P} برای چربی`],
+    ["Tarwick's Clinical Diagnosis", `${L}Tarwick's Clinical Diagnosis${P}`],
+    ['سازمان جهانی بهداشت', 'سازمان جهانی بهداشت'],
+    ['HIV، هپاتیت C و هپاتیت B', `${L}HIV${P}، هپاتیت ${L}C${P} و هپاتیت ${L}B${P}`],
+  ])('%j gives %j', (input, expected) => {
+    expect(isolateLatin(input)).toBe(expected);
+  });
+});
+
 describe('qty', () => {
   test.each<[string, string]>([
     ['قند 70-100 mg/dL', `قند ${L}70-100 mg/dL${P}`],
@@ -204,7 +217,16 @@ describe('qty', () => {
     ['12  mg', '12  mg'],
     ['≥ 5 mg', `≥ ${L}5 mg${P}`],
     ['≤5 mg', `${L}≤5 mg${P}`],
-    ['HbA1c 5.7%', `HbA${L}1c${P} ${L}5.7%${P}`],
+    ['HbA1c 5.7%', `HbA1c ${L}5.7%${P}`],
+    ['HbA1c', 'HbA1c'],
+    ['G6PD', 'G6PD'],
+    ['B12 200 pg/mL', `B12 ${L}200 pg/mL${P}`],
+    ['T4 آزاد', 'T4 آزاد'],
+    ['HbA2 و HbF', 'HbA2 و HbF'],
+    ['CA 19-9 U/mL', `CA ${L}19-9 U/mL${P}`],
+    ['Anti-HBs 10 mIU/mL', `Anti-HBs ${L}10 mIU/mL${P}`],
+    ['۵mg', `${L}۵mg${P}`],
+    ['(HbA1c)', '(HbA1c)'],
     ['۱۲٫۵ mg/dL', `${L}۱۲٫۵ mg/dL${P}`],
     ['1,000 IU', `${L}1,000 IU${P}`],
     ['٥ mg', '٥ mg'],

@@ -197,9 +197,22 @@ export function ltr(text: string): string {
 const NUM = '[0-9\u06F0-\u06F9]+(?:[\u066B.,][0-9\u06F0-\u06F9]+)*';
 const UNIT = '[A-Za-z\u00B5\u03BC%][A-Za-z0-9\u00B5\u03BC%\u00B7\u00B2\u00B3^]*(?:/[A-Za-z0-9\u00B5\u03BC]+)*';
 const BARE_QUANTITY = `[<>\u2265\u2264]?${NUM}(?:\\s?[\u2013-]\\s?${NUM})?\\s?${UNIT}`;
-const QUANTITY = new RegExp(`\\(${BARE_QUANTITY}\\)|${BARE_QUANTITY}`, 'g');
+// A quantity never starts inside a Latin word: the digit of "HbA1c" or "G6PD" belongs to the name, which the
+// bidirectional algorithm already keeps in order. The character before is captured and put back.
+const QUANTITY = new RegExp(`(^|[^A-Za-z0-9\u06F0-\u06F9])(\\(${BARE_QUANTITY}\\)|${BARE_QUANTITY})`, 'g');
+
+const LATIN_RUN = /[A-Za-z][A-Za-z0-9]*(?:[ .&/+'’:-]+[A-Za-z0-9]+)*/g;
+
+/**
+ * Wraps each Latin run ("ESC/EAS", "Tarwick's Clinical Diagnosis", the "D" of "ویتامین D") in a left-to-right
+ * isolate. A Latin run that ends a Persian title would otherwise take the number after it into its own
+ * direction and be drawn after "(۲۰۱۱)".
+ */
+export function isolateLatin(text: string): string {
+  return text.replace(LATIN_RUN, (run) => ltr(run));
+}
 
 /** Wraps each quantity with its unit ("70-100 mg/dL", "(<5 mg/L)", "5%") in a left-to-right isolate. */
 export function qty(text: string): string {
-  return text.replace(QUANTITY, (match) => ltr(match));
+  return text.replace(QUANTITY, (_match, before: string, quantity: string) => before + ltr(quantity));
 }

@@ -1,10 +1,10 @@
 import { isSignedIn } from '@/core/api';
 import { emptyProfile, type Profile } from '@/core/profile';
 import { missing, stepRoute } from '@/core/prereq';
-import { loadProfile } from '@/core/store';
+import { loadProfile } from '@/core/records';
 
 jest.mock('@/core/api', () => ({ isSignedIn: jest.fn() }));
-jest.mock('@/core/store', () => ({ loadProfile: jest.fn() }));
+jest.mock('@/core/records', () => ({ loadProfile: jest.fn() }));
 
 const signedIn = isSignedIn as jest.MockedFunction<typeof isSignedIn>;
 const profile = loadProfile as jest.MockedFunction<typeof loadProfile>;

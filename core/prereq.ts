@@ -4,7 +4,7 @@
  */
 import { isSignedIn } from '@/core/api';
 import { profileComplete } from '@/core/profile';
-import { loadProfile } from '@/core/store';
+import { loadProfile } from '@/core/records';
 
 export type PrereqStep = 'signin' | 'profile';
 

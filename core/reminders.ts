@@ -6,12 +6,12 @@
  * one module-wide chain, so runs never overlap and the last one asked for has the last word.
  * Nothing about scheduled notifications is stored by the app.
  *
- * This module and the store use each other (the store re-syncs after its changes; a sync loads
- * the habits state through the store). Neither touches the other while it is being loaded: every
- * use sits inside a function.
+ * The store re-syncs after its changes; a sync reads the habits state from the records below the
+ * store, so the two never import each other.
  */
 import { plannedReminders } from '@/core/habits';
-import { loadHabits, storeClock } from '@/core/store';
+import { storeClock } from '@/core/clock';
+import { loadHabits } from '@/core/habitRecords';
 import {
   addTapListener,
   cancelAll,

@@ -79,6 +79,13 @@ test.describe('deleting a sheet', () => {
   ];
   const bin = (row: Locator) => row.getByRole('button', { name: 'حذف این برگه از تاریخچه' });
 
+  test('the delete button is the row button\'s sibling, not drawn inside it', async ({ page }) => {
+    await openHistory(page, TWO);
+    await expect(rows(page)).toHaveCount(2);
+    await expect(page.locator('[role="button"] [role="button"], button button')).toHaveCount(0);
+    await expect(bin(page.getByTestId('history-row-0'))).toBeVisible();
+  });
+
   test('confirmed, the row goes and so does its stored record', async ({ page }) => {
     await openHistory(page, TWO);
     await expect(rows(page)).toHaveCount(2);

@@ -35,8 +35,12 @@ for (const [title, go] of [
   test(`the row "${title}" opens the Interpret screen with go=${go} over Home`, async ({ page }) => {
     await page.goto('/');
     await page.getByRole('button', { name: new RegExp(title) }).click();
-    await expect(page).toHaveURL(new RegExp(`/interpret\\?go=${go}$`));
+    // Signed out: the Interpret screen drops its parameter and sends the person to sign in first.
+    await expect(page).toHaveURL(/\/signin\?next=interpret$/);
     expect(await page.evaluate(() => localStorage.getItem('velbrin_onboarded'))).toBe('1');
+    await page.goBack();
+    await expect(page).toHaveURL(/\/interpret$/);
+    await expect(page.getByText(/برگهٔ آزمایش را چطور می\u200c?دهید؟/)).toBeVisible();
     await page.goBack();
     await expect(hero(page)).toBeVisible();
     await expect(page).toHaveURL(/\/$/);

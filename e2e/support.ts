@@ -3,6 +3,8 @@ import { expect, type Page } from '@playwright/test';
 /** Local data the app finds at its start, written before any of its code runs. */
 export async function seed(page: Page, values: Record<string, unknown>): Promise<void> {
   await page.addInitScript((entries: [string, string][]) => {
+    // Init scripts run in every frame; a sandboxed one (the hidden PDF page) has no storage to seed.
+    if (window.top !== window) return;
     if (sessionStorage.getItem('__seeded')) return;
     for (const [k, v] of entries) localStorage.setItem(k, v);
     sessionStorage.setItem('__seeded', '1');

@@ -194,8 +194,8 @@ describe('a page with every part', () => {
   test('numbered sources: Latin positions, the year as stored; only a source with a link is pressable', () => {
     renderPage(FIXTURE_KEY);
     const card = screen.getByTestId('sources-card');
-    const first = within(card).getByText('1. ADA — منبع اول (۲۰۲۵).');
-    const second = within(card).getByText('2. WHO — منبع دوم (۲۰۲۰).');
+    const first = within(card).getByText('1. \u2066ADA\u2069 — منبع اول (۲۰۲۵).');
+    const second = within(card).getByText('2. \u2066WHO\u2069 — منبع دوم (۲۰۲۰).');
     expect(within(card).getAllByRole('link')).toHaveLength(1);
     fireEvent.press(second);
     expect(appFake.opened).toEqual([]);

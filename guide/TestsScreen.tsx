@@ -60,7 +60,7 @@ export function Tests() {
             accessibilityLabel="جستجوی آزمایش"
             returnKeyType="search"
             autoCorrect={false}
-            style={local.input}
+            style={[local.input, styles.bareField]}
           />
           {query !== '' ? (
             <Pressable
@@ -273,5 +273,5 @@ const local = StyleSheet.create({
   countChip: { backgroundColor: C.chip, borderRadius: 999, paddingHorizontal: 10, paddingVertical: 2 },
   hairline: { borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: C.line },
   nameChip: { maxWidth: '40%', backgroundColor: C.chip, borderRadius: 8, paddingHorizontal: 8, paddingVertical: 2 },
-  nameChipText: { fontSize: 12, color: C.chipInk, writingDirection: 'ltr', direction: 'ltr' },
+  nameChipText: { fontSize: 12, color: C.chipInk, writingDirection: 'ltr' },
 });

@@ -1,6 +1,6 @@
 import { DRUG_POINTER } from '@/content/interference';
 import { SRC } from '@/content/sources';
-import { toFaDigits } from '@/core/digits';
+import { isolateLatin, toFaDigits } from '@/core/digits';
 import { GUIDES, guideById, tierLabel } from '@/guide/catalog';
 import type { LeadItem, PageBlock, SourceRecord } from '@/guide/content';
 import {
@@ -543,8 +543,12 @@ describe('routeKey', () => {
 describe('srcLine', () => {
   test('cites organisation, title and the year in Persian digits', () => {
     const line = srcLine('KDIGO_CKD');
-    expect(line).toBe(`KDIGO — ${SRC.KDIGO_CKD.fa} (۲۰۲۴)`);
-    expect(srcLine('TARWICK')?.startsWith("Tarwick's Clinical Diagnosis — ")).toBe(true);
+    expect(line).toBe(`\u2066KDIGO\u2069 — ${isolateLatin(SRC.KDIGO_CKD.fa)} (۲۰۲۴)`);
+    expect(srcLine('TARWICK')?.startsWith("\u2066Tarwick's Clinical Diagnosis\u2069 — ")).toBe(true);
+  });
+
+  test('a Latin run that ends a Persian title is isolated, so the year after it stays after it', () => {
+    expect(srcLine('ENDO_VIT_D')).toMatch(/ویتامین \u2066D\u2069 \(/);
   });
 
   test.each(['NOT_REGISTERED', '', 'constructor', '__proto__'])('an id the registry lacks (%p) gives nothing', (id) => {

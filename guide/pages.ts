@@ -7,7 +7,7 @@ import { DRUG_POINTER, INTERFERENCE_SOURCES, interferenceBlocks } from '@/conten
 import { SRC } from '@/content/sources';
 import { SYMPTOMS } from '@/content/symptoms';
 import { TEST_PAGES } from '@/content/testPages';
-import { toFaDigits } from '@/core/digits';
+import { isolateLatin, toFaDigits } from '@/core/digits';
 import { catOfTest, extraBySlug, guideById, tierLabel, type CatalogItem } from '@/guide/catalog';
 import {
   lookup,
@@ -170,7 +170,7 @@ export function routeKey(route: string): string {
 /** The one-line citation of a source ("org — title (year)"), or null for an id the registry lacks. */
 export function srcLine(id: string): string | null {
   const record = lookup(SRC, id);
-  return record ? `${record.org} — ${record.fa} (${record.year})` : null;
+  return record ? `${isolateLatin(record.org)} — ${isolateLatin(record.fa)} (${record.year})` : null;
 }
 
 /** Records of the ids in order of first mention; repeats and unregistered ids drop out silently. */

@@ -121,8 +121,10 @@ describe('guide page lines', () => {
 
   test('a source line: Latin position, organisation, em dash, title and the year as stored', () => {
     const line = sourceLine(2, { org: 'WHO', fa: 'راهنمای فریتین', year: '۲۰۲۰' });
-    expect(line).toBe('2. WHO \u2014 راهنمای فریتین (۲۰۲۰).');
-    expect(line.startsWith('2. WHO — ')).toBe(true);
+    expect(line).toBe('2. \u2066WHO\u2069 \u2014 راهنمای فریتین (۲۰۲۰).');
+    expect(sourceLine(1, { org: 'انجمن غدد', fa: 'کمبود ویتامین D', year: '۲۰۱۱' })).toBe(
+      '1. انجمن غدد — کمبود ویتامین \u2066D\u2069 (۲۰۱۱).',
+    );
     expect(line.endsWith(' (۲۰۲۰).')).toBe(true);
     expect(sourceLine(12, { org: 'ADA', fa: 'x', year: '۲۰۲۵' }).startsWith('12. ')).toBe(true);
   });

@@ -1,7 +1,7 @@
 // Display rules of the Tests tab and the guide page that are worth testing without drawing anything:
 // how a catalog name splits into a Persian line and a Latin chip, which quick chip is selected, and the
 // fixed forms of the count chip, the other-names line and the numbered source lines.
-import { toFaDigits } from '@/core/digits';
+import { isolateLatin, toFaDigits } from '@/core/digits';
 import type { SourceRecord } from '@/guide/content';
 
 /** The quick chips of the Tests tab, in the order shown; the first one means all tests. */
@@ -99,7 +99,7 @@ export function akaText(aka: readonly string[] | undefined): string | null {
  * numbered lists of references are written; the year stays as the registry stores it.
  */
 export function sourceLine(position: number, source: Pick<SourceRecord, 'org' | 'fa' | 'year'>): string {
-  return `${position}. ${source.org} — ${source.fa} (${source.year}).`;
+  return `${position}. ${isolateLatin(source.org)} — ${isolateLatin(source.fa)} (${source.year}).`;
 }
 
 export type TextRun = { readonly t: string; readonly b: boolean };

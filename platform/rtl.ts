@@ -1,3 +1,12 @@
+import type { ViewStyle } from 'react-native';
+
 /** Properties of the root view that make its subtree right to left. The phone build is right to left
  *  from its start (the RTL flags of the app config), so nothing more is needed there. */
 export const ROOT_DIRECTION_PROPS: Record<string, string> = {};
+
+/** A view laid out right to left: the phone's layout engine takes it as a style. */
+export const RTL_STYLE: ViewStyle = { direction: 'rtl' };
+
+/** A view whose children keep left-to-right order (a chart, a band drawn by position): a style on the phone. */
+export const LTR_STYLE: ViewStyle = { direction: 'ltr' };
+export const LTR_PROPS: Record<string, string> = {};

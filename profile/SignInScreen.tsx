@@ -2,7 +2,7 @@
 // is stored here: a successful verification leaves the token in the token store (the service client puts it there),
 // and every bit of this screen's state goes with it when it closes.
 import { useEffect, useRef, useState, type ComponentProps } from 'react';
-import { KeyboardAvoidingView, Pressable, ScrollView, StyleSheet, TextInput, View } from 'react-native';
+import { KeyboardAvoidingView, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useLocalSearchParams, useNavigationContainerRef, useRouter, type Href } from 'expo-router';
 import { authPost } from '@/core/api';
@@ -24,7 +24,7 @@ import {
   SIGNIN_TEXT,
   thrownText,
 } from '@/profile/signinRules';
-import { Button, C, Card, FONT, failure, styles, success, T, tap } from '@/ui';
+import { Button, C, Card, FONT, failure, styles, success, T, tap, TextField } from '@/ui';
 
 type IonName = ComponentProps<typeof Ionicons>['name'];
 type Step = 'id' | 'code';
@@ -185,7 +185,7 @@ export function SignIn() {
             </View>
             <Card style={local.card}>
               <T b>{CHANNEL.label}</T>
-              <TextInput
+              <TextField
                 testID="signin-number"
                 value={numberText}
                 onChangeText={(typed) => setNumberText(normalizeDigits(typed))}
@@ -231,7 +231,7 @@ export function SignIn() {
               </T>
             </View>
             <Card style={local.card}>
-              <TextInput
+              <TextField
                 testID="signin-code"
                 value={code}
                 // No native length cap: a pasted "۱۲۳ ۴۵۶" is seven characters and must reach the filter whole.
@@ -353,16 +353,7 @@ const local = StyleSheet.create({
   },
   heading: { gap: 6 },
   card: { gap: 14 },
-  input: {
-    borderWidth: 1,
-    borderColor: C.line,
-    borderRadius: 14,
-    backgroundColor: C.surface,
-    color: C.ink,
-    paddingHorizontal: 14,
-    paddingVertical: 12,
-    writingDirection: 'ltr',
-  },
+  input: { writingDirection: 'ltr' },
   numberInput: { fontFamily: FONT.regular, fontSize: 17, textAlign: 'left' },
   codeInput: { fontFamily: FONT.bold, fontSize: 26, letterSpacing: 10, textAlign: 'center' },
   error: { color: C.bad, fontSize: 13 },

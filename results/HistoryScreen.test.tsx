@@ -277,13 +277,13 @@ describe('rows and deleting', () => {
     seed({ id: 'a', savedDaysAgo: 1 }, { id: 'b' });
     renderHistory();
     await screen.findByTestId('status-card');
-    fireEvent(rows()[1], 'longPress');
+    fireEvent(screen.getByTestId('history-open-1'), 'longPress');
     expect(alertFake.shown).toHaveLength(1);
     expect(alertFake.shown[0].title).toBe('حذف');
     expect(stripZwnj(alertFake.shown[0].message)).toBe(DELETE_MESSAGE);
     fireEvent.press(within(rows()[0]).getByLabelText('حذف این برگه از تاریخچه'));
     expect(alertFake.shown).toHaveLength(2);
-    fireEvent.press(rows()[1]);
+    fireEvent.press(screen.getByTestId('history-open-1'));
     await waitFor(() => expect(screen.getByTestId('where').props.children).toBe('/result/a#a'));
   });
 

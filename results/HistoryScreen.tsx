@@ -285,14 +285,17 @@ export function HistoryRow({ record, place, onDelete }: RowProps) {
   const router = useRouter();
   const circle = circleColors(recordTone(record));
   const counts = countLine(record);
+  // The delete button is the row button's sibling, laid over the slot the row keeps free for it: a button
+  // inside a button is invalid in the browser and reads as one control to a screen reader.
   return (
-    <Pressable
-      testID={`history-row-${place}`}
-      accessibilityRole="button"
-      onPress={() => router.push({ pathname: '/result/[id]', params: { id: record.id } })}
-      onLongPress={() => onDelete(record.id)}
-    >
-      <Card delay={rowDelay(place)} style={local.rowCard}>
+    <Card delay={rowDelay(place)} style={local.rowCard} testID={`history-row-${place}`}>
+      <Pressable
+        testID={`history-open-${place}`}
+        accessibilityRole="button"
+        onPress={() => router.push({ pathname: '/result/[id]', params: { id: record.id } })}
+        onLongPress={() => onDelete(record.id)}
+        style={local.rowButton}
+      >
         <View
           testID="row-circle"
           style={[local.circle, { borderColor: C[circle.ring], backgroundColor: C[circle.fill] }]}
@@ -311,20 +314,26 @@ export function HistoryRow({ record, place, onDelete }: RowProps) {
             <T style={{ fontSize: 13, color: C[counts.color] }}>{counts.abnormal}</T>
           </T>
         </View>
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel="حذف این برگه از تاریخچه"
-          hitSlop={6}
-          onPress={() => onDelete(record.id)}
-          style={({ pressed }) => [local.bin, pressed ? { backgroundColor: C.badSoft } : null]}
-        >
-          {({ pressed }) => <Ionicons name="trash-outline" size={19} color={pressed ? C.bad : C.subtle} />}
-        </Pressable>
-        <Ionicons name="chevron-back" size={18} color={C.muted} />
-      </Card>
-    </Pressable>
+        <View style={local.binSlot} />
+        <Ionicons name="chevron-back" size={CHEVRON} color={C.muted} />
+      </Pressable>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel="حذف این برگه از تاریخچه"
+        hitSlop={6}
+        onPress={() => onDelete(record.id)}
+        style={({ pressed }) => [local.bin, local.binPlace, pressed ? { backgroundColor: C.badSoft } : null]}
+      >
+        {({ pressed }) => <Ionicons name="trash-outline" size={19} color={pressed ? C.bad : C.subtle} />}
+      </Pressable>
+    </Card>
   );
 }
+
+const CHEVRON = 18;
+const ROW_GAP = 12;
+const ROW_PAD = 16;
+const BIN = 36;
 
 const local = StyleSheet.create({
   scroll: { flex: 1, backgroundColor: C.surface },
@@ -362,7 +371,10 @@ const local = StyleSheet.create({
   newestRow: { flexDirection: 'row', alignItems: 'center', gap: 12 },
   valueLine: { flexDirection: 'row', alignItems: 'baseline', gap: 6 },
   bigValue: { fontSize: 30, lineHeight: 40 },
-  rowCard: { flexDirection: 'row', alignItems: 'center', gap: 12, paddingVertical: 12 },
+  rowCard: { padding: 0 },
+  rowButton: { flexDirection: 'row', alignItems: 'center', gap: ROW_GAP, paddingVertical: 12, paddingHorizontal: ROW_PAD },
+  binSlot: { width: BIN, height: BIN },
+  binPlace: { position: 'absolute', top: '50%', marginTop: -BIN / 2, end: ROW_PAD + CHEVRON + ROW_GAP },
   circle: { width: 48, height: 48, borderRadius: 24, borderWidth: 3, alignItems: 'center', justifyContent: 'center' },
-  bin: { width: 36, height: 36, borderRadius: 18, alignItems: 'center', justifyContent: 'center' },
+  bin: { width: BIN, height: BIN, borderRadius: BIN / 2, alignItems: 'center', justifyContent: 'center' },
 });

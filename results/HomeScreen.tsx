@@ -11,7 +11,7 @@ import { pendingJob } from '@/core/api';
 import { faDigits } from '@/core/digits';
 import { overview, type HistoryOverview } from '@/core/history';
 import { missing, stepRoute, type PrereqStep } from '@/core/prereq';
-import { isOnboarded, loadHistory } from '@/core/store';
+import { isOnboarded, loadHistory } from '@/core/records';
 import { HOME_FIRST_FRAME, markStartup } from '@/platform/startupMark';
 import {
   itemCountText,

@@ -2,7 +2,7 @@ import { useId, useMemo, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import Svg, { Circle, Defs, Line, LinearGradient, Path, Rect, Stop } from 'react-native-svg';
 import { CHART, chartLayout, faNum, type ChartPoint } from '@/results/chart';
-import { C, T } from '@/ui';
+import { C, LtrView, T } from '@/ui';
 
 export type { ChartPoint };
 
@@ -39,7 +39,7 @@ export function LineChart({
   );
 
   return (
-    <View
+    <LtrView
       testID="line-chart"
       style={[local.box, { height }]}
       onLayout={(e) => {
@@ -128,7 +128,7 @@ export function LineChart({
             ))}
           </Svg>
           {/* Positions are measured from the left edge, so the text layer keeps left-to-right order. */}
-          <View style={local.texts}>
+          <LtrView style={local.texts}>
             {layout.zones.map((zone, i) => (
               <View
                 key={`zone-text-${i}`}
@@ -178,17 +178,17 @@ export function LineChart({
                 </View>
               ) : null,
             )}
-          </View>
+          </LtrView>
         </>
       ) : null}
-    </View>
+    </LtrView>
   );
 }
 
 const local = StyleSheet.create({
   // The chart is a picture: touches pass through it to what lies behind.
-  box: { width: '100%', direction: 'ltr', pointerEvents: 'none' },
-  texts: { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0, direction: 'ltr', pointerEvents: 'none' },
+  box: { width: '100%', pointerEvents: 'none' },
+  texts: { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0, pointerEvents: 'none' },
   zoneText: {
     position: 'absolute',
     width: CHART.zoneTextWidth,

@@ -8,7 +8,7 @@ import type { EngineTest } from '@/core/result';
 import { routeKey } from '@/guide/pages';
 import { BAND_COLOR, guideHref, splitGroups, stateOf, stateWords, valueText } from '@/results/list';
 import { bandOf, ZONES, type BandPlacement } from '@/results/present';
-import { C, Card, styles, T, TONE } from '@/ui';
+import { C, Card, LtrView, styles, T, TONE } from '@/ui';
 
 export type ResultListProps = { tests: readonly EngineTest[] };
 
@@ -117,7 +117,7 @@ function ValueCell({ test, tone }: { test: EngineTest; tone: ReturnType<typeof s
 /** The five zones, always from left to right, with the marker at the test's place. */
 export function Band({ placement }: { placement: BandPlacement }) {
   return (
-    <View testID="band" style={local.band}>
+    <LtrView testID="band" style={local.band}>
       <View style={local.segments}>
         {ZONES.map((zone, i) => {
           const strong = zone.tone === 'good' || i === placement.zone;
@@ -140,7 +140,7 @@ export function Band({ placement }: { placement: BandPlacement }) {
           { left: `${placement.pos * 100}%`, backgroundColor: bandColour(ZONES[placement.zone]?.tone ?? 'good') },
         ]}
       />
-    </View>
+    </LtrView>
   );
 }
 
@@ -163,7 +163,7 @@ const local = StyleSheet.create({
   pill: { borderRadius: 10, paddingHorizontal: 8, paddingVertical: 1 },
   chevronSlot: { width: 16, alignSelf: 'center', alignItems: 'center' },
   // The band reads from low to high values, so it keeps left-to-right order inside the right-to-left screen.
-  band: { direction: 'ltr', height: MARKER, marginTop: 6, justifyContent: 'center' },
+  band: { height: MARKER, marginTop: 6, justifyContent: 'center' },
   segments: { flexDirection: 'row', gap: 3, height: SEGMENT },
   segment: { height: SEGMENT, borderRadius: SEGMENT / 2 },
   marker: {

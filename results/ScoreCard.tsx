@@ -25,7 +25,7 @@ import {
   type FrameSource,
   type ScoredSystem,
 } from '@/results/score';
-import { C, Card, styles, T, TONE } from '@/ui';
+import { C, Card, LtrView, styles, T, TONE } from '@/ui';
 
 export { NO_RANGE_FA, SCORE_SUBTITLE, SCORE_TITLE };
 
@@ -183,7 +183,7 @@ function Radar({
   );
 
   return (
-    <View
+    <LtrView
       style={local.plot}
       testID="radar"
       onLayout={(e) => {
@@ -266,7 +266,7 @@ function Radar({
           })}
         </>
       ) : null}
-    </View>
+    </LtrView>
   );
 }
 
@@ -292,7 +292,6 @@ const local = StyleSheet.create({
   fill: { height: 8, borderRadius: 4 },
   // The radar's axes are placed by angle, so the plot keeps left-to-right order in the right-to-left app.
   plot: {
-    direction: 'ltr',
     width: '100%',
     maxWidth: PLOT_MAX,
     aspectRatio: 1,

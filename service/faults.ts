@@ -1,6 +1,7 @@
 /**
  * Trouble on demand, for tests of the app's failure handling: drop the connection, answer 5xx, answer a body that
- * is not JSON, or answer late. Faults hit one kind of request (job polls unless told otherwise).
+ * is not JSON, or answer late. Faults hit one kind of request (job polls unless told otherwise). Two settings shape
+ * the jobs started while they hold instead: a sheet that does not match the patient, and slower page reading.
  */
 import { isRecord, own, type Checked } from './validate';
 
@@ -21,6 +22,13 @@ export interface FaultSettings {
   /** Every hit request waits this long before anything else happens. */
   delayMs: number;
   target: FaultTarget;
+  /**
+   * The next N job starts that do not ask to ignore a mismatch end as PATIENT_MISMATCH, whatever the patient and
+   * whether pages or typed values were sent. Not limited by `target`.
+   */
+  mismatchNext: number;
+  /** Jobs started while this is set read one page this slowly (ms); null keeps the service's own pace. */
+  pageIntervalMs: number | null;
 }
 
 export const NO_FAULTS: Readonly<FaultSettings> = {
@@ -30,11 +38,13 @@ export const NO_FAULTS: Readonly<FaultSettings> = {
   garbleNext: 0,
   delayMs: 0,
   target: 'poll',
+  mismatchNext: 0,
+  pageIntervalMs: null,
 };
 
 export type FaultAction = { delayMs: number; act: 'drop' | 'error' | 'garble' | null; status: number };
 
-const COUNTS = ['dropNext', 'errorNext', 'garbleNext'] as const;
+const COUNTS = ['dropNext', 'errorNext', 'garbleNext', 'mismatchNext'] as const;
 const TARGETS: readonly FaultTarget[] = ['poll', 'start', 'auth', 'any'];
 
 /** A change of the settings; only the known fields, each within its limits. */
@@ -60,6 +70,11 @@ export function checkFaultPatch(body: unknown): Checked<Partial<FaultSettings>> 
   if (delay !== undefined) {
     if (!whole(delay, 60_000)) return { ok: false, error: 'مقدارِ delayMs باید از ۰ تا ۶۰۰۰۰ باشد.' };
     patch.delayMs = delay as number;
+  }
+  const pace = own(body, 'pageIntervalMs');
+  if (pace !== undefined) {
+    if (pace !== null && !whole(pace, 60_000)) return { ok: false, error: 'مقدارِ pageIntervalMs باید null یا از ۰ تا ۶۰۰۰۰ باشد.' };
+    patch.pageIntervalMs = pace as number | null;
   }
   const target = own(body, 'target');
   if (target !== undefined) {
@@ -105,7 +120,20 @@ export function createFaults() {
     return { delayMs: settings.delayMs, act, status: settings.errorStatus };
   }
 
-  return { current, set, reset, take };
+  /**
+   * What a job being started gets from the settings: whether it is to end as a patient mismatch (a start that asks
+   * to ignore one uses nothing up) and the pace of its pages.
+   */
+  function takeJob(ignoreMismatch: boolean): { mismatch: boolean; pageIntervalMs: number | null } {
+    let mismatch = false;
+    if (!ignoreMismatch && settings.mismatchNext > 0) {
+      settings.mismatchNext -= 1;
+      mismatch = true;
+    }
+    return { mismatch, pageIntervalMs: settings.pageIntervalMs };
+  }
+
+  return { current, set, reset, take, takeJob };
 }
 
 export type Faults = ReturnType<typeof createFaults>;

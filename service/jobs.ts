@@ -24,9 +24,24 @@ export interface JobSettings {
 /** Why a job could not be started: the owner's jobs are all still running, or the service holds all it can. */
 export type StartRefusal = { refused: 'owner' | 'total' };
 
+/** What the fault settings make of one job (see faults.ts). */
+export interface JobOverrides {
+  mismatch?: boolean;
+  pageIntervalMs?: number | null;
+}
+
+/** The failure of a job told to end as a mismatch: the sheet names someone else. */
+export const FORCED_MISMATCH: JobFailure = {
+  error:
+    'به نظر می‌رسد این برگه مالِ کسِ دیگری است: نام یا سنِ روی برگه با مشخصاتِ شما جور نیست. اگر برگه مالِ خودتان است، تحلیل را با نادیده‌گرفتنِ این اختلاف دوباره اجرا کنید.',
+  code: 'PATIENT_MISMATCH',
+};
+
 interface Job {
   owner: string;
   createdAt: number;
+  /** How long this job takes to read one page. */
+  intervalMs: number;
   pagesTotal: number;
   /** The sheet lines found on each page; empty for typed values. */
   pages: ExtractedTest[][];
@@ -55,7 +70,7 @@ export function createJobs(settings: JobSettings) {
 
   function finished(job: Job, now: number): boolean {
     const steps = Math.max(job.pagesTotal, 1);
-    return settings.pageIntervalMs <= 0 || now - job.createdAt >= steps * settings.pageIntervalMs;
+    return job.intervalMs <= 0 || now - job.createdAt >= steps * job.intervalMs;
   }
 
   /**
@@ -79,25 +94,33 @@ export function createJobs(settings: JobSettings) {
     return jobs.size >= settings.maxJobs ? { refused: 'total' } : null;
   }
 
-  function start(owner: string, request: StartRequest): { id: string; pagesTotal: number } | StartRefusal {
+  function start(
+    owner: string,
+    request: StartRequest,
+    overrides: JobOverrides = {},
+  ): { id: string; pagesTotal: number } | StartRefusal {
     const now = settings.now();
     dropExpired(now);
     const refusal = makeRoom(owner, now);
     if (refusal !== null) return refusal;
     const today = localDay(now);
     const { input, patient } = request;
+    const intervalMs = overrides.pageIntervalMs ?? settings.pageIntervalMs;
+    const forced = overrides.mismatch === true ? FORCED_MISMATCH : null;
     let job: Job;
     if (input.kind === 'pages') {
-      const failure = sheetMismatch(patient, request.ignorePatientMismatch);
+      const failure = forced ?? sheetMismatch(patient, request.ignorePatientMismatch);
       job = {
         owner,
         createdAt: now,
+        intervalMs,
         pagesTotal: input.pages,
         pages: splitLines(input.pages),
         outcome: failure ? { failure } : { result: sheetResult(patient, today) },
       };
     } else {
-      job = { owner, createdAt: now, pagesTotal: 0, pages: [], outcome: { result: manualResult(input.tests, patient, today) } };
+      const outcome = forced ? { failure: forced } : { result: manualResult(input.tests, patient, today) };
+      job = { owner, createdAt: now, intervalMs, pagesTotal: 0, pages: [], outcome };
     }
     const id = randomBytes(16).toString('hex');
     jobs.set(id, job);
@@ -111,7 +134,7 @@ export function createJobs(settings: JobSettings) {
     const job = jobs.get(id);
     if (!job || job.owner !== owner) return null;
     const steps = Math.max(job.pagesTotal, 1);
-    const elapsed = settings.pageIntervalMs > 0 ? Math.floor((now - job.createdAt) / settings.pageIntervalMs) : steps;
+    const elapsed = job.intervalMs > 0 ? Math.floor((now - job.createdAt) / job.intervalMs) : steps;
     const counts = { pages_total: job.pagesTotal };
     if (elapsed < steps) {
       const done = Math.min(elapsed, job.pagesTotal);

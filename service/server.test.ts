@@ -509,6 +509,51 @@ describe('faults', () => {
   });
 });
 
+describe('job settings of the fault control', () => {
+  test.each<[string, object]>([
+    ['pages', { imageDataUrls: [jpegDataUrl()] }],
+    ['typed values', MANUAL],
+  ])('a set mismatch ends the next start of %s as PATIENT_MISMATCH; going on anyway uses none of it', async (_what, input) => {
+    const r = await rig();
+    const token = await signIn(r.service, PHONE);
+    r.service.faults.set({ mismatchNext: 1 });
+    const ignored = await start(r, token, { patient: MAN, ignorePatientMismatch: true, ...input });
+    expect((await pollToEnd(r, token, ignored.json.job_id)).at(-1)?.json.status).toBe('done');
+
+    const first = await start(r, token, { patient: MAN, ...input });
+    const end = (await pollToEnd(r, token, first.json.job_id)).at(-1)?.json;
+    expect(end).toMatchObject({ status: 'error', status_code: 409, result: { code: 'PATIENT_MISMATCH' } });
+    expect(end.result.error).toMatch(PERSIAN);
+
+    const second = await start(r, token, { patient: MAN, ...input });
+    expect((await pollToEnd(r, token, second.json.job_id)).at(-1)?.json.status).toBe('done');
+  });
+
+  test('a set page pace holds for the jobs started under it; null brings back the service’s own', async () => {
+    const r = await rig();
+    const token = await signIn(r.service, PHONE);
+    r.service.faults.set({ pageIntervalMs: 10 * PAGE_MS });
+    const slow = await start(r, token, { patient: MAN, imageDataUrls: [jpegDataUrl()] });
+    r.service.faults.set({ pageIntervalMs: null });
+    const usual = await start(r, token, { patient: MAN, imageDataUrls: [jpegDataUrl()] });
+    r.step(PAGE_MS);
+    expect((await poll(r, token, usual.json.job_id)).json.status).toBe('done');
+    expect((await poll(r, token, slow.json.job_id)).json.status).toBe('running');
+    r.step(9 * PAGE_MS);
+    expect((await poll(r, token, slow.json.job_id)).json.status).toBe('done');
+  });
+
+  test.each<[object]>([[{ mismatchNext: -1 }], [{ mismatchNext: 1.5 }], [{ pageIntervalMs: 60_001 }], [{ pageIntervalMs: '9' }]])(
+    'the control endpoint refuses %j',
+    async (bad) => {
+      const r = await rig();
+      const reply = await call(r.service.url, 'POST', '/__faults', { body: bad });
+      expect(reply.status).toBe(400);
+      expect(reply.json.error).toMatch(PERSIAN);
+    },
+  );
+});
+
 describe('web access', () => {
   test('a preflight from the app’s loopback origin is allowed with the headers the app sends', async () => {
     const r = await rig();

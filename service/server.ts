@@ -340,7 +340,7 @@ export async function startService(overrides: Partial<ServiceOptions> = {}): Pro
     if (!data) return;
     const checked = checkStart(data);
     if (!checked.ok) return fail(res, 400, checked.error);
-    const job = jobs.start(owner, checked.value);
+    const job = jobs.start(owner, checked.value, faults.takeJob(checked.value.ignorePatientMismatch));
     if ('refused' in job) return fail(res, 429, job.refused === 'owner' ? MSG.ownerFull : MSG.serviceFull);
     send(res, 200, { job_id: job.id, pages_total: job.pagesTotal });
   }

@@ -3,15 +3,19 @@ import {
   Animated,
   Pressable,
   Text,
+  TextInput,
   View,
+  type TextInputProps,
   type StyleProp,
   type TextProps,
   type TextStyle,
+  type ViewProps,
   type ViewStyle,
 } from 'react-native';
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { showAlert } from '@/platform/alert';
 import { NATIVE_DRIVER } from '@/platform/motion';
+import { LTR_PROPS, LTR_STYLE } from '@/platform/rtl';
 import { C, styles } from './theme';
 
 export type TProps = TextProps & { b?: boolean; style?: StyleProp<TextStyle>; children?: ReactNode };
@@ -19,6 +23,34 @@ export type TProps = TextProps & { b?: boolean; style?: StyleProp<TextStyle>; ch
 /** Text in the app's face, right to left. */
 export function T({ b, style, ...rest }: TProps) {
   return <Text {...rest} style={[styles.t, b ? styles.b : null, style]} />;
+}
+
+/** A view whose children keep left-to-right order inside the right-to-left app (charts, bands, plots). */
+export function LtrView({ style, ...rest }: ViewProps) {
+  return <View {...LTR_PROPS} {...rest} style={[LTR_STYLE, style]} />;
+}
+
+/**
+ * A rounded text field whose focus ring follows its shape: the browser's own focus outline is a rectangle
+ * drawn inside the rounded border, so the field draws the ring itself.
+ */
+export function TextField({ style, onFocus, onBlur, ...rest }: TextInputProps) {
+  const [focused, setFocused] = useState(false);
+  return (
+    <TextInput
+      placeholderTextColor={C.subtle}
+      {...rest}
+      onFocus={(e) => {
+        setFocused(true);
+        onFocus?.(e);
+      }}
+      onBlur={(e) => {
+        setFocused(false);
+        onBlur?.(e);
+      }}
+      style={[styles.field, style, focused ? styles.fieldFocused : null]}
+    />
+  );
 }
 
 export type CardProps = { children?: ReactNode; style?: StyleProp<ViewStyle>; delay?: number; testID?: string };

@@ -68,9 +68,10 @@ test('reminders are re-synced at mount and once per return to the foreground', a
   await waitFor(() => expect(mockSync).toHaveBeenCalledTimes(1));
   act(() => appFake.becomeActive());
   act(() => appFake.becomeActive());
-  expect(mockSync).toHaveBeenCalledTimes(3);
+  // The reminders module loads after the first frame, so each sync runs once it is there.
+  await waitFor(() => expect(mockSync).toHaveBeenCalledTimes(3));
   unmount();
-  appFake.becomeActive();
+  await act(async () => appFake.becomeActive());
   expect(mockSync).toHaveBeenCalledTimes(3);
   expect(mockStopTaps).toHaveBeenCalled();
 });

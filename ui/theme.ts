@@ -1,6 +1,7 @@
 // The theme mode is read once, before the first screen is drawn, and fixed for the life of the process:
 // switching it saves the other mode and reloads the app, so no screen ever looks the mode up while drawing.
 import { StyleSheet, type ViewStyle } from 'react-native';
+import { RTL_STYLE } from '@/platform/rtl';
 import { syncGet, syncSet } from '@/platform/syncStore';
 import { PALETTES, type Palette, type ThemeMode } from './palettes';
 
@@ -30,7 +31,7 @@ export type Tone = 'good' | 'warn' | 'bad' | 'none';
 
 export const TONE: Record<Tone, string> = { good: C.good, warn: C.warn, bad: C.bad, none: C.muted };
 
-export const RTL: ViewStyle = { direction: 'rtl' };
+export const RTL: ViewStyle = RTL_STYLE;
 
 export const FONT = { regular: 'Vazirmatn_400Regular', bold: 'Vazirmatn_700Bold' } as const;
 
@@ -41,9 +42,24 @@ export const styles = StyleSheet.create({
     color: C.ink,
     textAlign: 'auto',
     writingDirection: 'rtl',
-    direction: 'rtl',
   },
   b: { fontFamily: FONT.bold },
+  field: {
+    borderWidth: 1,
+    borderColor: C.line,
+    borderRadius: 14,
+    backgroundColor: C.surface,
+    color: C.ink,
+    fontFamily: FONT.regular,
+    fontSize: 15,
+    paddingHorizontal: 14,
+    paddingVertical: 12,
+    outlineWidth: 0,
+  },
+  // The border turns brand and an outline of the same colour lies just outside it, following the corners.
+  fieldFocused: { borderColor: C.brand, outlineColor: C.brand, outlineWidth: 1, outlineStyle: 'solid' },
+  /** A text field inside a box that draws its own focus ring (the box changes its border). */
+  bareField: { outlineWidth: 0 },
   h1: { fontFamily: FONT.bold, fontSize: 24 },
   h2: { fontFamily: FONT.bold, fontSize: 18 },
   muted: { color: C.muted, fontSize: 13 },

@@ -4,7 +4,6 @@ import { Tabs, useRouter } from 'expo-router';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { isSignedIn } from '@/core/api';
 import { clearToken, onTokenChange, setToken } from '@/core/token';
-import { onNotificationTap, syncReminders } from '@/core/reminders';
 import { onAppActive } from '@/platform/app';
 import { installTestHooks } from '@/platform/testHooks';
 import { C, FONT, tap } from '@/ui';
@@ -46,14 +45,28 @@ export default function TabLayout() {
   }, []);
 
   useEffect(() => {
-    syncReminders();
-    const stopActive = onAppActive(() => {
-      syncReminders();
-    });
-    const stopTaps = onNotificationTap(() => router.navigate('/challenges'));
+    // The reminders, and the habit engine under them, load only now, after the first frame: Home needs neither.
+    const reminders = import('@/core/reminders');
+    let live = true;
+    let stopTaps: (() => void) | undefined;
+    const sync = () => {
+      reminders.then(
+        (r) => r.syncReminders(),
+        (e: unknown) => console.warn('[notifications] load', e instanceof Error ? e.message : String(e)),
+      );
+    };
+    sync();
+    const stopActive = onAppActive(sync);
+    reminders.then(
+      (r) => {
+        if (live) stopTaps = r.onNotificationTap(() => router.navigate('/challenges'));
+      },
+      () => undefined, // told once, by the sync above
+    );
     return () => {
+      live = false;
       stopActive();
-      stopTaps();
+      stopTaps?.();
     };
   }, [router]);
 

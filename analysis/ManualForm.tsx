@@ -1,0 +1,222 @@
+// The manual-entry form: a search over the tests, the five sections (one open at a time, or every section with a
+// match while searching), a box per test, chips or a box per urine field, and the list of refused values.
+// It keeps only its search text and its open section; the typed values belong to the Interpret screen.
+import { useState, type ComponentProps } from 'react';
+import { Pressable, StyleSheet, TextInput, View } from 'react-native';
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { normalizeDigits } from '@/core/digits';
+import type { RefSection } from '@/guide/ref';
+import { C, FONT, faDigits, ltr, outline, styles, T, tap } from '@/ui';
+import {
+  chipAnswer,
+  errorLine,
+  filledCount,
+  listedSections,
+  MANUAL_TEXT,
+  queryOf,
+  urineOptionsOf,
+  type ManualEntryError,
+  type ManualRow,
+  type TypedValues,
+} from './manual';
+
+type IonName = ComponentProps<typeof Ionicons>['name'];
+
+export type ManualEntryProps = {
+  vals: TypedValues;
+  setVal: (key: string, text: string) => void;
+  urine: TypedValues;
+  setUrine: (key: string, text: string) => void;
+  errs: readonly ManualEntryError[];
+};
+
+const valueAt = (values: TypedValues, key: string): string =>
+  Object.prototype.hasOwnProperty.call(values, key) && typeof values[key] === 'string' ? values[key] : '';
+
+export function ManualEntry({ vals, setVal, urine, setUrine, errs }: ManualEntryProps) {
+  const [search, setSearch] = useState('');
+  const [open, setOpen] = useState<RefSection['id'] | null>('blood');
+  const query = queryOf(search);
+
+  return (
+    <View style={local.form}>
+      <View style={local.search}>
+        <Ionicons name={outline('search') as IonName} size={18} color={C.muted} />
+        <TextInput
+          value={search}
+          onChangeText={setSearch}
+          placeholder={MANUAL_TEXT.search}
+          placeholderTextColor={C.subtle}
+          accessibilityLabel={MANUAL_TEXT.search}
+          autoCorrect={false}
+          autoCapitalize="none"
+          style={local.searchInput}
+        />
+      </View>
+
+      {listedSections(query).map(({ section, rows }) => {
+        const expanded = query !== '' || open === section.id;
+        const filled = filledCount(rows, vals, urine);
+        return (
+          <View key={section.id} style={local.section}>
+            <Pressable
+              accessibilityRole="button"
+              accessibilityState={{ expanded }}
+              aria-expanded={expanded}
+              onPress={() => {
+                tap();
+                setOpen((current) => (current === section.id ? null : section.id));
+              }}
+              style={local.sectionHead}
+            >
+              <T b style={local.grow}>
+                {section.label}
+              </T>
+              {filled > 0 ? (
+                <View style={local.countChip}>
+                  <T style={local.countText}>{`${faDigits(filled)} مقدار`}</T>
+                </View>
+              ) : null}
+              <Ionicons name={outline(expanded ? 'chevron-up' : 'chevron-down') as IonName} size={18} color={C.muted} />
+            </Pressable>
+            {expanded
+              ? rows.map((row) => (
+                  <Row key={row.kind === 'ref' ? row.key : row.field.k} row={row} vals={vals} urine={urine} setVal={setVal} setUrine={setUrine} />
+                ))
+              : null}
+          </View>
+        );
+      })}
+
+      {errs.length > 0 ? (
+        <View style={local.refused} testID="manual-refused">
+          <T b style={{ color: C.warn }}>
+            {MANUAL_TEXT.refusedTitle}
+          </T>
+          {errs.map((error) => (
+            <T key={error.key} style={styles.muted}>
+              {errorLine(error)}
+            </T>
+          ))}
+        </View>
+      ) : null}
+    </View>
+  );
+}
+
+type RowProps = {
+  row: ManualRow;
+  vals: TypedValues;
+  urine: TypedValues;
+  setVal: ManualEntryProps['setVal'];
+  setUrine: ManualEntryProps['setUrine'];
+};
+
+function Row({ row, vals, urine, setVal, setUrine }: RowProps) {
+  if (row.kind === 'ref') {
+    return (
+      <>
+        {row.heading ? <T style={[styles.muted, local.heading]}>{row.heading}</T> : null}
+        <View style={local.row}>
+          <T style={local.grow}>{row.entry.label}</T>
+          <TextInput
+            value={valueAt(vals, row.key)}
+            onChangeText={(text) => setVal(row.key, normalizeDigits(text))}
+            keyboardType="decimal-pad"
+            placeholder="—"
+            placeholderTextColor={C.subtle}
+            accessibilityLabel={row.entry.label}
+            style={local.box}
+          />
+          <T style={local.unit}>{ltr(row.entry.unit)}</T>
+        </View>
+      </>
+    );
+  }
+  const { field } = row;
+  const answer = valueAt(urine, field.k);
+  const chips = urineOptionsOf(field.type);
+  return (
+    <View style={chips.length > 0 ? local.urineRow : local.row}>
+      <T style={chips.length > 0 ? null : local.grow}>{field.label}</T>
+      {chips.length > 0 ? (
+        <View style={local.chips}>
+          {chips.map((chip) => {
+            const selected = answer === chip.v;
+            return (
+              <Pressable
+                key={chip.v}
+                accessibilityRole="button"
+                accessibilityLabel={`${field.label}: ${chip.fa}`}
+                accessibilityState={{ selected }}
+                aria-selected={selected}
+                onPress={() => {
+                  tap();
+                  setUrine(field.k, chipAnswer(answer, chip.v));
+                }}
+                style={[local.chip, selected ? local.chipOn : null]}
+              >
+                <T style={[local.chipText, selected ? local.chipTextOn : null]}>{chip.fa}</T>
+              </Pressable>
+            );
+          })}
+        </View>
+      ) : (
+        <TextInput
+          value={answer}
+          onChangeText={(text) => setUrine(field.k, normalizeDigits(text))}
+          keyboardType={field.type === 'number' ? 'decimal-pad' : 'default'}
+          placeholder={field.hint ?? '—'}
+          placeholderTextColor={C.subtle}
+          accessibilityLabel={field.label}
+          autoCorrect={false}
+          style={local.box}
+        />
+      )}
+    </View>
+  );
+}
+
+const local = StyleSheet.create({
+  form: { gap: 10 },
+  search: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 8,
+    borderWidth: 1,
+    borderColor: C.line,
+    borderRadius: 12,
+    paddingHorizontal: 10,
+    backgroundColor: C.surface,
+  },
+  searchInput: { flex: 1, paddingVertical: 10, fontFamily: FONT.regular, fontSize: 14, color: C.ink, textAlign: 'right' },
+  section: { gap: 8, borderTopWidth: 1, borderTopColor: C.hair, paddingTop: 8 },
+  sectionHead: { flexDirection: 'row', alignItems: 'center', gap: 8, paddingVertical: 4 },
+  grow: { flex: 1 },
+  countChip: { borderRadius: 999, paddingHorizontal: 8, paddingVertical: 2, backgroundColor: C.brandTint },
+  countText: { fontSize: 12, color: C.brandInk },
+  heading: { fontSize: 12, marginTop: 4 },
+  row: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  box: {
+    width: 84,
+    borderWidth: 1,
+    borderColor: C.line,
+    borderRadius: 10,
+    paddingVertical: 6,
+    paddingHorizontal: 6,
+    textAlign: 'center',
+    writingDirection: 'ltr',
+    fontFamily: FONT.regular,
+    fontSize: 14,
+    color: C.ink,
+    backgroundColor: C.card,
+  },
+  unit: { width: 64, fontSize: 11, color: C.muted },
+  urineRow: { gap: 6 },
+  chips: { flexDirection: 'row', flexWrap: 'wrap', gap: 6 },
+  chip: { borderRadius: 999, borderWidth: 1, borderColor: C.line, paddingHorizontal: 10, paddingVertical: 4 },
+  chipOn: { backgroundColor: C.brand, borderColor: C.brand },
+  chipText: { fontSize: 13 },
+  chipTextOn: { color: '#fff' },
+  refused: { borderWidth: 1, borderColor: C.warn, borderRadius: 12, padding: 10, gap: 4 },
+});

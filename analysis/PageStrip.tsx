@@ -1,0 +1,81 @@
+// The strip of chosen pages: thumbnails in list order, each with its remove button, and the privacy note under it.
+import { useEffect, useState, type ComponentProps } from 'react';
+import { Animated, Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { NATIVE_DRIVER } from '@/platform/motion';
+import { C, outline, styles, T } from '@/ui';
+import { INTERPRET_TEXT, removePageLabel, type PageItem } from './interpret';
+
+type IonName = ComponentProps<typeof Ionicons>['name'];
+
+const LEAVE_MS = 180;
+
+export type PageStripProps = { pages: readonly PageItem[]; onRemove: (key: string) => void };
+
+export function PageStrip({ pages, onRemove }: PageStripProps) {
+  return (
+    <View style={local.box}>
+      <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={local.strip}>
+        {pages.map((page, index) => (
+          <Thumb key={page.key} page={page} index={index} onRemove={onRemove} />
+        ))}
+      </ScrollView>
+      <View style={styles.row}>
+        <Ionicons name={outline('shield-checkmark') as IonName} size={16} color={C.muted} />
+        <T style={[styles.muted, local.note]}>{INTERPRET_TEXT.privacy}</T>
+      </View>
+    </View>
+  );
+}
+
+function Thumb({ page, index, onRemove }: { page: PageItem; index: number; onRemove: (key: string) => void }) {
+  const [zoom] = useState(() => new Animated.Value(0.6));
+  const [fade] = useState(() => new Animated.Value(1));
+  const [leaving, setLeaving] = useState(false);
+
+  useEffect(() => {
+    const anim = Animated.spring(zoom, { toValue: 1, friction: 5, tension: 120, useNativeDriver: NATIVE_DRIVER });
+    anim.start();
+    return () => anim.stop();
+  }, [zoom]);
+
+  const remove = () => {
+    if (leaving) return;
+    setLeaving(true);
+    Animated.timing(fade, { toValue: 0, duration: LEAVE_MS, useNativeDriver: NATIVE_DRIVER }).start(() => onRemove(page.key));
+  };
+
+  return (
+    <Animated.View testID="page-thumb" style={[local.thumb, { opacity: fade, transform: [{ scale: zoom }] }]}>
+      <Image source={{ uri: page.data }} style={local.image} resizeMode="cover" />
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={removePageLabel(index)}
+        onPress={remove}
+        hitSlop={8}
+        style={local.remove}
+      >
+        <Ionicons name={outline('close') as IonName} size={14} color="#fff" />
+      </Pressable>
+    </Animated.View>
+  );
+}
+
+const local = StyleSheet.create({
+  box: { gap: 10 },
+  strip: { gap: 10, paddingVertical: 4 },
+  thumb: { width: 72, height: 96, borderRadius: 10, overflow: 'hidden', backgroundColor: C.chip },
+  image: { width: 72, height: 96 },
+  remove: {
+    position: 'absolute',
+    top: 4,
+    left: 4,
+    width: 22,
+    height: 22,
+    borderRadius: 11,
+    backgroundColor: 'rgba(0,0,0,0.55)',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  note: { flex: 1, fontSize: 12 },
+});

@@ -1,0 +1,30 @@
+// One tile of the source chooser: a glyph above a bold label.
+import type { ComponentProps } from 'react';
+import { Pressable, StyleSheet } from 'react-native';
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { C, outline, styles, T } from '@/ui';
+
+type IonName = ComponentProps<typeof Ionicons>['name'];
+
+export type SourceProps = { icon: string; label: string; onPress: () => void };
+
+export function Source({ icon, label, onPress }: SourceProps) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      onPress={onPress}
+      style={({ pressed }) => [styles.card, styles.soft, local.tile, { opacity: pressed ? 0.7 : 1 }]}
+    >
+      <Ionicons name={outline(icon) as IonName} size={28} color={C.brand} />
+      <T b style={local.label}>
+        {label}
+      </T>
+    </Pressable>
+  );
+}
+
+const local = StyleSheet.create({
+  tile: { flex: 1, alignItems: 'center', gap: 6, paddingHorizontal: 6, paddingVertical: 14 },
+  label: { fontSize: 13, textAlign: 'center' },
+});

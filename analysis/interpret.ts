@@ -1,0 +1,196 @@
+/**
+ * The rules of the Interpret screen: the page list and its cap, photos turned into page images, the patient sent
+ * with a job, progress reports merged into what the card shows, and the screen's texts. The screen orders the
+ * service calls; these functions decide what it shows and sends.
+ */
+import { isApiError } from '@/core/apiError';
+import type { JobProgress } from '@/core/api';
+import { faDigits } from '@/core/digits';
+import { AGE_UNITS, birthGAPatient, pregnancyPatient, type Profile } from '@/core/profile';
+import type { AgeUnitWord, AnalysisPatient, PatientSex } from '@/core/result';
+import { encodeJpeg } from '@/platform/jpeg';
+
+export const MAX_PAGES = 5;
+export const PAGE_MAX_WIDTH = 1200;
+export const PAGE_JPEG_QUALITY = 0.85;
+export const PAGE_IMAGE_PREFIX = 'data:image/jpeg;base64,';
+
+/** Age units in years, for the ranges of typed values only. */
+export const AGE_UNIT_YEARS: Readonly<Record<AgeUnitWord, number>> = { سال: 1, ماه: 1 / 12, روز: 1 / 365 };
+
+export type Source = 'camera' | 'gallery' | 'pdf' | 'manual';
+const SOURCES: readonly Source[] = ['camera', 'gallery', 'pdf', 'manual'];
+
+/** The `go` parameter's source; anything else (also a list) only runs the prerequisite check. */
+export function sourceOf(go: unknown): Source | null {
+  return typeof go === 'string' && (SOURCES as readonly string[]).includes(go) ? (go as Source) : null;
+}
+
+/** One page of the strip: its image and a key that stays with it while pages come and go. */
+export interface PageItem {
+  key: string;
+  data: string;
+}
+
+/** The list with the new pages behind the old, cut to its first 5. */
+export function addPages<T>(list: readonly T[], added: readonly T[]): T[] {
+  if (added.length === 0) return [...list];
+  return [...list, ...added].slice(0, MAX_PAGES);
+}
+
+/** A photo or library image as a page image: at most 1200 pixels wide, JPEG at quality 0.85. */
+export async function toJpeg(uri: string, width: number): Promise<string> {
+  const resize = width > PAGE_MAX_WIDTH ? PAGE_MAX_WIDTH : null;
+  return PAGE_IMAGE_PREFIX + (await encodeJpeg(uri, resize, PAGE_JPEG_QUALITY));
+}
+
+// ---------------------------------------------------------------------------------------------------------------
+// The patient
+
+/** The profile fields the screen takes over at each focus. */
+export interface PatientFields {
+  ageText: string;
+  ageUnit: AgeUnitWord;
+  sex: PatientSex | null;
+  conditions: string[] | null;
+  pregnancy: Pick<AnalysisPatient, 'pregnant' | 'gestWeeks' | 'birthGA'>;
+}
+
+export const NO_PATIENT_FIELDS: PatientFields = { ageText: '', ageUnit: 'سال', sex: null, conditions: null, pregnancy: {} };
+
+const isAgeUnit = (unit: unknown): unit is AgeUnitWord => (AGE_UNITS as readonly unknown[]).includes(unit);
+
+export function patientFieldsOf(profile: Profile, now: number = Date.now()): PatientFields {
+  const sex: unknown = profile.sex;
+  return {
+    ageText: typeof profile.age === 'string' ? profile.age : '',
+    // An unknown unit word counts as years, as a missing one does.
+    ageUnit: isAgeUnit(profile.ageUnit) ? profile.ageUnit : 'سال',
+    sex: sex === 'زن' || sex === 'مرد' ? sex : null,
+    conditions: Array.isArray(profile.conditions) ? profile.conditions.filter((c) => typeof c === 'string') : null,
+    pregnancy: { ...pregnancyPatient(profile, now), ...birthGAPatient(profile) },
+  };
+}
+
+/** The age text with Persian digits as Latin ones and the ends trimmed; no other digit form is converted. */
+export function latinAge(ageText: string): string {
+  return ageText.replace(/[\u06F0-\u06F9]/g, (d) => String(d.charCodeAt(0) - 0x6f0)).trim();
+}
+
+/** The age in years for the ranges of typed values: the age text's leading number times its unit, or null. */
+export function ageYears(ageText: string, unit: AgeUnitWord): number | null {
+  const text = latinAge(ageText);
+  if (text === '') return null;
+  const match = /^(?:\d+(?:\.\d*)?|\.\d+)/.exec(text);
+  if (!match) return null;
+  const years = Number(match[0]) * AGE_UNIT_YEARS[unit];
+  return Number.isFinite(years) ? years : null;
+}
+
+/** The patient sent with a job, stored with the pending job and with the saved record. */
+export function patientOf(fields: PatientFields): AnalysisPatient {
+  const age = latinAge(fields.ageText);
+  const patient: AnalysisPatient = {
+    age: age === '' ? null : `${age} ${fields.ageUnit}`,
+    sex: fields.sex,
+    conditions: fields.conditions ? [...fields.conditions] : [],
+  };
+  const { pregnant, gestWeeks, birthGA } = fields.pregnancy;
+  if (pregnant !== undefined) patient.pregnant = pregnant;
+  if (gestWeeks !== undefined) patient.gestWeeks = gestWeeks;
+  if (birthGA !== undefined) patient.birthGA = birthGA;
+  return patient;
+}
+
+/** The patient of a resumed job whose stored copy has none. */
+export const UNKNOWN_PATIENT: AnalysisPatient = { age: null, sex: null, conditions: [] };
+
+// ---------------------------------------------------------------------------------------------------------------
+// Progress
+
+/** What the card shows of the job: the four fields of a progress report, any of which may be missing. */
+export interface ShownProgress {
+  pagesDone?: number;
+  pagesTotal?: number;
+  lastPageTests?: unknown;
+  degraded?: boolean;
+}
+
+/**
+ * A report merged into the progress field by field: a running job's report carries all four fields and replaces
+ * them all (a count the service left out becomes empty); a failed poll carries only `degraded`, so the counts stay.
+ */
+export function mergeProgress(progress: ShownProgress | null, report: JobProgress): ShownProgress {
+  if (report.degraded) return { ...(progress ?? {}), degraded: true };
+  return {
+    pagesDone: report.pagesDone,
+    pagesTotal: report.pagesTotal,
+    lastPageTests: report.lastPageTests,
+    degraded: false,
+  };
+}
+
+const positive = (n: unknown): n is number => typeof n === 'number' && Number.isFinite(n) && n > 0;
+const count = (n: unknown): number => (typeof n === 'number' && Number.isFinite(n) ? n : 0);
+
+/** The bold stage line of the progress card. */
+export function stageText(progress: ShownProgress | null, reading: boolean): string {
+  if (reading) return 'در حال آماده‌کردن صفحه‌های PDF…';
+  if (progress && positive(progress.pagesTotal)) {
+    return `صفحهٔ ${faDigits(count(progress.pagesDone))} از ${faDigits(progress.pagesTotal)} خوانده شد…`;
+  }
+  return 'در حال تفسیر…';
+}
+
+/** The filled share of the progress bar, 0.06 to 1. */
+export function barShare(progress: ShownProgress | null): number {
+  if (!progress || !positive(progress.pagesTotal)) return 0.06;
+  return Math.min(1, Math.max(0.06, count(progress.pagesDone) / progress.pagesTotal));
+}
+
+// ---------------------------------------------------------------------------------------------------------------
+// Texts
+
+export const INTERPRET_TEXT = {
+  intro: 'از برگهٔ آزمایش عکس بگیرید یا فایلش را بدهید؛ بقیه با ما.',
+  cancel: 'انصراف',
+  privacy: 'کل عکس برگه، از جمله نام و شناسه‌های چاپ‌شده روی آن، برای خواندن به سرور فرستاده می‌شود.',
+  start: 'شروع تفسیر',
+  addMore: 'افزودن صفحهٔ دیگر',
+  howToGive: 'برگهٔ آزمایش را چطور می‌دهید؟',
+  camera: 'دوربین',
+  gallery: 'گالری',
+  pdf: 'فایل PDF',
+  manual: 'ورود دستی',
+  disclaimer: 'ولبرین اپ جایگزین پزشک نیست و بیماری را تشخیص نمی‌دهد.',
+  continueAnyway: 'ادامه بده',
+  giveUp: 'منصرف شدم',
+  degraded: 'اتصال ضعیف است؛ تلاش ادامه دارد.',
+  takesAWhile: 'این کار ۱ تا ۳ دقیقه طول می‌کشد؛ می‌توانید از اپ خارج شوید.',
+  cameraRefused: 'اجازهٔ دوربین داده نشد. می‌توانید عکس برگه را از گالری انتخاب کنید.',
+  photoUnreadable: 'خواندن عکس ممکن نشد. دوباره عکس بگیرید.',
+  galleryUnreadable: 'خواندن عکس ممکن نشد. عکس دیگری انتخاب کنید.',
+  needValue: 'حداقل یک مقدار وارد کنید.',
+  noAnswer: 'اتصال به سرور برقرار نشد. اتصال اینترنت را بررسی کنید و دوباره تلاش کنید.',
+  unnamedFile: 'بدون نام',
+} as const;
+
+/** The bold title of the input card. */
+export function cardTitle(manual: boolean, manualCount: number, pageCount: number): string {
+  return manual
+    ? `ورود دستی (${faDigits(manualCount)} مقدار)`
+    : `برگهٔ آزمایش (${faDigits(pageCount)} از ${faDigits(MAX_PAGES)} صفحه)`;
+}
+
+export const removePageLabel = (index: number): string => `حذف صفحهٔ ${faDigits(index + 1)}`;
+
+export const fileUnreadable = (name: string): string => `فایل «${name}» خوانده نشد.`;
+
+/**
+ * The message of a failed start or poll: the client's own Persian message, else (a request that got no answer at
+ * all) a Persian line about the connection rather than the HTTP client's English one.
+ */
+export function failureText(error: unknown): string {
+  if (isApiError(error) && error.message.trim() !== '') return error.message;
+  return INTERPRET_TEXT.noAnswer;
+}

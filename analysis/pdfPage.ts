@@ -1,0 +1,241 @@
+/**
+ * The hidden page that turns a picked PDF into page images, and the messages it sends back. The page is one script
+ * that loads the PDF renderer from the two script texts written into it, opens the document from the bytes written
+ * into it, and sends every page as a JPEG data URL, one after another. Everything the page needs is inside its own
+ * text: it loads nothing from anywhere.
+ *
+ * Pure text functions; the screen mounts the page through `PdfRenderer`.
+ */
+import { faDigits } from '@/core/digits';
+
+/** The texts of the renderer's main module and its worker module. */
+export interface PdfScripts {
+  main: string;
+  worker: string;
+}
+
+export type PdfErrorCode = 'worker' | 'password' | 'unreadable' | 'empty' | 'too_many';
+
+export type PdfPageMessage =
+  | { type: 'page'; i: number; n: number; data: string }
+  | { type: 'done'; n: number }
+  | { type: 'error'; code: PdfErrorCode; n?: number; detail: string };
+
+export type PdfErrorMessage = Extract<PdfPageMessage, { type: 'error' }>;
+
+/** What the screen holds while a PDF is rendered: the page and where its messages go. */
+export interface PdfRenderJob {
+  html: string;
+  onMessage: (message: PdfPageMessage) => void;
+}
+
+/** The page goes silent this long at any stage: it reports "worker" with the detail "stalled". */
+export const PDF_STALL_MS = 60_000;
+export const PDF_MAX_WIDTH = 1200;
+export const PDF_MAX_PIXELS = 6_000_000;
+export const PDF_JPEG_QUALITY = 0.85;
+
+const PAGE_IMAGE_PREFIX = 'data:image/jpeg;base64,';
+const ERROR_CODES: readonly PdfErrorCode[] = ['worker', 'password', 'unreadable', 'empty', 'too_many'];
+/** A message longer than this is no page of ours (a 6-megapixel JPEG stays far below it). */
+const MAX_MESSAGE_CHARS = 64 * 1024 * 1024;
+const MAX_DETAIL_CHARS = 500;
+
+/** A JSON string literal that cannot end the script element it stands in: every "<" is written as \u003c. */
+export function scriptLiteral(text: string): string {
+  return JSON.stringify(text).replace(/</g, '\\u003c');
+}
+
+// The page's script. It holds no "<" of its own, so nothing but the closing tag can end the script element; the
+// literals written into it escape theirs.
+const PAGE_SCRIPT = `
+(function () {
+  var MAIN = __MAIN__;
+  var WORKER = __WORKER__;
+  var PDF = __PDF__;
+  var LIMIT = __LIMIT__;
+  var STALL_MS = ${PDF_STALL_MS};
+  var MAX_WIDTH = ${PDF_MAX_WIDTH};
+  var MAX_PIXELS = ${PDF_MAX_PIXELS};
+  var QUALITY = ${PDF_JPEG_QUALITY};
+  var timer = null;
+  var ended = false;
+
+  function send(message) {
+    var text = JSON.stringify(message);
+    if (window.ReactNativeWebView && window.ReactNativeWebView.postMessage) window.ReactNativeWebView.postMessage(text);
+    else window.parent.postMessage(text, '*');
+  }
+  function detailOf(error) {
+    if (error && error.message) return String(error.message);
+    if (error !== undefined && error !== null) return String(error);
+    return '';
+  }
+  function fail(code, error, n) {
+    clearTimeout(timer);
+    if (ended) return;
+    ended = true;
+    var message = { type: 'error', code: code, detail: detailOf(error) };
+    if (n !== undefined) message.n = n;
+    send(message);
+  }
+  function arm() {
+    clearTimeout(timer);
+    timer = setTimeout(function () { fail('worker', 'stalled'); }, STALL_MS);
+  }
+  function moduleUrl(text) {
+    return URL.createObjectURL(new Blob([text], { type: 'text/javascript' }));
+  }
+  function bytesOf(base64) {
+    var binary = atob(base64);
+    var bytes = new Uint8Array(binary.length);
+    for (var k = 0; k !== binary.length; k++) bytes[k] = binary.charCodeAt(k);
+    return bytes;
+  }
+
+  async function run() {
+    arm();
+    var lib;
+    try {
+      lib = await import(moduleUrl(MAIN));
+      // Installed as the renderer's worker inside this page: rendering runs on the page's own thread, since a
+      // hidden page cannot count on a worker thread started from an in-memory script.
+      globalThis.pdfjsWorker = await import(moduleUrl(WORKER));
+    } catch (error) {
+      fail('worker', error);
+      return;
+    }
+    var doc;
+    try {
+      doc = await lib.getDocument({
+        data: bytesOf(PDF),
+        isEvalSupported: false,
+        enableXfa: false,
+        useWorkerFetch: false,
+        disableAutoFetch: true,
+        disableStream: true,
+        disableRange: true,
+        verbosity: 0
+      }).promise;
+    } catch (error) {
+      fail(error && error.name === 'PasswordException' ? 'password' : 'unreadable', error);
+      return;
+    }
+    var n = doc.numPages || 0;
+    if (n === 0) { fail('empty', ''); return; }
+    if (n > LIMIT) { fail('too_many', '', n); return; }
+    for (var i = 1; i !== n + 1; i++) {
+      if (ended) return;
+      var page = await doc.getPage(i);
+      var base = page.getViewport({ scale: 1 });
+      var scale = Math.min(MAX_WIDTH / base.width, Math.sqrt(MAX_PIXELS / (base.width * base.height)));
+      var viewport = page.getViewport({ scale: scale });
+      var canvas = document.createElement('canvas');
+      canvas.width = Math.max(1, Math.round(viewport.width));
+      canvas.height = Math.max(1, Math.round(viewport.height));
+      var context = canvas.getContext('2d');
+      context.fillStyle = '#fff';
+      context.fillRect(0, 0, canvas.width, canvas.height);
+      // The print intent: the display intent waits for animation frames, which a hidden page never gets.
+      await page.render({ canvasContext: context, viewport: viewport, intent: 'print' }).promise;
+      if (ended) return;
+      send({ type: 'page', i: i, n: n, data: canvas.toDataURL('image/jpeg', QUALITY) });
+      arm();
+      page.cleanup();
+      canvas.width = 0;
+      canvas.height = 0;
+    }
+    clearTimeout(timer);
+    if (ended) return;
+    ended = true;
+    send({ type: 'done', n: n });
+    doc.destroy();
+  }
+
+  run().catch(function (error) { fail('unreadable', error); });
+})();
+`;
+
+/**
+ * The text of the hidden page for one PDF: its renderer scripts and its base64 written in as literals, the page
+ * limit as a number (a limit that is not a whole number of at least 0 counts as 0, so such a PDF never passes).
+ */
+export function pdfHtml(pdfBase64: string, limit: number, scripts: PdfScripts): string {
+  const safeLimit = Number.isInteger(limit) && limit >= 0 ? limit : 0;
+  const script = PAGE_SCRIPT.replace('__MAIN__', () => scriptLiteral(scripts.main))
+    .replace('__WORKER__', () => scriptLiteral(scripts.worker))
+    .replace('__PDF__', () => scriptLiteral(pdfBase64))
+    .replace('__LIMIT__', () => String(safeLimit));
+  return `<!doctype html>\n<meta charset="utf-8">\n<script>${script}</script>\n`;
+}
+
+const isCount = (value: unknown): value is number =>
+  typeof value === 'number' && Number.isInteger(value) && value >= 0 && value <= 100_000;
+
+function own(record: Record<string, unknown>, key: string): unknown {
+  return Object.prototype.hasOwnProperty.call(record, key) ? record[key] : undefined;
+}
+
+/**
+ * One message text of the page read strictly: a "page" with its numbers and a JPEG data URL, a "done" with its
+ * count, or an "error" with one of the five codes. Anything else is null.
+ */
+export function readPdfMessage(text: unknown): PdfPageMessage | null {
+  if (typeof text !== 'string' || text.length > MAX_MESSAGE_CHARS) return null;
+  let value: unknown;
+  try {
+    value = JSON.parse(text);
+  } catch {
+    return null;
+  }
+  if (typeof value !== 'object' || value === null || Array.isArray(value)) return null;
+  const record = value as Record<string, unknown>;
+  const type = own(record, 'type');
+  const n = own(record, 'n');
+  if (type === 'page') {
+    const i = own(record, 'i');
+    const data = own(record, 'data');
+    if (!isCount(i) || !isCount(n) || i < 1 || i > n) return null;
+    if (typeof data !== 'string' || !data.startsWith(PAGE_IMAGE_PREFIX) || data.length === PAGE_IMAGE_PREFIX.length) {
+      return null;
+    }
+    if (!/^[A-Za-z0-9+/]+={0,2}$/.test(data.slice(PAGE_IMAGE_PREFIX.length))) return null;
+    return { type, i, n, data };
+  }
+  if (type === 'done') return isCount(n) ? { type, n } : null;
+  if (type === 'error') {
+    const code = own(record, 'code');
+    const detail = own(record, 'detail');
+    if (!ERROR_CODES.includes(code as PdfErrorCode)) return null;
+    if (n !== undefined && !isCount(n)) return null;
+    const message: PdfErrorMessage = {
+      type,
+      code: code as PdfErrorCode,
+      detail: typeof detail === 'string' ? detail.slice(0, MAX_DETAIL_CHARS) : '',
+    };
+    if (n !== undefined) message.n = n as number;
+    return message;
+  }
+  return null;
+}
+
+/** The Persian message for a failed PDF, naming the file, the pages already chosen and the page limit. */
+export function pdfErrorFa(error: { code?: unknown; n?: unknown }, name: string, chosen: number, limit: number): string {
+  switch (error.code) {
+    case 'password':
+      return `فایل «${name}» رمز دارد و باز نشد. رمزش را بردارید یا از صفحه‌های برگه عکس بگیرید.`;
+    case 'empty':
+      return `فایل «${name}» هیچ صفحه‌ای ندارد.`;
+    case 'worker':
+      return 'ابزارِ خواندنِ PDF روی این گوشی اجرا نشد. لطفاً از صفحه‌های برگه عکس بگیرید.';
+    case 'too_many': {
+      const n = typeof error.n === 'number' && Number.isFinite(error.n) ? error.n : 0;
+      return (
+        `فایل «${name}» ${faDigits(n)} صفحه دارد و الان ${faDigits(chosen)} صفحه انتخاب شده؛ ` +
+        `حداکثر ${faDigits(limit)} صفحه می‌شود. چند صفحه را حذف کنید یا فقط صفحه‌های لازم را جدا کنید.`
+      );
+    }
+    default:
+      return `فایل «${name}» به‌عنوان PDF باز نشد؛ شاید خراب باشد. از صفحه‌های برگه عکس بگیرید.`;
+  }
+}

@@ -1,0 +1,99 @@
+/**
+ * The habits state as stored: its record form (each map copied without a prototype and without unsafe keys),
+ * its load, which settles every attempt as of today, and its write. On the store's one queue, like every record.
+ */
+import { isUnsafeKey } from '@/core/backup';
+import { storeClock } from '@/core/clock';
+import {
+  localDay,
+  setCustomHabits,
+  settle,
+  type Attempt,
+  type HabitLogs,
+  type HabitsState,
+  type ReminderSetting,
+  type StreakBadge,
+} from '@/core/habits';
+import { isObject } from '@/core/history';
+import { HABITS_KEY, queued, readRecord, writeRecord, type Loaded } from '@/core/records';
+
+/** A map without a prototype: a key finds only what was put under it. */
+export function bareMap<T>(): Record<string, T> {
+  return Object.create(null) as Record<string, T>;
+}
+
+/** A copy of a map from stored or restored data: own keys only, unsafe keys left out. */
+function copyMap<T>(source: unknown, each: (value: unknown) => T | undefined): Record<string, T> {
+  const copy = bareMap<T>();
+  if (!isObject(source)) return copy;
+  for (const [key, value] of Object.entries(source)) {
+    if (isUnsafeKey(key)) continue;
+    const kept = each(value);
+    if (kept !== undefined) copy[key] = kept;
+  }
+  return copy;
+}
+
+const copyLogs = (logs: unknown): HabitLogs =>
+  copyMap(logs, (days) => (isObject(days) ? copyMap(days, (amount) => amount as number) : undefined));
+
+export const copyReminders = (reminders: unknown): Record<string, ReminderSetting> =>
+  copyMap(reminders, (setting) => (isObject(setting) ? (setting as unknown as ReminderSetting) : undefined));
+
+function emptyHabits(): HabitsState {
+  return { logs: bareMap(), attempts: [], reminders: bareMap(), favorites: [], custom: [], badges: [] };
+}
+
+const listOfObjects = (value: unknown): boolean => Array.isArray(value) && value.every(isObject);
+
+/**
+ * The habits state of a stored object; each missing field takes its empty value. A field of the
+ * wrong kind makes the whole record unreadable rather than half-read.
+ */
+function habitsForm(value: unknown): HabitsState | null {
+  if (!isObject(value)) return null;
+  const { logs, attempts, reminders, favorites, custom, badges } = value;
+  const fits = (field: unknown, check: (v: unknown) => boolean): boolean => field === undefined || check(field);
+  if (
+    !fits(logs, isObject) ||
+    !fits(attempts, listOfObjects) ||
+    !fits(reminders, isObject) ||
+    !fits(favorites, Array.isArray) ||
+    !fits(custom, listOfObjects) ||
+    !fits(badges, listOfObjects)
+  ) {
+    return null;
+  }
+  return {
+    logs: copyLogs(logs),
+    attempts: (attempts ?? []) as Attempt[],
+    reminders: copyReminders(reminders),
+    favorites: (favorites ?? []) as string[],
+    custom: (custom ?? []) as HabitsState['custom'],
+    badges: (badges ?? []) as StreakBadge[],
+  };
+}
+
+export const readHabits = (): Promise<Loaded<HabitsState>> => readRecord(HABITS_KEY, emptyHabits, habitsForm);
+export const today = (): string => localDay(storeClock.now());
+
+/** Loads, hands the custom habits to the engine, settles every attempt and writes only when one changed. */
+export async function loadHabitsNow(): Promise<Loaded<HabitsState>> {
+  const loaded = await readHabits();
+  setCustomHabits(loaded.value.custom);
+  const day = today();
+  const attempts = loaded.value.attempts.map((attempt) => settle(attempt, loaded.value.logs, day));
+  if (attempts.every((attempt, i) => attempt === loaded.value.attempts[i])) return loaded;
+  const state = { ...loaded.value, attempts };
+  return { value: state, stored: (await writeRecord(HABITS_KEY, state, loaded.stored)).stored };
+}
+
+/** The habits state, settled as of today. */
+export function loadHabits(): Promise<HabitsState> {
+  return queued(async () => (await loadHabitsNow()).value);
+}
+
+/** Writes the habits state; the screen adopts `state` whether or not the write went through. */
+export async function writeHabits(loaded: Loaded<HabitsState>, state: HabitsState): Promise<void> {
+  await writeRecord(HABITS_KEY, state, loaded.stored);
+}

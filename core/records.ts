@@ -1,0 +1,252 @@
+/**
+ * The local data store: the one module through which screens read and write the profile, the
+ * analysis history, the habits state and the onboarded flag. Each operation loads the record it
+ * needs, applies the engine's rules, writes the whole record back under its one key and hands the
+ * new record to the screen. Storage failures never reach the screens: a failed read yields the
+ * record's default and a failed write is dropped. Two operations fail outward instead, because
+ * the user is told what they did: `saveAnalysis` (an incomplete result, or an analysis that could
+ * not be written) and `restoreBackup` (a restore that was not written whole).
+ *
+ * All operations run one after another on one queue: each is a read-modify-write of whole
+ * records, so two that overlapped on the store's waits (two quick taps, two guide pages calling
+ * `autoLog("read")`, a tap and `markCelebrated`) would otherwise lose one of their writes.
+ *
+ * A stored record that cannot be read is never lost because of that. When its text is not JSON or
+ * not in the record's form, the operations work from the default, and the first write to that key
+ * first keeps the text under the key's side key ("…_unreadable", a JSON list of such texts). When
+ * the read itself failed, nothing is known of what is stored, so a write that follows from that
+ * read is refused: writing the default over it could erase a sound record.
+ *
+ * This module holds the queue, the reads and writes of whole records, the profile, the onboarded flag and the
+ * history; `core/habitRecords` the habits state; `core/store` the operations on habits and the backup. Screens
+ * import through `core/store`; Home imports this module only, so the start does not load the habit engine.
+ */
+import { isObject, sheetSig, upsertKeepingNew, type AnalysisRecord } from '@/core/history';
+import { storeClock } from '@/core/clock';
+import { emptyProfile, normalizePregnancy, type Profile } from '@/core/profile';
+import type { AnalysisPatient, AnalysisResult } from '@/core/result';
+import { kvGet, kvRemove, kvSet } from '@/platform/kv';
+
+export const PROFILE_KEY = 'velbrin_profile_v1';
+export const HISTORY_KEY = 'velbrin_history_v1';
+export const HABITS_KEY = 'velbrin_habits_v2';
+export const ONBOARDED_KEY = 'velbrin_onboarded';
+
+/** Where the unreadable texts of a record's key are kept. */
+export const unreadableKey = (key: string): string => `${key}_unreadable`;
+
+export const INCOMPLETE_RESULT_MESSAGE = 'پاسخ سرور کامل نبود و نتیجه نمایش داده نشد. دوباره تلاش کنید.';
+/** A finished analysis that could not be written: saying so beats opening a result that is not there. */
+export const SAVE_FAILED_MESSAGE = 'نتیجه روی گوشی ذخیره نشد. دوباره تلاش کنید.';
+/**
+ * A restore some part of which was not written. Restoring the same file again completes it: the merge adds only
+ * what is still missing.
+ */
+export const RESTORE_INCOMPLETE_MESSAGE = 'بازگردانی پشتیبان کامل نشد؛ همان فایل را دوباره بازگردانی کنید.';
+
+// ---- The queue ------------------------------------------------------------------------------
+
+let tail: Promise<unknown> = Promise.resolve();
+
+/** Runs the task after every task queued before it. Tasks never wait for another queued task. */
+export function queued<T>(task: () => Promise<T>): Promise<T> {
+  const run = tail.then(task);
+  tail = run.catch(() => undefined);
+  return run;
+}
+
+// ---- Reading and writing records ------------------------------------------------------------
+
+/** What a read found under a key. */
+export type Stored =
+  | { kind: 'absent' }
+  | { kind: 'sound' }
+  | { kind: 'failed' }
+  | { kind: 'unreadable'; text: string };
+
+export interface Loaded<T> {
+  value: T;
+  stored: Stored;
+}
+
+/** Reads a record; `form` gives the record from the parsed value, or null when it is not of the record's form. */
+export async function readRecord<T>(key: string, fallback: () => T, form: (value: unknown) => T | null): Promise<Loaded<T>> {
+  let text: string | null;
+  try {
+    text = await kvGet(key);
+  } catch {
+    return { value: fallback(), stored: { kind: 'failed' } };
+  }
+  if (typeof text !== 'string') return { value: fallback(), stored: { kind: 'absent' } };
+  let parsed: unknown;
+  try {
+    parsed = JSON.parse(text);
+  } catch {
+    return { value: fallback(), stored: { kind: 'unreadable', text } };
+  }
+  if (parsed === null) return { value: fallback(), stored: { kind: 'absent' } };
+  const value = form(parsed);
+  if (value === null) return { value: fallback(), stored: { kind: 'unreadable', text } };
+  return { value, stored: { kind: 'sound' } };
+}
+
+/** Adds the text to the key's side list; false when that could not be made sure of. */
+async function keepUnreadable(key: string, text: string): Promise<boolean> {
+  const side = unreadableKey(key);
+  try {
+    const existing = await kvGet(side);
+    let kept: string[] = [];
+    if (typeof existing === 'string') {
+      try {
+        const parsed: unknown = JSON.parse(existing);
+        kept = Array.isArray(parsed) && parsed.every((t) => typeof t === 'string') ? parsed : [existing];
+      } catch {
+        kept = [existing];
+      }
+    }
+    if (!kept.includes(text)) await kvSet(side, JSON.stringify([...kept, text]));
+    return true;
+  } catch {
+    return false;
+  }
+}
+
+/**
+ * The outcome of a write: what the key holds afterwards, and whether this write landed. The two differ
+ * after a failed write over a sound record: the key still holds a sound record, just not this one.
+ */
+export interface Written {
+  stored: Stored;
+  landed: boolean;
+}
+
+/**
+ * Writes a record whose key was read as `stored`. A read that failed refuses the write; an
+ * unreadable text is kept aside first (and the write is refused when that fails). Failures are
+ * not thrown: the caller learns of them from `landed`.
+ */
+export async function writeRecord(key: string, value: unknown, stored: Stored): Promise<Written> {
+  const text = jsonText(value);
+  return text === null ? { stored, landed: false } : writeText(key, text, stored);
+}
+
+/** The compact JSON of a value, or null when it cannot be written (too deeply nested). */
+export function jsonText(value: unknown): string | null {
+  try {
+    return JSON.stringify(value);
+  } catch {
+    return null;
+  }
+}
+
+export async function writeText(key: string, text: string, stored: Stored): Promise<Written> {
+  if (stored.kind === 'failed') return { stored, landed: false };
+  if (stored.kind === 'unreadable' && !(await keepUnreadable(key, stored.text))) return { stored, landed: false };
+  try {
+    await kvSet(key, text);
+    return { stored: { kind: 'sound' }, landed: true };
+  } catch {
+    return { stored, landed: false };
+  }
+}
+
+// ---- Record forms ---------------------------------------------------------------------------
+
+/** A stored profile; fields it lacks read as those of the empty profile. */
+const profileForm = (value: unknown): Profile | null =>
+  isObject(value) ? ({ ...emptyProfile(), ...value } as Profile) : null;
+
+const historyForm = (value: unknown): AnalysisRecord[] | null =>
+  Array.isArray(value) && value.every(isObject) ? (value as unknown as AnalysisRecord[]) : null;
+
+export const readProfile = (): Promise<Loaded<Profile>> => readRecord(PROFILE_KEY, emptyProfile, profileForm);
+export const readHistory = (): Promise<Loaded<AnalysisRecord[]>> => readRecord(HISTORY_KEY, () => [], historyForm);
+
+export const nowIso = (): string => new Date(storeClock.now()).toISOString();
+
+// ---- Profile and flag -----------------------------------------------------------------------
+
+export async function loadProfileNow(): Promise<Loaded<Profile>> {
+  const loaded = await readProfile();
+  return { ...loaded, value: normalizePregnancy(loaded.value, storeClock.now()) };
+}
+
+/** The stored profile with its pregnancy brought up to date (not written back). */
+export function loadProfile(): Promise<Profile> {
+  return queued(async () => (await loadProfileNow()).value);
+}
+
+/**
+ * Writes the whole profile. Nothing of the stored one is kept, so a read that failed does not hold
+ * the write back (an unreadable stored text is still kept aside first). A failed write is dropped.
+ */
+export function saveProfile(profile: Profile): Promise<void> {
+  return queued(async () => {
+    const { stored } = await readProfile();
+    await writeRecord(PROFILE_KEY, profile, stored.kind === 'failed' ? { kind: 'absent' } : stored);
+  });
+}
+
+/** Removes the profile, and any unreadable copy of it: clearing is the user's wish to erase it. */
+export function clearProfile(): Promise<void> {
+  return queued(async () => {
+    await Promise.all([PROFILE_KEY, unreadableKey(PROFILE_KEY)].map((key) => kvRemove(key).catch(() => undefined)));
+  });
+}
+
+export function isOnboarded(): Promise<boolean> {
+  return queued(async () => {
+    try {
+      return (await kvGet(ONBOARDED_KEY)) === '1';
+    } catch {
+      return false;
+    }
+  });
+}
+
+export function setOnboarded(): Promise<void> {
+  return queued(async () => {
+    try {
+      await kvSet(ONBOARDED_KEY, '1');
+    } catch {
+      // dropped: the onboarding shows again at the next start
+    }
+  });
+}
+
+// ---- History --------------------------------------------------------------------------------
+
+export function loadHistory(): Promise<AnalysisRecord[]> {
+  return queued(async () => (await readHistory()).value);
+}
+
+export async function getRecord(id: string): Promise<AnalysisRecord | null> {
+  return (await loadHistory()).find((record) => record.id === id) ?? null;
+}
+
+/**
+ * Stores a finished analysis and gives the id it is stored under: the earlier record's id when the
+ * same sheet was saved before. The record just saved is always kept: when the history is full, the
+ * oldest other record makes room even if this sheet's sample date is older than all of them.
+ */
+export async function saveAnalysis(id: string, result: AnalysisResult, patient: AnalysisPatient): Promise<string> {
+  const engine = isObject(result) ? result._engine : undefined;
+  if (!isObject(engine) || !Array.isArray(engine.tests)) throw new Error(INCOMPLETE_RESULT_MESSAGE);
+  return queued(async () => {
+    const loaded = await readHistory();
+    const context = engine.context;
+    const sampleDate = isObject(context) && typeof context.sample_date === 'string' ? context.sample_date : null;
+    const record: AnalysisRecord = { id, at: nowIso(), sampleDate, sig: sheetSig(result), patient, result };
+    const list = upsertKeepingNew(loaded.value, record);
+    if (!(await writeRecord(HISTORY_KEY, list, loaded.stored)).landed) throw new Error(SAVE_FAILED_MESSAGE);
+    return list.find((r) => r.sig === record.sig)?.id ?? id;
+  });
+}
+
+export function removeRecord(id: string): Promise<void> {
+  return queued(async () => {
+    const loaded = await readHistory();
+    const kept = loaded.value.filter((record) => record.id !== id);
+    if (kept.length !== loaded.value.length) await writeRecord(HISTORY_KEY, kept, loaded.stored);
+  });
+}
