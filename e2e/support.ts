@@ -1,4 +1,5 @@
-import { expect, type Page } from '@playwright/test';
+import { expect, type APIRequestContext, type Page } from '@playwright/test';
+import { API_PORT } from './ports';
 
 /** Local data the app finds at its start, written before any of its code runs. */
 export async function seed(page: Page, values: Record<string, unknown>): Promise<void> {
@@ -59,4 +60,17 @@ export async function signInWith(page: Page, latinNumber: string): Promise<void>
 export function zwnjLoose(text: string): RegExp {
   const letters = [...stripZwnj(text)].map((c) => c.replace(/[.*+?^${}()|[\]\\]/g, '\\$&'));
   return new RegExp(`^${letters.join('\u200c?')}$`);
+}
+
+/**
+ * A token the stand-in service knows, got by asking it for a code and answering with the fixed one, for a test
+ * that starts signed in (a made-up token is refused, and the refusal shows in the browser's console).
+ */
+export async function serviceToken(request: APIRequestContext, phone: string): Promise<string> {
+  const service = `http://127.0.0.1:${API_PORT}`;
+  await request.post(`${service}/api/auth/request-otp`, { data: { phone } });
+  const reply = await request.post(`${service}/api/auth/verify-otp`, { data: { phone, code: '123456' } });
+  const { token } = (await reply.json()) as { token?: unknown };
+  if (typeof token !== 'string') throw new Error(`no token for ${phone}`);
+  return token;
 }
