@@ -15,7 +15,10 @@ import { ROUTINE_RESULT } from '@/results/fixtures';
 import { Where } from '@/test-utils/router';
 import { stripZwnj } from '@/test-utils/text';
 
-jest.mock('@expo/vector-icons/Ionicons', () => require('@/results/icons.testutil').ioniconsStub());
+jest.mock('@/ui/icons', () => ({
+  ...jest.requireActual('@/ui/icons'),
+  Ionicons: require('@/results/icons.testutil').ioniconsStub().default,
+}));
 
 const PROFILE = { age: '40', ageUnit: 'سال', sex: 'مرد', conditions: [] };
 const PATIENT = { age: '40 سال', sex: 'مرد', conditions: [] };

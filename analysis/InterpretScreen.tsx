@@ -3,7 +3,6 @@
 // screen: leaving only stops the polling, and the next opening within 30 minutes follows the same job.
 import { useCallback, useEffect, useMemo, useRef, useState, type ComponentProps } from 'react';
 import { Animated, Pressable, ScrollView, StyleSheet, View } from 'react-native';
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { useFocusEffect, useLocalSearchParams, useNavigation, useRouter } from 'expo-router';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { keepPendingJob, needsSignIn, pendingJob, pollJob, startJob } from '@/core/api';
@@ -14,6 +13,7 @@ import { INCOMPLETE_RESULT_MESSAGE, loadProfile, saveAnalysis, SAVE_FAILED_MESSA
 import { cameraAllowed, pickImages, takePhoto } from '@/platform/imagePicker';
 import { NATIVE_DRIVER } from '@/platform/motion';
 import { pickPdf, readBase64 } from '@/platform/pdfFile';
+import { Ionicons } from '@/ui/icons';
 import { Button, C, Card, failure, outline, styles, success, T, tap } from '@/ui';
 import {
   addPages,

@@ -7,8 +7,10 @@ import { styleOf } from '@/results/style.testutil';
 import type { InterpretationText } from '@/results/present';
 import { C } from '@/ui';
 
-jest.mock('@expo/vector-icons/Ionicons', () => require('@/results/icons.testutil').ioniconsStub());
-jest.mock('@expo/vector-icons/MaterialCommunityIcons', () => require('@/guide/icons.testutil').iconStub());
+jest.mock('@/ui/icons', () => ({
+  Ionicons: require('@/results/icons.testutil').ioniconsStub().default,
+  MaterialCommunityIcons: require('@/guide/icons.testutil').iconStub().default,
+}));
 
 const text = (extra: Partial<InterpretationText>): InterpretationText => ({
   summary: '',

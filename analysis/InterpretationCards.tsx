@@ -2,8 +2,6 @@
 // small tile with the glyph of the body topic it speaks of; long lists fold behind a show-all row.
 import { useMemo, useState, type ComponentProps } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
-import Ionicons from '@expo/vector-icons/Ionicons';
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import Svg, { Path } from 'react-native-svg';
 import type { EngineTest } from '@/core/result';
 import {
@@ -20,6 +18,7 @@ import {
   topicGlyph,
 } from '@/analysis/interpretationRules';
 import { topicOf, type InterpretationText } from '@/results/present';
+import { Ionicons, MaterialCommunityIcons } from '@/ui/icons';
 import { C, Card, styles, T, tap } from '@/ui';
 
 type IonName = ComponentProps<typeof Ionicons>['name'];

@@ -3,9 +3,9 @@
 // It keeps only its search text and its open section; the typed values belong to the Interpret screen.
 import { useState, type ComponentProps } from 'react';
 import { Pressable, StyleSheet, TextInput, View } from 'react-native';
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { normalizeDigits } from '@/core/digits';
 import type { RefSection } from '@/guide/ref';
+import { Ionicons } from '@/ui/icons';
 import { C, FONT, faDigits, ltr, outline, styles, T, tap } from '@/ui';
 import {
   chipAnswer,

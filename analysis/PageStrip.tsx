@@ -1,8 +1,8 @@
 // The strip of chosen pages: thumbnails in list order, each with its remove button, and the privacy note under it.
 import { useEffect, useState, type ComponentProps } from 'react';
 import { Animated, Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { NATIVE_DRIVER } from '@/platform/motion';
+import { Ionicons } from '@/ui/icons';
 import { C, outline, styles, T } from '@/ui';
 import { INTERPRET_TEXT, removePageLabel, type PageItem } from './interpret';
 

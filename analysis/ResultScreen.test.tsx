@@ -14,8 +14,10 @@ import { SAMPLE_RESULT } from '@/service/sample';
 import { Where } from '@/test-utils/router';
 import { C } from '@/ui';
 
-jest.mock('@expo/vector-icons/Ionicons', () => require('@/results/icons.testutil').ioniconsStub());
-jest.mock('@expo/vector-icons/MaterialCommunityIcons', () => require('@/guide/icons.testutil').iconStub());
+jest.mock('@/ui/icons', () => ({
+  Ionicons: require('@/results/icons.testutil').ioniconsStub().default,
+  MaterialCommunityIcons: require('@/guide/icons.testutil').iconStub().default,
+}));
 jest.mock('@/analysis/report', () => ({ exportReport: jest.fn() }));
 
 const exportMock = exportReport as jest.MockedFunction<typeof exportReport>;

@@ -3,8 +3,6 @@
 // the screen only reads the stores once per record and lays out what it finds.
 import { useEffect, useLayoutEffect, useMemo, useRef, useState, type ComponentProps, type ReactNode } from 'react';
 import { ActivityIndicator, Animated, Pressable, ScrollView, StyleSheet, View } from 'react-native';
-import Ionicons from '@expo/vector-icons/Ionicons';
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useNavigation, useRouter, type Href } from 'expo-router';
 import { faDigits, ltr } from '@/core/digits';
 import type { HabitSuggestion } from '@/core/habits';
@@ -52,6 +50,7 @@ import { recordScore, recordTests } from '@/results/historyView';
 import { ResultList } from '@/results/ResultList';
 import { ScoreCard } from '@/results/ScoreCard';
 import { NATIVE_DRIVER } from '@/platform/motion';
+import { Ionicons, MaterialCommunityIcons } from '@/ui/icons';
 import { Button, C, Card, failure, outline, styles, success, T, tap } from '@/ui';
 
 type IonName = ComponentProps<typeof Ionicons>['name'];

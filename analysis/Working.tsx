@@ -2,8 +2,8 @@
 // done, and the weak-connection line while polls fail.
 import { useEffect, useState, type ComponentProps } from 'react';
 import { Animated, Easing, StyleSheet, View } from 'react-native';
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { NATIVE_DRIVER } from '@/platform/motion';
+import { Ionicons } from '@/ui/icons';
 import { C, Card, outline, styles, T } from '@/ui';
 import { barShare, INTERPRET_TEXT, stageText, type ShownProgress } from './interpret';
 

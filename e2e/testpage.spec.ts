@@ -54,13 +54,14 @@ test('the ESR guide, opened from its category on the Tests tab, shows its own te
   await expect(page.getByText(/معمولاً همراه با CRP درخواست می‌شود/)).toBeVisible();
   await expect(page.getByText(/معیارهای طبقه‌بندی ACR\/EULAR/)).toBeVisible();
   await expect(page.getByText(/چاقی شدید، می‌توانند ESR را بدون هیچ/)).toBeVisible();
-  await expect(page.getByText(/^منبع: ACR\/EULAR/)).toBeVisible();
+  // The citation's Latin run stands in its own left-to-right isolate.
+  await expect(page.getByText(/^منبع: \u2066ACR\/EULAR/)).toBeVisible();
   await expect(page.getByText('آیا برای تأیید التهاب، CRP هم هم‌زمان انجام شده است؟', { exact: false })).toBeVisible();
 
   // Its three sources first, then the four of the interference notes less the one already listed.
   const sources = page.getByTestId('sources-card').getByText(/^\d+\. /);
   await expect(sources).toHaveCount(6);
-  await expect(sources.first()).toContainText('1. ACR/EULAR');
+  await expect(sources.first()).toContainText('1. \u2066ACR/EULAR');
 });
 
 test('the folate page, a short entry, falls back to the page defaults where its entry has no text', async ({ page }) => {

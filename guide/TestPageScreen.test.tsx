@@ -7,7 +7,10 @@ import { FOODS } from '@/guide/foods';
 import { pageFor, type GuidePage } from '@/guide/pages';
 import { expectSameText, stripZwnj } from '@/test-utils/text';
 
-jest.mock('@expo/vector-icons/Ionicons', () => require('@/guide/icons.testutil').iconStub());
+jest.mock('@/ui/icons', () => ({
+  ...jest.requireActual('@/ui/icons'),
+  Ionicons: require('@/guide/icons.testutil').iconStub().default,
+}));
 
 const mockAutoLog = jest.fn((_habit: string) => Promise.resolve());
 jest.mock('@/core/store', () => ({ autoLog: (habit: string) => mockAutoLog(habit) }));

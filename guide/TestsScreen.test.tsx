@@ -7,8 +7,10 @@ import { searchTests } from '@/guide/search';
 import { countLabel } from '@/guide/screenRules';
 import { stripZwnj } from '@/test-utils/text';
 
-jest.mock('@expo/vector-icons/Ionicons', () => require('@/guide/icons.testutil').iconStub());
-jest.mock('@expo/vector-icons/MaterialCommunityIcons', () => require('@/guide/icons.testutil').iconStub());
+jest.mock('@/ui/icons', () => ({
+  Ionicons: require('@/guide/icons.testutil').iconStub().default,
+  MaterialCommunityIcons: require('@/guide/icons.testutil').iconStub().default,
+}));
 
 // Animations run on the script thread here, so their frames reach the drawn props.
 jest.mock('@/platform/motion', () => ({ NATIVE_DRIVER: false }));

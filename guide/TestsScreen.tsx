@@ -2,8 +2,6 @@
 // results while a query is typed. It reads only the static catalog and stores nothing.
 import { useEffect, useMemo, useState, type ComponentProps } from 'react';
 import { Animated, Pressable, ScrollView, StyleSheet, TextInput, View } from 'react-native';
-import Ionicons from '@expo/vector-icons/Ionicons';
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useRouter } from 'expo-router';
 import { NATIVE_DRIVER } from '@/platform/motion';
 import type { CatalogCategory, CatalogItem } from '@/guide/catalog';
@@ -19,6 +17,7 @@ import {
   quickQueries,
   splitName,
 } from '@/guide/screenRules';
+import { Ionicons, MaterialCommunityIcons } from '@/ui/icons';
 import { C, Card, FONT, T, qty, styles, tap } from '@/ui';
 
 const RESULT_LIMIT = 30;

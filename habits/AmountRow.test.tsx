@@ -4,7 +4,10 @@ import { styleOf } from '@/results/style.testutil';
 import { C } from '@/ui';
 import { AmountRow } from './AmountRow';
 
-jest.mock('@expo/vector-icons/Ionicons', () => require('@/results/icons.testutil').ioniconsStub());
+jest.mock('@/ui/icons', () => ({
+  ...jest.requireActual('@/ui/icons'),
+  Ionicons: require('@/results/icons.testutil').ioniconsStub().default,
+}));
 
 const habit = (id: string): Habit => HABITS.find((h) => h.id === id)!;
 const WATER = habit('water');

@@ -1,10 +1,10 @@
 // The logging control of an amount habit: steps today's amount down or up and shows how far the goal is.
 import { useEffect, useState } from 'react';
 import { Animated, Pressable, StyleSheet, View } from 'react-native';
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { faDigits } from '@/core/digits';
 import type { Habit } from '@/core/habits';
 import { NATIVE_DRIVER } from '@/platform/motion';
+import { Ionicons } from '@/ui/icons';
 import { C, styles, T } from '@/ui';
 import { S } from './styles';
 

@@ -2,9 +2,9 @@
 // streak badge just earned. It changes no data; the Challenges tab decides what to show and clears it.
 import { useEffect, useState } from 'react';
 import { Animated, Modal, StyleSheet, View } from 'react-native';
-import Ionicons from '@expo/vector-icons/Ionicons';
 import type { Attempt, StreakBadge } from '@/core/habits';
 import { NATIVE_DRIVER } from '@/platform/motion';
+import { Ionicons } from '@/ui/icons';
 import { Button, C, success, T } from '@/ui';
 import { celebrationView, type CelebrationView } from './celebrationView';
 import { Confetti } from './Confetti';

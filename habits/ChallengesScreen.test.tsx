@@ -16,7 +16,10 @@ import { stripZwnj } from '@/test-utils/text';
 // Whole-tab flows: a cold first render on a busy machine can pass the default five seconds.
 jest.setTimeout(20_000);
 
-jest.mock('@expo/vector-icons/Ionicons', () => require('@/results/icons.testutil').ioniconsStub());
+jest.mock('@/ui/icons', () => ({
+  ...jest.requireActual('@/ui/icons'),
+  Ionicons: require('@/results/icons.testutil').ioniconsStub().default,
+}));
 
 const DAY = 86_400_000;
 // Saturday 1 March 2025, nine in the morning.

@@ -7,7 +7,6 @@
 // permission question, so an answer older than one already taken is not taken over it.
 import { useCallback, useRef, useState, type ComponentProps } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { LinearGradient } from 'expo-linear-gradient';
 import { useFocusEffect } from 'expo-router';
 import { faDigits } from '@/core/digits';
@@ -37,6 +36,7 @@ import {
   startChallenge,
   toggleFavorite,
 } from '@/core/store';
+import { Ionicons } from '@/ui/icons';
 import { Button, C, Card, confirm, outline, styles, success, T, tap, thump } from '@/ui';
 import { AmountRow } from './AmountRow';
 import { habitLine } from './catalogue';

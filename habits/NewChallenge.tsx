@@ -3,8 +3,8 @@
 // state; every stored change goes out through their callbacks.
 import { useState, type ComponentProps } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { DEFAULT_HOUR, LENGTHS, REMIND_HOURS, WEEKDAYS, type Habit, type ReminderSetting } from '@/core/habits';
+import { Ionicons } from '@/ui/icons';
 import { Button, C, Card, outline, styles, T, tap } from '@/ui';
 import {
   catalogueGroups,

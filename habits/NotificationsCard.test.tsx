@@ -8,7 +8,10 @@ import { Where } from '@/test-utils/router';
 import { NotificationsCard } from './NotificationsCard';
 
 jest.setTimeout(20_000);
-jest.mock('@expo/vector-icons/Ionicons', () => require('@/results/icons.testutil').ioniconsStub());
+jest.mock('@/ui/icons', () => ({
+  ...jest.requireActual('@/ui/icons'),
+  Ionicons: require('@/results/icons.testutil').ioniconsStub().default,
+}));
 
 const GRANTED = { granted: true, canAskAgain: true };
 const ASK = { granted: false, canAskAgain: true };

@@ -2,11 +2,11 @@
 // permission request, or the app's page in the system settings.
 import { useCallback, useRef, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { useFocusEffect } from 'expo-router';
 import { allowNotifications, notificationStatus, sendTestNotification } from '@/core/store';
 import type { NotificationStatus } from '@/core/reminders';
 import { openAppSettings } from '@/platform/app';
+import { Ionicons } from '@/ui/icons';
 import { C, Card, T, tap } from '@/ui';
 import { CARD, S } from './styles';
 import { useMounted } from './useMounted';

@@ -1,6 +1,6 @@
 // The backup card: what a backup holds and how safe it is, the save and restore buttons and the last result line.
 import { StyleSheet, View } from 'react-native';
-import Ionicons from '@expo/vector-icons/Ionicons';
+import { Ionicons } from '@/ui/icons';
 import { BACKUP_TEXT, type BackupNote } from '@/profile/backupActions';
 import { SmallButton } from '@/profile/controls';
 import { C, Card, styles, T } from '@/ui';

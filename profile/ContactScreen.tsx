@@ -1,6 +1,6 @@
 // The contact screen: the product's support channels, each opened in the app that handles its link.
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
-import Ionicons from '@expo/vector-icons/Ionicons';
+import { Ionicons } from '@/ui/icons';
 import { openUrl } from '@/platform/app';
 import { CONTACT_CHANNELS, CONTACT_TEXT } from '@/profile/contact';
 import type { IonName } from '@/profile/controls';

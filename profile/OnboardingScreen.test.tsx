@@ -10,7 +10,10 @@ import { PHOTO_TIPS, START_METHODS } from '@/profile/OnboardingScreen';
 import { expectSameText, stripZwnj } from '@/test-utils/text';
 import { Where } from '@/test-utils/router';
 
-jest.mock('@expo/vector-icons/Ionicons', () => require('@/guide/icons.testutil').iconStub());
+jest.mock('@/ui/icons', () => ({
+  ...jest.requireActual('@/ui/icons'),
+  Ionicons: require('@/guide/icons.testutil').iconStub().default,
+}));
 
 
 // The real Home tab: at its mount it sends a user who is not onboarded here.

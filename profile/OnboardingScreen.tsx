@@ -2,13 +2,13 @@
 // tabs shown again: the Home tab that mounts anew under "/" reads the flag at once and must find it set.
 import { useEffect, useRef, useState, type ComponentProps } from 'react';
 import { Animated, Pressable, ScrollView, StyleSheet, View } from 'react-native';
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { useNavigationContainerRef, useRouter } from 'expo-router';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { setOnboarded } from '@/core/store';
 import { NATIVE_DRIVER } from '@/platform/motion';
 import { BrandHero } from '@/profile/BrandHero';
 import { navigateAndSettle } from '@/profile/navigation';
+import { Ionicons } from '@/ui/icons';
 import { Button, C, styles, T, tap } from '@/ui';
 
 type IonName = ComponentProps<typeof Ionicons>['name'];

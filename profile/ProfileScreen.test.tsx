@@ -10,7 +10,10 @@ import { DELETE_TEXT } from '@/profile/backupActions';
 import { Where } from '@/test-utils/router';
 import { stripZwnj } from '@/test-utils/text';
 
-jest.mock('@expo/vector-icons/Ionicons', () => require('@/guide/icons.testutil').iconStub());
+jest.mock('@/ui/icons', () => ({
+  ...jest.requireActual('@/ui/icons'),
+  Ionicons: require('@/guide/icons.testutil').iconStub().default,
+}));
 
 // ---- the service, answered by each test ---------------------------------------------------------------------
 

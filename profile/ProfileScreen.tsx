@@ -4,7 +4,7 @@
 // operation hands back.
 import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
-import Ionicons from '@expo/vector-icons/Ionicons';
+import { Ionicons } from '@/ui/icons';
 import { useFocusEffect, useNavigation, useRouter, type Href } from 'expo-router';
 import { fetchAccount, isSignedIn, signOut, type Account } from '@/core/api';
 import { availableHabits, EMPTY_HABITS, type HabitsState } from '@/core/habits';

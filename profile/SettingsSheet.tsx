@@ -1,7 +1,7 @@
 // The settings sheet of the Profile tab: the theme switch, sign-out and the deletion of the account and every local
 // record, with its confirmation in place of the row. The screen holds every flag; the sheet only draws them.
 import { Modal, Pressable, StyleSheet, View } from 'react-native';
-import Ionicons from '@expo/vector-icons/Ionicons';
+import { Ionicons } from '@/ui/icons';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { DELETE_TEXT } from '@/profile/backupActions';
 import { IconTile, MenuRow, rowStyles } from '@/profile/controls';

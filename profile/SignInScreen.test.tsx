@@ -9,7 +9,10 @@ import { secureFake } from '@/platform/secureStore.fake';
 import { expectSameText, stripZwnj } from '@/test-utils/text';
 import { Where } from '@/test-utils/router';
 
-jest.mock('@expo/vector-icons/Ionicons', () => require('@/guide/icons.testutil').iconStub());
+jest.mock('@/ui/icons', () => ({
+  ...jest.requireActual('@/ui/icons'),
+  Ionicons: require('@/guide/icons.testutil').iconStub().default,
+}));
 
 // ---- the service, answered by each test ---------------------------------------------------------------------
 

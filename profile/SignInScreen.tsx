@@ -3,7 +3,6 @@
 // and every bit of this screen's state goes with it when it closes.
 import { useEffect, useRef, useState, type ComponentProps } from 'react';
 import { KeyboardAvoidingView, Pressable, ScrollView, StyleSheet, View } from 'react-native';
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { useLocalSearchParams, useNavigationContainerRef, useRouter, type Href } from 'expo-router';
 import { authPost } from '@/core/api';
 import { normalizeDigits } from '@/core/digits';
@@ -24,6 +23,7 @@ import {
   SIGNIN_TEXT,
   thrownText,
 } from '@/profile/signinRules';
+import { Ionicons } from '@/ui/icons';
 import { Button, C, Card, FONT, failure, styles, success, T, tap, TextField } from '@/ui';
 
 type IonName = ComponentProps<typeof Ionicons>['name'];

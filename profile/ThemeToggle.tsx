@@ -1,6 +1,6 @@
 // The light or dark switch. The palette is read once at start, so the other mode is stored and the app reloaded.
 import { Pressable } from 'react-native';
-import Ionicons from '@expo/vector-icons/Ionicons';
+import { Ionicons } from '@/ui/icons';
 import { reloadApp } from '@/platform/app';
 import { C, mode, saveMode, tap } from '@/ui';
 

@@ -2,7 +2,7 @@
 // the settings sheet and the one-of-a-few segment button.
 import type { ComponentProps } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
-import Ionicons from '@expo/vector-icons/Ionicons';
+import { Ionicons } from '@/ui/icons';
 import { C, T } from '@/ui';
 
 export type IonName = ComponentProps<typeof Ionicons>['name'];

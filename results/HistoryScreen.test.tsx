@@ -13,7 +13,10 @@ import { styleOf } from '@/results/style.testutil';
 import { C, TONE } from '@/ui';
 import { stripZwnj } from '@/test-utils/text';
 
-jest.mock('@expo/vector-icons/Ionicons', () => require('@/results/icons.testutil').ioniconsStub());
+jest.mock('@/ui/icons', () => ({
+  ...jest.requireActual('@/ui/icons'),
+  Ionicons: require('@/results/icons.testutil').ioniconsStub().default,
+}));
 
 const DAY = 86_400_000;
 const DELETE_MESSAGE = 'این برگه از تاریخچه حذف شود؟ این کار برگشتپذیر نیست.';

@@ -3,7 +3,6 @@
 // stored results through the history read-outs; the only write is the removal of one record.
 import { useCallback, useMemo, useRef, useState, type ComponentProps } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { useFocusEffect, useRouter } from 'expo-router';
 import { faDate, ltr } from '@/core/digits';
 import {
@@ -35,6 +34,7 @@ import { LineChart } from '@/results/LineChart';
 import { stateOf, stateWords } from '@/results/list';
 import type { Tone } from '@/results/present';
 import { ScoreCard } from '@/results/ScoreCard';
+import { Ionicons } from '@/ui/icons';
 import { Button, C, Card, confirm, styles, T, tap, thump, TONE } from '@/ui';
 
 type IonName = ComponentProps<typeof Ionicons>['name'];

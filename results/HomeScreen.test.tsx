@@ -15,7 +15,10 @@ import { styleOf } from '@/results/style.testutil';
 import { C } from '@/ui';
 import { Where } from '@/test-utils/router';
 
-jest.mock('@expo/vector-icons/Ionicons', () => require('@/results/icons.testutil').ioniconsStub());
+jest.mock('@/ui/icons', () => ({
+  ...jest.requireActual('@/ui/icons'),
+  Ionicons: require('@/results/icons.testutil').ioniconsStub().default,
+}));
 
 const HOUR = 3_600_000;
 const MINUTE = 60_000;

@@ -3,7 +3,6 @@
 // button should lead. It writes nothing.
 import { lazy, Suspense, useCallback, useEffect, useRef, useState, type ComponentProps } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { LinearGradient } from 'expo-linear-gradient';
 import { useFocusEffect, useRouter, type Href } from 'expo-router';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -20,6 +19,7 @@ import {
   ringValue,
   sinceLine,
 } from '@/results/homeView';
+import { Ionicons } from '@/ui/icons';
 import { C, Card, mode, styles, T, tap } from '@/ui';
 
 type IonName = ComponentProps<typeof Ionicons>['name'];

@@ -17,7 +17,10 @@ import { BAND_COLOR } from '@/results/list';
 import { C, TONE } from '@/ui';
 import { styleOf } from '@/results/style.testutil';
 
-jest.mock('@expo/vector-icons/Ionicons', () => require('@/results/icons.testutil').ioniconsStub());
+jest.mock('@/ui/icons', () => ({
+  ...jest.requireActual('@/ui/icons'),
+  Ionicons: require('@/results/icons.testutil').ioniconsStub().default,
+}));
 const mockPush = jest.fn();
 jest.mock('expo-router', () => ({ useRouter: () => ({ push: mockPush }) }));
 

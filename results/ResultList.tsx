@@ -1,6 +1,5 @@
 import { useMemo, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { useRouter } from 'expo-router';
 import { faDigits, ltr } from '@/core/digits';
 import { parseRange } from '@/core/history';
@@ -8,6 +7,7 @@ import type { EngineTest } from '@/core/result';
 import { routeKey } from '@/guide/pages';
 import { BAND_COLOR, guideHref, splitGroups, stateOf, stateWords, valueText } from '@/results/list';
 import { bandOf, ZONES, type BandPlacement } from '@/results/present';
+import { Ionicons } from '@/ui/icons';
 import { C, Card, LtrView, styles, T, TONE } from '@/ui';
 
 export type ResultListProps = { tests: readonly EngineTest[] };

@@ -8,7 +8,10 @@ import { ScoreCard } from '@/results/ScoreCard';
 import { C, TONE } from '@/ui';
 import { styleOf } from '@/results/style.testutil';
 
-jest.mock('@expo/vector-icons/Ionicons', () => require('@/results/icons.testutil').ioniconsStub());
+jest.mock('@/ui/icons', () => ({
+  ...jest.requireActual('@/ui/icons'),
+  Ionicons: require('@/results/icons.testutil').ioniconsStub().default,
+}));
 
 let clock: ReturnType<typeof manualFrames>;
 beforeEach(() => {

@@ -1,6 +1,5 @@
 import { useEffect, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
-import Ionicons from '@expo/vector-icons/Ionicons';
 import Svg, { Circle, Line, Polygon } from 'react-native-svg';
 import { faDigits } from '@/core/digits';
 import type { EngineScore } from '@/core/result';
@@ -25,6 +24,7 @@ import {
   type FrameSource,
   type ScoredSystem,
 } from '@/results/score';
+import { Ionicons } from '@/ui/icons';
 import { C, Card, LtrView, styles, T, TONE } from '@/ui';
 
 export { NO_RANGE_FA, SCORE_SUBTITLE, SCORE_TITLE };

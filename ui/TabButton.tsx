@@ -1,8 +1,8 @@
 import type { ComponentProps } from 'react';
 import { Pressable, View } from 'react-native';
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { T } from './kit';
 import { C } from './theme';
+import { Ionicons } from '@/ui/icons';
 
 type IconName = ComponentProps<typeof Ionicons>['name'];
 

@@ -12,11 +12,11 @@ import {
   type ViewProps,
   type ViewStyle,
 } from 'react-native';
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { showAlert } from '@/platform/alert';
 import { NATIVE_DRIVER } from '@/platform/motion';
 import { LTR_PROPS, LTR_STYLE } from '@/platform/rtl';
 import { C, styles } from './theme';
+import { Ionicons } from '@/ui/icons';
 
 export type TProps = TextProps & { b?: boolean; style?: StyleProp<TextStyle>; children?: ReactNode };
 

@@ -13,7 +13,7 @@ const root = path.resolve(here, '../..');
 
 const STANDINS: Record<string, string> = {
   'expo-router': path.join(here, 'expoRouter.tsx'),
-  '@expo/vector-icons/Ionicons': path.join(here, 'icon.tsx'),
+  '@/ui/icons': path.join(here, 'icons.tsx'),
   'react-native-svg': path.join(here, 'svg.tsx'),
 };
 
