@@ -17,3 +17,4 @@ jest.mock('@/platform/jpeg', () => jest.requireActual('@/platform/jpeg.fake'));
 jest.mock('@/platform/pdfFile', () => jest.requireActual('@/platform/pdfFile.fake'));
 jest.mock('@/platform/pdfScripts', () => jest.requireActual('@/platform/pdfScripts.fake'));
 jest.mock('@/platform/hiddenPage', () => jest.requireActual('@/platform/hiddenPage.fake'));
+jest.mock('@/platform/textFile', () => jest.requireActual('@/platform/textFile.fake'));

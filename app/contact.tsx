@@ -1,5 +1,5 @@
-import { Placeholder } from '@/ui/Placeholder';
+import { Contact } from '@/profile/ContactScreen';
 
-export default function Screen() {
-  return <Placeholder title="تماس با ما" />;
+export default function ContactRoute() {
+  return <Contact />;
 }

@@ -564,6 +564,27 @@ describe('account', () => {
     expect(kvFake.data.has(PENDING_JOB_KEY)).toBe(true);
   });
 
+  test.each([
+    ['an empty body', { status: 204 }],
+    ['a JSON body', { status: 200, json: { deleted: true } }],
+  ])('a 2xx delete answer with %s counts as done', async (_name, reply) => {
+    await setToken('tok-1');
+    answer(reply);
+    await api.deleteAccount();
+    expect(await getToken()).toBeNull();
+  });
+
+  test('a 2xx delete answer that is some other page than the service\'s fails and keeps the token and the job', async () => {
+    await setToken('tok-1');
+    kvFake.data.set(PENDING_JOB_KEY, '{"id":"j","startedAt":1}');
+    answer({ status: 200, text: '<html><body>Welcome to the hotel network</body></html>' });
+    const failure = await failureOf(api.deleteAccount());
+    expect(failure.api).toBe(true);
+    expectSameText(failure.message, 'حذفِ حساب انجام نشد. دوباره تلاش کنید.');
+    expect(await getToken()).toBe('tok-1');
+    expect(kvFake.data.has(PENDING_JOB_KEY)).toBe(true);
+  });
+
   test('no answer to the delete passes the HTTP client error on and keeps the token', async () => {
     await setToken('tok-1');
     answer({ drop: true });

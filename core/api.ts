@@ -315,6 +315,8 @@ interface Answer {
   ok: boolean;
   /** The parsed body when it is a JSON object, else null. */
   body: ReplyBody | null;
+  /** A body was sent and it is not JSON: some other server's page (a proxy's, a portal's), not the service's. */
+  garbled: boolean;
 }
 
 type Method = 'GET' | 'POST' | 'DELETE';
@@ -398,12 +400,14 @@ export function createServiceClient(overrides: Partial<ClientDeps> = {}) {
   async function readAnswer(response: Response): Promise<Answer> {
     const text = await response.text();
     let value: unknown = null;
+    let garbled = false;
     try {
       value = JSON.parse(text);
     } catch {
       // not JSON: read as no body, so the fixed messages apply
+      garbled = text.trim() !== '';
     }
-    return { status: response.status, ok: response.ok, body: asRecord(value) };
+    return { status: response.status, ok: response.ok, body: asRecord(value), garbled };
   }
 
   function authFailure(body: ReplyBody | null) {
@@ -613,7 +617,9 @@ export function createServiceClient(overrides: Partial<ClientDeps> = {}) {
     }
     if (signedIn) {
       const answer = await request('DELETE', '/api/auth/me', { body: { confirm: true } });
-      if (!answer.ok && answer.status !== 409) {
+      // A success page that is not the service's JSON did not come from the service: the account may well still
+      // exist, and counting it as deleted would erase the phone's data for nothing.
+      if (answer.garbled || (!answer.ok && answer.status !== 409)) {
         throw apiError(nonEmptyText(field(answer.body, 'error')) ?? MSG.deleteFailed);
       }
     }

@@ -1,5 +1,6 @@
 // Checks for values read from outside the app (a reply, a stored record, a backup file, the app config): whether a
-// value is a plain record or a number one can compute with, and maps whose keys come from outside.
+// value is a plain record or a number one can compute with, a record's own field, and maps whose keys come from
+// outside.
 
 export type PlainRecord = Record<string, unknown>;
 
@@ -9,6 +10,11 @@ export const isObject = (value: unknown): value is PlainRecord =>
 
 /** A number that can be printed and computed with: not NaN, not infinite. */
 export const isFiniteNumber = (value: unknown): value is number => typeof value === 'number' && Number.isFinite(value);
+
+/** The record's own field under `key`, or undefined; "__proto__" or "constructor" never reach the prototype. */
+export function ownField(record: PlainRecord, key: string): unknown {
+  return Object.hasOwn(record, key) ? record[key] : undefined;
+}
 
 /**
  * Keys that would reach an object's prototype machinery when used on a plain object. Maps built from outside keys

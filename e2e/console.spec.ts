@@ -1,7 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 import { DEV_WEB_PORT } from './ports';
-import { historyOf, SIGNED_IN } from './records';
-import { ONBOARDED, seed } from './support';
+import { historyOf } from './records';
+import { ONBOARDED, seed, serviceToken } from './support';
 
 // The development export logs what the production one hides (style and key warnings, require cycles).
 test.use({ baseURL: `http://127.0.0.1:${DEV_WEB_PORT}` });
@@ -43,9 +43,10 @@ const SCREENS = [
 
 test('every screen, signed in with a stored sheet, logs no warning and no error', async ({ page }) => {
   test.setTimeout(120_000);
+  // Signed in with a token the service knows: the Profile tab asks the service for the account.
   await seed(page, {
     ...ONBOARDED,
-    ...SIGNED_IN,
+    auth_token: await serviceToken(page.request, '09125550401'),
     ...historyOf([{ id: 's1', savedDaysAgo: 1, sampledDaysAgo: 2, score: 72 }]),
   });
   const messages = await messagesDuring(page, async () => {

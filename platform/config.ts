@@ -13,3 +13,8 @@ export function configuredApiUrl(): unknown {
 export function isDevelopmentBuild(): boolean {
   return (typeof __DEV__ !== 'undefined' && __DEV__ === true) || process.env.EXPO_PUBLIC_E2E === '1';
 }
+
+/** `extra.contact` of the app config: the product's support channels and addresses. */
+export function configuredContact(): unknown {
+  return Constants.expoConfig?.extra?.contact;
+}

@@ -11,6 +11,8 @@ export const FAKE_CACHE = 'file:///fake/cache';
 export const filesFake = {
   /** Files written into the picked folder, by name. */
   folder: new Map<string, { mimeType: string; base64: string }>(),
+  /** Text files written into the picked folder, by name. */
+  folderTexts: new Map<string, { mimeType: string; text: string }>(),
   /** Files in the cache directory, by name. */
   cache: new Map<string, string>(),
   failing: new Map<Step, Error>(),
@@ -19,6 +21,7 @@ export const filesFake = {
   reset(): void {
     this.picks = 0;
     this.folder.clear();
+    this.folderTexts.clear();
     this.cache.clear();
     this.failing.clear();
   },
@@ -41,6 +44,12 @@ export async function pickFolder(): Promise<PickedFolder> {
 export async function saveInFolder(folder: PickedFolder, name: string, mimeType: string, base64: string): Promise<string> {
   step('folderWrite');
   filesFake.folder.set(name, { mimeType, base64 });
+  return `${folder.uri}/${encodeURIComponent(name)}`;
+}
+
+export async function saveTextInFolder(folder: PickedFolder, name: string, mimeType: string, text: string): Promise<string> {
+  step('folderWrite');
+  filesFake.folderTexts.set(name, { mimeType, text });
   return `${folder.uri}/${encodeURIComponent(name)}`;
 }
 

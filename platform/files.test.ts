@@ -46,3 +46,13 @@ test('a file whose write failed is removed again and the failure reported', asyn
   await expect(saveInFolder(FOLDER, 'r.pdf', 'application/pdf', 'JVBE')).rejects.toThrow('write failed');
   expect(mockMade).toEqual([{ name: 'r.pdf', mimeType: 'application/pdf', written: null, deleted: true }]);
 });
+
+test('a text is written as UTF-8 into a new file of its name and type', async () => {
+  const { saveTextInFolder } = jest.requireActual<typeof Files>('./files');
+  await expect(saveTextInFolder(FOLDER, 'velbrin-backup-2025-05-14.json', 'application/json', '{"a":"ب"}')).resolves.toBe(
+    'content://tree/Download/velbrin-backup-2025-05-14.json',
+  );
+  expect(mockMade).toEqual([
+    { name: 'velbrin-backup-2025-05-14.json', mimeType: 'application/json', written: '{"a":"ب"}', deleted: false },
+  ]);
+});

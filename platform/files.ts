@@ -17,10 +17,19 @@ export async function pickFolder(): Promise<PickedFolder> {
  * write failed is removed again, so no empty document is left among the user's files. Gives the file's address.
  */
 export async function saveInFolder(folder: PickedFolder, name: string, mimeType: string, base64: string): Promise<string> {
+  return createInFolder(folder, name, mimeType, (file) => file.write(base64, { encoding: 'base64' }));
+}
+
+/** As `saveInFolder`, for a text written as UTF-8. */
+export async function saveTextInFolder(folder: PickedFolder, name: string, mimeType: string, text: string): Promise<string> {
+  return createInFolder(folder, name, mimeType, (file) => file.write(text, { encoding: 'utf8' }));
+}
+
+function createInFolder(folder: PickedFolder, name: string, mimeType: string, write: (file: File) => void): string {
   const directory = folder instanceof Directory ? folder : new Directory(folder.uri);
   const file = directory.createFile(name, mimeType);
   try {
-    file.write(base64, { encoding: 'base64' });
+    write(file);
   } catch (e) {
     try {
       file.delete();

@@ -14,6 +14,10 @@ export async function saveInFolder(_folder: PickedFolder, _name: string, _mimeTy
   throw unavailable();
 }
 
+export async function saveTextInFolder(_folder: PickedFolder, _name: string, _mimeType: string, _text: string): Promise<string> {
+  throw unavailable();
+}
+
 export async function writeCacheFile(_name: string, _base64: string): Promise<string> {
   throw unavailable();
 }

@@ -1,5 +1,7 @@
-import { Placeholder } from '@/ui/Placeholder';
+import { useLocalSearchParams } from 'expo-router';
+import { InfoPage } from '@/profile/InfoPage';
 
-export default function Screen() {
-  return <Placeholder title="راهنما" />;
+export default function InfoRoute() {
+  const { page } = useLocalSearchParams<{ page?: string | string[] }>();
+  return <InfoPage pageKey={page} />;
 }

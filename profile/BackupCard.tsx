@@ -1,0 +1,59 @@
+// The backup card: what a backup holds and how safe it is, the save and restore buttons and the last result line.
+import { StyleSheet, View } from 'react-native';
+import { Ionicons } from '@/ui/icons';
+import { BACKUP_TEXT, type BackupNote } from '@/profile/backupActions';
+import { SmallButton } from '@/profile/controls';
+import { C, Card, styles, T } from '@/ui';
+
+export function BackupCard({
+  note,
+  onSave,
+  onRestore,
+  delay,
+}: {
+  note: BackupNote | null;
+  onSave: () => void;
+  onRestore: () => void;
+  delay?: number;
+}) {
+  return (
+    <Card delay={delay} testID="backup-card">
+      <T b style={styles.h2} accessibilityRole="header">
+        {BACKUP_TEXT.title}
+      </T>
+      <T style={styles.muted}>{BACKUP_TEXT.lead}</T>
+      <View style={local.note}>
+        <Ionicons name="shield-outline" size={18} color={C.noteInk} />
+        <T style={local.noteText}>{BACKUP_TEXT.warning}</T>
+      </View>
+      <View style={local.buttons}>
+        <SmallButton kind="brand" icon="download-outline" title={BACKUP_TEXT.save} onPress={onSave} />
+        <SmallButton kind="plain" icon="refresh-outline" title={BACKUP_TEXT.restore} onPress={onRestore} />
+      </View>
+      <T style={styles.muted}>{BACKUP_TEXT.addsOnly}</T>
+      {note ? (
+        <T
+          testID="backup-note"
+          accessibilityLiveRegion="polite"
+          style={[local.result, { color: note.ok ? C.good : C.bad }]}
+        >
+          {note.text}
+        </T>
+      ) : null}
+    </Card>
+  );
+}
+
+const local = StyleSheet.create({
+  note: {
+    flexDirection: 'row',
+    alignItems: 'flex-start',
+    gap: 8,
+    padding: 12,
+    borderRadius: 12,
+    backgroundColor: C.noteBg,
+  },
+  noteText: { flex: 1, fontSize: 13, color: C.noteInk },
+  buttons: { flexDirection: 'row', gap: 10 },
+  result: { fontSize: 13 },
+});

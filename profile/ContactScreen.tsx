@@ -1,0 +1,55 @@
+// The contact screen: the product's support channels, each opened in the app that handles its link.
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Ionicons } from '@/ui/icons';
+import { openUrl } from '@/platform/app';
+import { CONTACT_CHANNELS, CONTACT_TEXT } from '@/profile/contact';
+import type { IonName } from '@/profile/controls';
+import { C, Card, ltr, styles, T, tap } from '@/ui';
+
+export function Contact() {
+  return (
+    <ScrollView contentContainerStyle={styles.page} testID="contact-page">
+      <T b style={styles.h1} accessibilityRole="header">
+        {CONTACT_TEXT.title}
+      </T>
+      <T style={styles.muted}>{CONTACT_TEXT.lead}</T>
+      {CONTACT_CHANNELS.map((channel, i) => (
+        <Pressable
+          key={channel.url}
+          accessibilityRole="link"
+          accessibilityLabel={channel.label}
+          onPress={() => {
+            tap();
+            openUrl(channel.url);
+          }}
+        >
+          <Card delay={i * 60} testID="contact-channel">
+            <View style={styles.row}>
+              <View style={local.circle}>
+                <Ionicons name={channel.icon as IonName} size={20} color={C.brand} />
+              </View>
+              <View style={local.texts}>
+                <T b>{channel.label}</T>
+                <T style={styles.muted}>{ltr(channel.value)}</T>
+              </View>
+              <Ionicons name="chevron-back" size={18} color={C.muted} />
+            </View>
+            {channel.desc ? <T style={styles.muted}>{channel.desc}</T> : null}
+          </Card>
+        </Pressable>
+      ))}
+    </ScrollView>
+  );
+}
+
+const local = StyleSheet.create({
+  circle: {
+    width: 42,
+    height: 42,
+    borderRadius: 21,
+    backgroundColor: C.brandSoft,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  texts: { flex: 1, gap: 2 },
+});

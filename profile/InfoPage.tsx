@@ -1,0 +1,62 @@
+// One information page: its title above one card of headings, paragraphs and list items. Quantities with units in
+// paragraphs and items are kept left to right; headings are drawn as written.
+import { useMemo } from 'react';
+import { ScrollView, StyleSheet, View } from 'react-native';
+import { itemMarker, listNumbers, NOT_FOUND_LINE, pageBlocks, pageTitle } from '@/profile/infoRules';
+import { C, Card, qty, styles, T } from '@/ui';
+
+export function InfoPage({ pageKey }: { pageKey: string | string[] | undefined }) {
+  const { blocks, title, numbers } = useMemo(() => {
+    const found = pageBlocks(pageKey);
+    return { blocks: found, title: pageTitle(found), numbers: listNumbers(found) };
+  }, [pageKey]);
+
+  return (
+    <ScrollView contentContainerStyle={styles.page} testID="info-page">
+      {blocks.length === 0 ? <T style={styles.muted}>{NOT_FOUND_LINE}</T> : null}
+      <T b style={styles.h1} accessibilityRole="header">
+        {title}
+      </T>
+      <Card>
+        {blocks.map((block, i) => {
+          switch (block.t) {
+            case 'h1':
+              return null;
+            case 'h2':
+              return (
+                <T key={i} b style={[styles.h2, local.h2]} accessibilityRole="header">
+                  {block.text}
+                </T>
+              );
+            case 'h3':
+              return (
+                <T key={i} b accessibilityRole="header">
+                  {block.text}
+                </T>
+              );
+            case 'li':
+              return (
+                <View key={i} style={local.item} testID="info-item">
+                  <T style={local.marker}>{itemMarker(numbers[i])}</T>
+                  <T style={local.body}>{qty(block.text)}</T>
+                </View>
+              );
+            default:
+              return (
+                <T key={i} style={local.body}>
+                  {qty(block.text)}
+                </T>
+              );
+          }
+        })}
+      </Card>
+    </ScrollView>
+  );
+}
+
+const local = StyleSheet.create({
+  h2: { marginTop: 4 },
+  item: { flexDirection: 'row', alignItems: 'flex-start', gap: 8 },
+  marker: { color: C.brand, minWidth: 16 },
+  body: { flex: 1, lineHeight: 26 },
+});

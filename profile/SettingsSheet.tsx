@@ -1,0 +1,98 @@
+// The settings sheet of the Profile tab: the theme switch, sign-out and the deletion of the account and every local
+// record, with its confirmation in place of the row. The screen holds every flag; the sheet only draws them.
+import { Modal, Pressable, StyleSheet, View } from 'react-native';
+import { Ionicons } from '@/ui/icons';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { DELETE_TEXT } from '@/profile/backupActions';
+import { IconTile, MenuRow, rowStyles } from '@/profile/controls';
+import { PROFILE_TEXT } from '@/profile/profileRules';
+import { ThemeToggle } from '@/profile/ThemeToggle';
+import { Button, C, T } from '@/ui';
+
+export interface SettingsSheetProps {
+  visible: boolean;
+  signedIn: boolean;
+  confirmDelete: boolean;
+  deleting: boolean;
+  deletionError: string;
+  onClose: () => void;
+  onSignOut: () => void;
+  onAskDelete: () => void;
+  onCancelDelete: () => void;
+  onDeleteAll: () => void;
+}
+
+export function SettingsSheet(props: SettingsSheetProps) {
+  const insets = useSafeAreaInsets();
+  const { visible, signedIn, confirmDelete, deleting, deletionError, onClose } = props;
+  return (
+    <Modal transparent animationType="fade" visible={visible} onRequestClose={onClose}>
+      <View style={local.fill}>
+        {/* The scrim lies behind the sheet, so touches inside the sheet never reach it. */}
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel={PROFILE_TEXT.closeSettings}
+          onPress={onClose}
+          style={[StyleSheet.absoluteFill, local.scrim]}
+        />
+        <View accessibilityViewIsModal style={[local.sheet, { paddingBottom: 20 + insets.bottom }]}>
+          <View style={local.titleRow}>
+            <T b style={local.title}>
+              {PROFILE_TEXT.settings}
+            </T>
+            <Pressable accessibilityRole="button" accessibilityLabel={PROFILE_TEXT.close} hitSlop={10} onPress={onClose}>
+              <Ionicons name="close" size={22} color={C.muted} />
+            </Pressable>
+          </View>
+
+          <View style={[local.row, rowStyles.separated]}>
+            <IconTile icon="contrast-outline" />
+            <T style={local.rowText}>ظاهر برنامه (روشن / تیره)</T>
+            <ThemeToggle color={C.brand} />
+          </View>
+
+          {signedIn ? <MenuRow icon="log-out-outline" title="خروج" onPress={props.onSignOut} /> : null}
+
+          {confirmDelete ? (
+            <View style={[local.confirm, rowStyles.separated]} testID="delete-confirm">
+              <T style={local.rowText}>{DELETE_TEXT.warning}</T>
+              <Button
+                title={deleting ? DELETE_TEXT.deleting : DELETE_TEXT.confirm}
+                disabled={deleting}
+                onPress={props.onDeleteAll}
+              />
+              <Button title={DELETE_TEXT.cancel} kind="outline" disabled={deleting} onPress={props.onCancelDelete} />
+            </View>
+          ) : (
+            <MenuRow icon="trash-outline" title={DELETE_TEXT.row} danger onPress={props.onAskDelete} />
+          )}
+
+          {deletionError !== '' ? (
+            <T testID="deletion-error" accessibilityRole="alert" style={local.error}>
+              {deletionError}
+            </T>
+          ) : null}
+        </View>
+      </View>
+    </Modal>
+  );
+}
+
+const local = StyleSheet.create({
+  fill: { flex: 1, justifyContent: 'flex-end' },
+  scrim: { backgroundColor: '#0006' },
+  sheet: {
+    backgroundColor: C.card,
+    borderTopLeftRadius: 20,
+    borderTopRightRadius: 20,
+    paddingHorizontal: 20,
+    paddingTop: 16,
+    gap: 4,
+  },
+  titleRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', paddingBottom: 8 },
+  title: { fontSize: 18 },
+  row: { flexDirection: 'row', alignItems: 'center', gap: 12, paddingVertical: 12 },
+  rowText: { flex: 1, fontSize: 14 },
+  confirm: { gap: 10, paddingVertical: 12 },
+  error: { color: C.bad, fontSize: 13 },
+});

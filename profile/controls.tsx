@@ -1,0 +1,192 @@
+// The small controls of the Profile tab: the pill that is ticked on and off, the half-width action button, the row of
+// the settings sheet and the one-of-a-few segment button.
+import type { ComponentProps } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+import { Ionicons } from '@/ui/icons';
+import { C, T } from '@/ui';
+
+export type IonName = ComponentProps<typeof Ionicons>['name'];
+
+/** A pill with a checkbox's role: chip colours when off, the brand tint with a brand border when on. */
+export function Chip({
+  on,
+  icon,
+  label,
+  onPress,
+}: {
+  on: boolean;
+  icon: string;
+  label: string;
+  onPress: () => void;
+}) {
+  const ink = on ? C.brandInk : C.chipInk;
+  return (
+    <Pressable
+      accessibilityRole="checkbox"
+      accessibilityState={{ checked: on }}
+      aria-checked={on}
+      accessibilityLabel={label}
+      onPress={onPress}
+      style={[local.chip, on ? local.chipOn : null]}
+    >
+      <Ionicons name={icon as IonName} size={15} color={ink} />
+      <T style={[local.chipLabel, { color: ink }]}>{label}</T>
+    </Pressable>
+  );
+}
+
+/** One of a few answers (sex, age unit): a radio button filling its share of the row. */
+export function Segment({
+  selected,
+  label,
+  icon,
+  onPress,
+}: {
+  selected: boolean;
+  label: string;
+  icon?: string;
+  onPress: () => void;
+}) {
+  const ink = selected ? C.brandInk : C.chipInk;
+  return (
+    <Pressable
+      accessibilityRole="radio"
+      accessibilityState={{ checked: selected }}
+      aria-checked={selected}
+      accessibilityLabel={label}
+      onPress={onPress}
+      style={[local.segment, selected ? local.segmentOn : null]}
+    >
+      {icon ? <Ionicons name={icon as IonName} size={16} color={ink} /> : null}
+      <T b={selected} style={[local.segmentLabel, { color: ink }]}>
+        {label}
+      </T>
+    </Pressable>
+  );
+}
+
+const SMALL_KINDS: Record<string, { bg: string; ink: string }> = {
+  primary: { bg: C.brand, ink: C.card },
+  brand: { bg: C.brandTint, ink: C.brandInk },
+};
+
+/** A half-width action button: "primary", "brand" or (anything else) plain. */
+export function SmallButton({
+  kind,
+  icon,
+  title,
+  onPress,
+}: {
+  kind: string;
+  icon: string;
+  title: string;
+  onPress: () => void;
+}) {
+  const colours = Object.hasOwn(SMALL_KINDS, kind) ? SMALL_KINDS[kind] : { bg: C.chip, ink: C.chipInk };
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={title}
+      onPress={onPress}
+      style={({ pressed }) => [local.small, { backgroundColor: colours.bg, opacity: pressed ? 0.75 : 1 }]}
+    >
+      <Ionicons name={icon as IonName} size={17} color={colours.ink} />
+      <T b numberOfLines={1} style={[local.smallTitle, { color: colours.ink }]}>
+        {title}
+      </T>
+    </Pressable>
+  );
+}
+
+/** A row of the settings sheet, with a hairline above it; `danger` turns it to the bad colours. */
+export function MenuRow({
+  icon,
+  title,
+  danger,
+  onPress,
+}: {
+  icon: string;
+  title: string;
+  danger?: boolean;
+  onPress: () => void;
+}) {
+  return (
+    <Pressable accessibilityRole="button" accessibilityLabel={title} onPress={onPress} style={local.menuRow}>
+      <View style={[local.tile, danger ? { backgroundColor: C.badSoft } : null]}>
+        <Ionicons name={icon as IonName} size={19} color={danger ? C.bad : C.brand} />
+      </View>
+      <T style={[local.menuTitle, danger ? { color: C.bad } : null]}>{title}</T>
+    </Pressable>
+  );
+}
+
+/** The icon tile of the information rows and the settings rows. */
+export function IconTile({ icon }: { icon: string }) {
+  return (
+    <View style={local.tile}>
+      <Ionicons name={icon as IonName} size={19} color={C.brand} />
+    </View>
+  );
+}
+
+export const rowStyles = StyleSheet.create({
+  separated: { borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: C.line },
+});
+
+const local = StyleSheet.create({
+  chip: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 6,
+    paddingHorizontal: 12,
+    paddingVertical: 8,
+    borderRadius: 999,
+    borderWidth: 1,
+    borderColor: 'transparent',
+    backgroundColor: C.chip,
+  },
+  chipOn: { backgroundColor: C.brandTint, borderColor: C.brand },
+  chipLabel: { fontSize: 13 },
+  segment: {
+    flex: 1,
+    height: 44,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: 6,
+    borderRadius: 12,
+    borderWidth: 1,
+    borderColor: 'transparent',
+    backgroundColor: C.chip,
+  },
+  segmentOn: { backgroundColor: C.brandTint, borderColor: C.brand },
+  segmentLabel: { fontSize: 14 },
+  small: {
+    flex: 1,
+    height: 44,
+    borderRadius: 12,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: 6,
+    paddingHorizontal: 8,
+  },
+  smallTitle: { fontSize: 13 },
+  menuRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 12,
+    paddingVertical: 12,
+    borderTopWidth: StyleSheet.hairlineWidth,
+    borderTopColor: C.line,
+  },
+  tile: {
+    width: 36,
+    height: 36,
+    borderRadius: 10,
+    backgroundColor: C.brandTint,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  menuTitle: { flex: 1, fontSize: 14 },
+});
