@@ -5,7 +5,7 @@
  */
 import { catalogSource, glossRows } from '@/guide/catalogData';
 import { ALL, refOf } from '@/guide/ref';
-import { lazyList } from '@/guide/lazy';
+import { lazyList, lazyMap, memo } from '@/guide/lazy';
 
 export type Tier = 'form' | 'photo' | 'soon' | 'panel';
 
@@ -123,27 +123,6 @@ function rowsToMap(rows: readonly (readonly [string, readonly string[]])[]): Rea
   const map = new Map<string, string>();
   for (const [category, keys] of rows) for (const key of keys) map.set(key, category);
   return map;
-}
-
-/** A read-only map whose contents are computed on first use. */
-function lazyMap<K, V>(build: () => ReadonlyMap<K, V>): ReadonlyMap<K, V> {
-  return {
-    get: (key) => build().get(key),
-    has: (key) => build().has(key),
-    forEach: (callback, thisArg) => build().forEach(callback, thisArg),
-    get size() {
-      return build().size;
-    },
-    entries: () => build().entries(),
-    keys: () => build().keys(),
-    values: () => build().values(),
-    [Symbol.iterator]: () => build()[Symbol.iterator](),
-  };
-}
-
-function memo<T>(build: () => T): () => T {
-  let value: { v: T } | undefined;
-  return () => (value ??= { v: build() }).v;
 }
 
 /**

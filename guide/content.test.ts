@@ -34,7 +34,7 @@ describe('lazyTable', () => {
   test.each(['constructor', '__proto__', 'toString', 'hasOwnProperty', 'valueOf'])(
     'finds only its own keys: %s is not an entry',
     (key) => {
-      const table = lazyTable(() => ({ a: 1 }));
+      const table = lazyTable<number>(() => ({ a: 1 }));
       expect(table[key]).toBeUndefined();
       expect(key in table).toBe(false);
       expect(lookup(table, key)).toBeUndefined();

@@ -2,7 +2,6 @@
 // interference records, cited sources), the lazy read-only tables that hold them, and the one load-time
 // check made over them. Only the page assembly reads these tables, always by exact key.
 
-import { lazyRecord } from '@/guide/lazy';
 
 /** A bullet made of a bold lead and its text; the page draws the lead, one blank, then the text. */
 export type LeadItem = { readonly b: string; readonly t: string };
@@ -121,9 +120,7 @@ export type InterferenceRecord = {
 // ---------------------------------------------------------------------------------------------------------
 // Lazy read-only tables: built on first read, frozen, without a prototype (see guide/lazy).
 
-export function lazyTable<V>(build: () => Readonly<Record<string, V>>): Readonly<Record<string, V>> {
-  return lazyRecord(build);
-}
+export { lazyTable } from '@/guide/lazy';
 
 /** The entry of a table under a key from outside, or undefined; inherited names are never entries. */
 export function lookup<V>(table: Readonly<Record<string, V>>, key: unknown): V | undefined {

@@ -1,4 +1,4 @@
-// Lazy frozen tables for the static guide data.
+// The one home of the lazy tables of the static guide data (content/, guide/, the information pages).
 //
 // The tables are large and most of them are never read in a session, so none may be built when the app merely
 // imports a module. A table is a proxy over an empty shell: the first read of any kind (a key, `in`,
@@ -32,8 +32,8 @@ function lazyFrozen<T extends object>(shell: T, fill: (shell: T) => void): T {
 }
 
 /** A frozen record without a prototype, so keys from outside ("constructor", "__proto__") find nothing. */
-export function lazyRecord<T extends object>(build: () => T): Readonly<T> {
-  return lazyFrozen(Object.create(null) as T, (shell) => {
+export function lazyTable<V, K extends string = string>(build: () => Readonly<Record<K, V>>): Readonly<Record<K, V>> {
+  return lazyFrozen(Object.create(null) as Record<K, V>, (shell) => {
     const entries = build() as Record<string, unknown>;
     for (const key of Object.keys(entries)) (shell as Record<string, unknown>)[key] = entries[key];
   });
@@ -44,4 +44,26 @@ export function lazyList<V>(build: () => readonly V[]): readonly V[] {
   return lazyFrozen([] as V[], (shell) => {
     shell.push(...build());
   });
+}
+
+/** A read-only map whose contents are computed on first use (`build` is asked each time: pass a memo). */
+export function lazyMap<K, V>(build: () => ReadonlyMap<K, V>): ReadonlyMap<K, V> {
+  return {
+    get: (key) => build().get(key),
+    has: (key) => build().has(key),
+    forEach: (callback, thisArg) => build().forEach(callback, thisArg),
+    get size() {
+      return build().size;
+    },
+    entries: () => build().entries(),
+    keys: () => build().keys(),
+    values: () => build().values(),
+    [Symbol.iterator]: () => build()[Symbol.iterator](),
+  };
+}
+
+/** A value computed on its first use and kept. */
+export function memo<T>(build: () => T): () => T {
+  let value: { v: T } | undefined;
+  return () => (value ??= { v: build() }).v;
 }
