@@ -7,7 +7,7 @@ import { faDigits } from '@/core/digits';
 import { isObject } from '@/core/guards';
 import type { EngineTest, PhenoAge } from '@/core/result';
 import { isOut } from '@/results/list';
-import { isolateLatin } from '@/results/present';
+import { isolateLatinRuns } from '@/results/present';
 
 export interface VerdictCounts {
   /** In range: flagged not abnormal and not critical. */
@@ -114,7 +114,7 @@ export const PHENO_EXPLANATION: readonly string[] = Object.freeze(
       'این عدد شاخصی جمعیتی است، نه پیش‌بینیِ سرنوشتِ یک نفر و نه تشخیص؛ چند سال خطا دارد، ' +
       'جای تفسیرِ پزشک را نمی‌گیرد و فقط از ۲۰ سالگی به بعد معنا دارد.',
     'رقمِ خطرِ ده‌ساله را اینجا نشان نمی‌دهیم، چون احتمالی آماری برای یک گروه از مردم است، نه سرنوشتِ یک نفر.',
-  ].map(isolateLatin),
+  ].map(isolateLatinRuns),
 );
 
 /** The count line of the counts tile. */

@@ -15,7 +15,7 @@ import {
   DISCLAIMER_FA,
   EMERGENCY_BANNER,
   interpretationOf,
-  isolateLatin,
+  isolateLatinRuns,
   mentionsTest,
   NO_SCORE_FA,
   noScoreText,
@@ -333,7 +333,7 @@ describe('plainText', () => {
   });
 });
 
-describe('isolateLatin', () => {
+describe('isolateLatinRuns', () => {
   const iso = (s: string) => `${LRI}${s}${PDI}`;
   test.each([
     ['HbA1c 6.5%.', `${iso('HbA1c 6.5%')}.`],
@@ -347,7 +347,7 @@ describe('isolateLatin', () => {
     ['3×10^9/L–', `${iso('3×10^9/L')}–`],
     ['فقط فارسی ۱۲', 'فقط فارسی ۱۲'],
   ])('%j', (text, expected) => {
-    expect(isolateLatin(text)).toBe(expected);
+    expect(isolateLatinRuns(text)).toBe(expected);
   });
 });
 

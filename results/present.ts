@@ -400,8 +400,11 @@ const WORD = '[A-Za-z0-9\u00B5][A-Za-z0-9\u00B5.,/%\u00D7^\\-\u2013]*';
 const LATIN_RUN = new RegExp(`${WORD}(?:\\s+(?:[-\u2013]\\s+)?${WORD})*`, 'g');
 const RUN_TAIL = /[.,\-\u2013]+$/;
 
-/** Wraps each Latin run (units, ranges, abbreviations) in a left-to-right isolate; its closing punctuation stays outside. */
-export function isolateLatin(text: string): string {
+/**
+ * Wraps each Latin run of an interpretation text (units, ranges, abbreviations, over several words) in a
+ * left-to-right isolate; its closing punctuation stays outside. Citations use core/digits' `isolateLatin`.
+ */
+export function isolateLatinRuns(text: string): string {
   return text.replace(LATIN_RUN, (run) => {
     const tail = RUN_TAIL.exec(run)?.[0] ?? '';
     return `${ltr(run.slice(0, run.length - tail.length))}${tail}`;
@@ -422,7 +425,7 @@ function paragraphsOf(text: string): string[] {
     .split(BLANK_LINE)
     .map((piece) => piece.trim())
     .filter((piece) => piece !== '')
-    .map(isolateLatin);
+    .map(isolateLatinRuns);
 }
 
 /** The interpretation ready to show; a `labmat` block, when present, replaces the result's own texts. */
@@ -435,12 +438,12 @@ export function interpretationOf(result: AnalysisResult | null | undefined): Int
   const given: unknown = result?.general_recommendations;
   const list: unknown[] = Array.isArray(given) ? given : given === undefined || given === null ? [] : [given];
   return {
-    summary: isolateLatin(plainText(result?.summary)),
+    summary: isolateLatinRuns(plainText(result?.summary)),
     paragraphs: paragraphsOf(plainText(result?.interpretation)),
     recommendations: list
       .map(plainText)
       .filter((text) => text !== '')
-      .map(isolateLatin),
+      .map(isolateLatinRuns),
   };
 }
 
