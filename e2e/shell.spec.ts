@@ -1,5 +1,5 @@
 import { expect, test } from '@playwright/test';
-import { ONBOARDED, seed, stripZwnj, tabsFromRight } from './support';
+import { ONBOARDED, seed, serviceToken, stripZwnj, tabsFromRight } from './support';
 
 test('opens in Persian, right to left, with both Vazirmatn faces loaded', async ({ page }) => {
   await seed(page, ONBOARDED);
@@ -76,9 +76,15 @@ const ROUTES: [string, RegExp][] = [
   ['/onboarding', /./],
 ];
 
-for (const [path, title] of ROUTES) {
+for (const [index, [path, title]] of ROUTES.entries()) {
   test(`route ${path} opens`, async ({ page }) => {
-    await seed(page, { ...ONBOARDED, auth_token: 't' });
+    // Signed in with a token the service knows and a complete health record, so that no screen sends the user on
+    // to a missing step (sign-in, the health record) before it shows.
+    await seed(page, {
+      ...ONBOARDED,
+      auth_token: await serviceToken(page.request, `0912555${String(410 + index).padStart(4, '0')}`),
+      velbrin_profile_v1: { age: '41', sex: 'مرد', conditions: [] },
+    });
     const errors: string[] = [];
     page.on('pageerror', (e) => errors.push(e.message));
     await page.goto(path);
