@@ -40,7 +40,7 @@ export function usedGlyphs(family: Family): Record<string, number> {
     const folder = path.join(ROOT, dir);
     if (!fs.existsSync(folder)) continue;
     for (const file of sourceFiles(folder)) {
-      for (const [, name] of fs.readFileSync(file, 'utf8').matchAll(/['"`]([a-z0-9]+(?:-[a-z0-9]+)*)['"`]/g)) {
+      for (const [, name] of fs.readFileSync(file, 'utf8').matchAll(/['"]([a-z0-9]+(?:-[a-z0-9]+)*)['"]/g)) {
         if (!Object.hasOwn(glyphs, name)) continue;
         names.add(name);
         // ui/kit's outline() draws a habit's icon in its outline form where the font has one.
