@@ -53,6 +53,7 @@ const ROUTES = {
   onboarding: screenOf('onboarding'),
   'info/[page]': screenOf('info'),
   contact: screenOf('contact'),
+  '+not-found': screenOf('not-found'),
 };
 
 type HostNode = { type: unknown; props: Record<string, unknown> };
