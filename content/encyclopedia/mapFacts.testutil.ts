@@ -105,11 +105,23 @@ export type MapRules = {
   readonly openEnds?: readonly string[];
   /** The one text allowed a "**" pair, as "key:field". */
   readonly emphasis?: readonly string[];
+  /** Latin names whose digits stand after a blank ("CA 125"): one name each, so the digits are its own. */
+  readonly spacedNames?: readonly string[];
 };
+
+/** A copy of a value whose texts write each spaced Latin name as one run, for the digit rule. */
+function joinNames(value: unknown, names: readonly string[]): unknown {
+  if (typeof value === 'string') return names.reduce((text, name) => text.split(name).join(name.replace(/ /g, '-')), value);
+  if (Array.isArray(value)) return value.map((item) => joinNames(item, names));
+  if (value && typeof value === 'object') {
+    return Object.fromEntries(Object.entries(value).map(([key, item]) => [key, joinNames(item, names)]));
+  }
+  return value;
+}
 
 /** The texts of a map that break the writing rules or the invariants of its entries. */
 export function mapFaults(name: string, table: Readonly<Record<string, TestContent>>, rules: MapRules = {}): string[] {
-  const faults = faultyTexts(table, name);
+  const faults = faultyTexts(joinNames(table, rules.spacedNames ?? []), name);
   for (const [key, content] of Object.entries(table)) {
     if (!/^[\x20-\x7e]+$/.test(content.aka?.[0] ?? '')) faults.push(`${key}: first name not Latin`);
     const sources = content.sources ?? [];
