@@ -7,7 +7,7 @@ export const ALLERGY: Readonly<Record<string, TestContent>> = lazyTable<TestCont
   // Every entry asks the doctor the same four questions: one list, held by each entry.
   const categoryQuestions: readonly string[] = Object.freeze([
     'آیا نتیجهٔ این آزمایش با علائمی که دارم جور درمی‌آید؟',
-    'آیا باید این ماده را کاملاً کنار بگذارم یا فقط با احتیاط با آن روبه‌رو شوم؟',
+    'آیا باید این ماده را کاملاً کنار بگذارم یا احتیاط کافی است؟',
     'آیا به آزمون چالش غذایی یا ارجاع به متخصص آلرژی نیاز دارم؟',
     'آیا این نتیجه با گذشت زمان تغییر می‌کند و کی باید تکرار شود؟',
   ]);

@@ -6,6 +6,7 @@ import {
   FA,
   faWith,
   fieldCounts,
+  lengthFaults,
   headings,
   mapFaults,
   page,
@@ -117,6 +118,9 @@ describe('the cancer map', () => {
   test('the two screening tests present themselves as the exceptions of the category', () => {
     expect(CANCER['fecal-occult-blood-fit'].quick![1]).toContain('برخلاف');
     expect(CANCER['pap-smear-hpv-test'].quick![1]).toContain('استثنای این دسته');
+  });
+  test('its lead phrases, lead texts and questions keep the lengths of the table', () => {
+    expect(lengthFaults(CANCER, { lead: [6, 39], leadText: [18, 84], question: [28, 74] })).toEqual([]);
   });
 });
 

@@ -6,6 +6,7 @@ import {
   FA,
   faWith,
   fieldCounts,
+  lengthFaults,
   mapFaults,
   namesItsGuideline,
   page,
@@ -116,6 +117,9 @@ describe('the inflammation map', () => {
       'crp', 'rf', 'ana', 'anti-ccp', 'hla-b27', 'anti-ro-anti-la', 'fecal-calprotectin',
     ]);
     expect([...Object.values(INFLAMMATION), ...Object.values(CANCER)].filter(namesItsGuideline)).toHaveLength(15);
+  });
+  test('its lead phrases, lead texts and questions keep the lengths of the table', () => {
+    expect(lengthFaults(INFLAMMATION, { lead: [6, 39], leadText: [18, 84], question: [28, 74] })).toEqual([]);
   });
 });
 

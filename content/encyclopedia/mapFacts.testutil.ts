@@ -303,3 +303,27 @@ export function namesItsGuideline(content: TestContent): boolean {
     return name !== undefined && new RegExp(`(^|[^A-Za-z])${name.replace('/', '\\/')}([^A-Za-z]|$)`).test(text);
   });
 }
+
+/** Lengths in characters, non-joiners not counted, as [fewest, most]. */
+export type Lengths = {
+  readonly lead?: readonly [number, number];
+  readonly leadText?: readonly [number, number];
+  readonly question?: readonly [number, number];
+};
+
+/** The lead phrases, lead texts and questions of a map that are shorter or longer than the Part allows. */
+export function lengthFaults(table: Readonly<Record<string, TestContent>>, lengths: Lengths): string[] {
+  const faults: string[] = [];
+  const check = (key: string, what: string, text: string, range: readonly [number, number] | undefined): void => {
+    const length = text.replace(/\u200c/g, '').length;
+    if (range && (length < range[0] || length > range[1])) faults.push(`${key}: ${what} of ${length}: ${text}`);
+  };
+  for (const [key, content] of Object.entries(table)) {
+    for (const lead of content.purpose ?? []) {
+      check(key, 'lead', lead.b, lengths.lead);
+      check(key, 'lead text', lead.t, lengths.leadText);
+    }
+    for (const question of content.questions ?? []) check(key, 'question', question, lengths.question);
+  }
+  return faults;
+}
