@@ -36,7 +36,7 @@ test('the JAK2 guide has no guideline section, asks its own three questions and 
 
   await expect(page.getByText(/جهشی اکتسابی در سلول‌های مغز استخوان/)).toBeVisible();
   await expect(page.getByText('آنچه راهنماهای بالینی می‌گویند', { exact: true })).toHaveCount(0);
-  await expect(page.getByText(/جهش‌های دیگری مثل CALR یا MPL/)).toBeVisible();
+  await expect(page.getByText(/پزشک بررسی را با آزمایش‌های دیگر ادامه می‌دهد/)).toBeVisible();
   await expect(page.getByText(/^• .*؟$/)).toHaveCount(3);
   await expect(page.getByText('آیا لازم است به متخصص خون ارجاع داده شوم؟', { exact: false })).toBeVisible();
   const sources = page.getByTestId('sources-card').getByText(/^\d+\. /);
