@@ -23,7 +23,7 @@ test('the cryoglobulin guide, opened from its category, shows its entry with the
   await expect(marked).toBeVisible();
   expect(await marked.evaluate((el) => getComputedStyle(el).fontFamily)).toMatch(/Bold/i);
 
-  await expect(page.getByText(/^منبع: AASLD/)).toBeVisible();
+  await expect(page.getByText(/^منبع: \u2066AASLD/)).toBeVisible();
   await expect(page.getByText('عیار یا الگویی که در برگهٔ من گزارش شده چه معنایی دارد؟', { exact: false })).toBeVisible();
 });
 
@@ -41,5 +41,5 @@ test('the JAK2 guide has no guideline section, asks its own three questions and 
   await expect(page.getByText('آیا لازم است به متخصص خون ارجاع داده شوم؟', { exact: false })).toBeVisible();
   const sources = page.getByTestId('sources-card').getByText(/^\d+\. /);
   await expect(sources).toHaveCount(5);
-  await expect(sources.first()).toContainText('1. Merck Manual Professional');
+  await expect(sources.first()).toContainText('1. \u2066Merck Manual Professional');
 });
