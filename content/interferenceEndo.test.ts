@@ -1,19 +1,14 @@
-import { CATEGORY_PAGES } from '@/content/categoryPages';
-import { EXTRA_TESTS } from '@/content/extraTests';
-import { INTERFERENCE, INTERFERENCE_SOURCES } from '@/content/interference';
+import { INTERFERENCE } from '@/content/interference';
 import { CORE } from '@/content/interferenceCore';
 import { ENDO } from '@/content/interferenceEndo';
 import { IMMUNO } from '@/content/interferenceImmuno';
 import { OTHER } from '@/content/interferenceOther';
 import * as SHARED from '@/content/interferenceShared';
-import { SRC } from '@/content/sources';
-import { TEST_PAGES } from '@/content/testPages';
 import { faultyTexts } from '@/content/textRules.testutil';
-import { catOfTest, extraBySlug } from '@/guide/catalog';
-import type { InterferenceItem, PageBlock } from '@/guide/content';
-import { pageFor, srcLine } from '@/guide/pages';
+import { describeInterferencePages } from '@/content/interferencePages.testutil';
+import { extraBySlug } from '@/guide/catalog';
+import type { InterferenceItem } from '@/guide/content';
 import { REF } from '@/guide/ref';
-import { stripZwnj } from '@/test-utils/text';
 
 // Each record as it must stand, its items in list order, each named by where it comes from:
 //   BIOTIN, HETEROPHILE, …   a fixed shared item, the very same value
@@ -421,66 +416,5 @@ describe('the interference records of the hormone, fertility, pregnancy and nutr
   });
 });
 
-describe('the interference sections of the hormone, fertility, pregnancy and nutrition test pages', () => {
-  const HEADINGS = {
-    doing: 'انجام آزمایش',
-    home: 'آیا میشود در خانه انجامش داد؟',
-    before: 'پیش از نمونهگیری',
-    during: 'هنگام نمونهگیری',
-    after: 'پس از نمونهگیری',
-    drugs: 'تداخلات دارویی',
-    errors: 'چه مواردی باعث خطای آزمایش میشود؟',
-    result: 'نتیجهٔ آزمایش',
-  };
-  const heading = (b: PageBlock): string => stripZwnj(b.h2 ?? b.h3 ?? '·');
-  const SOURCES_NOTE = 'منابع: ' + INTERFERENCE_SOURCES.map((id) => srcLine(id)).join('؛ ');
+describeInterferencePages('the interference sections of the hormone, fertility, pregnancy and nutrition test pages', ENDO, CASES.map(([key, , , home]) => [key, home !== null] as const));
 
-  test.each(CASES)('%s: an at-home block only with an at-home answer, and both sections', (key, _d, _e, home) => {
-    const blocks2 = pageFor(key)!.blocks2;
-    const names = blocks2.map(heading);
-    const from = names.indexOf(HEADINGS.doing);
-    const to = names.indexOf(stripZwnj(HEADINGS.result));
-    expect(names.slice(from, to + 1)).toEqual(
-      [
-        HEADINGS.doing,
-        ...(home ? [HEADINGS.home] : []),
-        HEADINGS.before,
-        HEADINGS.during,
-        HEADINGS.after,
-        HEADINGS.drugs,
-        '·',
-        HEADINGS.errors,
-        '·',
-        HEADINGS.result,
-      ].map(stripZwnj),
-    );
-    const record = ENDO[key];
-    const lead = ([label, text]: InterferenceItem) => ({ b: label + ':', t: text });
-    const drugsAt = names.indexOf(stripZwnj(HEADINGS.drugs)) + 1;
-    const errorsAt = names.indexOf(stripZwnj(HEADINGS.errors)) + 1;
-    expect(blocks2[drugsAt].ul).toEqual(record.drugs.map(lead));
-    expect(blocks2[errorsAt].ul).toEqual(record.errors.map(lead));
-    if (home) expect(blocks2[from + 1].p).toEqual([record.home]);
-    expect([blocks2[drugsAt].note, blocks2[errorsAt].note]).toEqual([SOURCES_NOTE, SOURCES_NOTE]);
-  });
-
-  // The numbered sources of a test page: its own (the test's, else its category page's, else the default pair),
-  // then the four interference sources, each source once at its first place, those without a record left out.
-  const ownSources = (key: string): readonly string[] => {
-    const core = Object.hasOwn(REF, key);
-    const content = core ? TEST_PAGES[key] : EXTRA_TESTS[key];
-    const category = core ? catOfTest(key) : extraBySlug(key)?.cat;
-    const categorySources = category ? CATEGORY_PAGES[category.id]?.sources : undefined;
-    if (content?.sources?.length) return content.sources;
-    if (categorySources?.length) return categorySources;
-    return core ? ['TARWICK', 'MEDLINEPLUS'] : ['MEDLINEPLUS', 'MERCK_PRO'];
-  };
-
-  test.each(ROWS.map(([key]) => key))('%s: its own sources, then the interference sources, each once', (key) => {
-    const ids = [...new Set([...ownSources(key), ...INTERFERENCE_SOURCES])].filter((id) => Object.hasOwn(SRC, id));
-    const sources = pageFor(key)!.sources;
-    expect(sources).toHaveLength(ids.length);
-    expect(sources).toEqual(ids.map((id) => SRC[id]));
-    for (const id of INTERFERENCE_SOURCES) expect(Object.hasOwn(SRC, id)).toBe(true);
-  });
-});
