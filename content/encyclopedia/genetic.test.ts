@@ -100,7 +100,8 @@ describe('the genetic map', () => {
     expect(mapFaults('GENETIC', GENETIC)).toEqual([]);
     const texts = JSON.stringify(entries());
     expect(texts).not.toMatch(/[۰-۹][.,][۰-۹]/);
-    expect(texts).toMatch(/[۰-۹]٫[۰-۹]/);
+    // The genetic texts hold no decimal figure at all, in either separator.
+    expect(texts).not.toMatch(/[۰-۹]٫[۰-۹]/);
   });
 });
 
