@@ -145,7 +145,7 @@ describe('the infectious-disease pages', () => {
       const note = under(page(key).blocks2, HEADINGS.guideline)?.note ?? '';
       expect(note.split('؛ ')).toHaveLength(2);
     }
-    expect(under(page('h-pylori').blocks2, HEADINGS.guideline)?.note).toMatch(/ACG.*؛ IDSA/);
+    expect(under(page('h-pylori').blocks2, HEADINGS.guideline)?.note).toMatch(/ACG.*؛ \u2066IDSA/);
   });
 
   test('the consumer leaflets stand once, at the entry’s place: six or seven numbered sources', () => {
