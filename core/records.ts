@@ -1,25 +1,23 @@
 /**
- * The local data store: the one module through which screens read and write the profile, the
- * analysis history, the habits state and the onboarded flag. Each operation loads the record it
- * needs, applies the engine's rules, writes the whole record back under its one key and hands the
- * new record to the screen. Storage failures never reach the screens: a failed read yields the
- * record's default and a failed write is dropped. Two operations fail outward instead, because
- * the user is told what they did: `saveAnalysis` (an incomplete result, or an analysis that could
- * not be written) and `restoreBackup` (a restore that was not written whole).
+ * The device's records under their keys, below the store (`core/store`, through which the screens use them): the
+ * one queue, the careful read and write of a whole record, and the profile, the onboarded flag and the analysis
+ * history. `core/habitRecords` keeps the habits state on the same queue. Home reads from here only, so the start
+ * does not load the habit engine.
  *
- * All operations run one after another on one queue: each is a read-modify-write of whole
- * records, so two that overlapped on the store's waits (two quick taps, two guide pages calling
- * `autoLog("read")`, a tap and `markCelebrated`) would otherwise lose one of their writes.
+ * Each operation loads the record it needs, writes the whole record back under its one key and hands the new
+ * record to the screen. Storage failures never reach the screens: a failed read yields the record's default and a
+ * failed write is dropped. `saveAnalysis` fails outward instead (an incomplete result, or an analysis that could
+ * not be written), because the user is told what they did.
  *
- * A stored record that cannot be read is never lost because of that. When its text is not JSON or
- * not in the record's form, the operations work from the default, and the first write to that key
- * first keeps the text under the key's side key ("…_unreadable", a JSON list of such texts). When
- * the read itself failed, nothing is known of what is stored, so a write that follows from that
- * read is refused: writing the default over it could erase a sound record.
+ * All operations run one after another on one queue: each is a read-modify-write of whole records, so two that
+ * overlapped on the store's waits (two quick taps, two guide pages calling `autoLog("read")`, a tap and
+ * `markCelebrated`) would otherwise lose one of their writes.
  *
- * This module holds the queue, the reads and writes of whole records, the profile, the onboarded flag and the
- * history; `core/habitRecords` the habits state; `core/store` the operations on habits and the backup. Screens
- * import through `core/store`; Home imports this module only, so the start does not load the habit engine.
+ * A stored record that cannot be read is never lost because of that. When its text is not JSON or not in the
+ * record's form, the operations work from the default, and the first write to that key first keeps the text under
+ * the key's side key ("…_unreadable", a JSON list of such texts). When the read itself failed, nothing is known of
+ * what is stored, so a write that follows from that read is refused: writing the default over it could erase a
+ * sound record.
  */
 import { sheetSig, upsertKeepingNew, type AnalysisRecord } from '@/core/history';
 import { isObject } from '@/core/guards';
