@@ -306,7 +306,7 @@ export const HEAVYMETAL: Readonly<Record<string, TestContent>> = lazyTable<TestC
     'heavy-metal-panel': {
       aka: ['Heavy Metal Panel', 'پنل فلزات سنگین', 'Toxic metals panel'],
       quick: [
-        'پنل فلزات سنگین چند فلز را هم‌زمان روی یک نمونه می‌سنجد.',
+        'پنل فلزات سنگین به جای چند آزمایش جداگانه، چند فلز را هم‌زمان روی یک نمونه می‌سنجد.',
         'ایراد پنل این است که هر فلز نمونهٔ مناسب خودش را دارد و یک نمونه برای همهٔ فلزات بهترین نمونه ' +
           'نیست.',
       ],
