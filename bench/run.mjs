@@ -104,6 +104,8 @@ async function main() {
     floor.close();
   }
   console.log(`web bundle (js): ${kb(dirSize('dist-web/_expo', ['.js']))}`);
+  const entryJs = fs.readdirSync('dist-web/_expo/static/js/web').find((f) => /^entry-.*\.js$/.test(f));
+  if (entryJs) console.log(`  of which read at start (entry chunk): ${kb(fs.statSync(path.join('dist-web/_expo/static/js/web', entryJs)).size)}`);
   console.log(`reference bundle (js): ${kb(dirSize('dist-reference/_expo', ['.js']))}`);
   console.log(`android bundle (Hermes bytecode): ${kb(dirSize('dist-android/_expo', ['.hbc']))}`);
   console.log('exporting the Android bundle as plain JavaScript to weigh its modules…');

@@ -85,11 +85,14 @@ function Layout() {
   );
 }
 
-function renderPage(key: string) {
-  return renderRouter(
+/** Renders the page and waits until its texts are loaded. */
+async function renderPage(key: string) {
+  const view = renderRouter(
     { _layout: Layout, index: () => <Text>home</Text>, 'test/[key]': TestPageRoute },
     { initialUrl: `/test/${encodeURIComponent(key)}` },
   );
+  await waitFor(() => expect(screen.queryByTestId('guide-loading')).toBeNull());
+  return view;
 }
 
 const textsOf = (id: string) =>
@@ -105,7 +108,7 @@ beforeEach(() => {
 
 test('an unknown key shows only the not-found line under the default title, and logs nothing', async () => {
   for (const key of ['no-such-test', '~nope', '~', 'Ferritin', 'constructor']) {
-    const view = renderPage(key);
+    const view = await renderPage(key);
     expect(screen.getByText('این راهنما پیدا نشد.')).toBeTruthy();
     expect(screen.getByTestId('header-title').props.children).toBe('راهنمای آزمایش');
     expect(screen.queryByTestId('sources-card')).toBeNull();
@@ -117,7 +120,7 @@ test('an unknown key shows only the not-found line under the default title, and 
 });
 
 test('ferritin: its title in the header and as heading, its blocks, the iron food card, no further tests', async () => {
-  renderPage('ferritin');
+  await renderPage('ferritin');
   const page = pageFor('ferritin');
   if (!page) throw new Error('ferritin has no page');
   expect(screen.getByTestId('header-title').props.children).toBe(page.title);
@@ -136,15 +139,15 @@ test('ferritin: its title in the header and as heading, its blocks, the iron foo
   expect(mockAutoLog).toHaveBeenCalledWith('read');
 });
 
-test('the food card source opens its document outside the app', () => {
-  renderPage('ferritin');
+test('the food card source opens its document outside the app', async () => {
+  await renderPage('ferritin');
   const card = screen.getByTestId('food-card');
   fireEvent.press(within(card).getByText(`منبع: ${FOODS.iron.source.t}`));
   expect(appFake.opened).toEqual([FOODS.iron.source.url]);
 });
 
-test.each([['ldl'], ['tg'], ['chol']])('%s shows the lipid eating pattern with both list groups and no item lines', (key) => {
-  renderPage(key);
+test.each([['ldl'], ['tg'], ['chol']])('%s shows the lipid eating pattern with both list groups and no item lines', async (key) => {
+  await renderPage(key);
   const card = screen.getByTestId('food-card');
   expect(within(card).getByText(FOODS.chol.h)).toBeTruthy();
   expect(within(card).queryAllByTestId('food-item')).toHaveLength(0);
@@ -154,17 +157,17 @@ test.each([['ldl'], ['tg'], ['chol']])('%s shows the lipid eating pattern with b
   expect(within(groups[1]).getByText('کمتر')).toBeTruthy();
 });
 
-test('hba1c shows the same food card as fbs; a test without food guidance shows none', () => {
-  const view = renderPage('hba1c');
+test('hba1c shows the same food card as fbs; a test without food guidance shows none', async () => {
+  const view = await renderPage('hba1c');
   expect(within(screen.getByTestId('food-card')).getByText(FOODS.fbs.h)).toBeTruthy();
   view.unmount();
-  renderPage('tsh');
+  await renderPage('tsh');
   expect(screen.queryByTestId('food-card')).toBeNull();
 });
 
 describe('a page with every part', () => {
   test('draws its parts in order, the other names joined with a right-to-left mark', async () => {
-    renderPage(FIXTURE_KEY);
+    await renderPage(FIXTURE_KEY);
     expect(screen.getByTestId('header-title').props.children).toBe('صفحهٔ نمونه');
     const aka = screen.getByTestId('aka-line');
     expect(within(aka).getByText('نام‌های دیگر:')).toBeTruthy();
@@ -194,8 +197,8 @@ describe('a page with every part', () => {
     await waitFor(() => expect(mockAutoLog).toHaveBeenCalledTimes(1));
   });
 
-  test('numbered sources: Latin positions, the year as stored; only a source with a link is pressable', () => {
-    renderPage(FIXTURE_KEY);
+  test('numbered sources: Latin positions, the year as stored; only a source with a link is pressable', async () => {
+    await renderPage(FIXTURE_KEY);
     const card = screen.getByTestId('sources-card');
     const first = within(card).getByText('1. \u2066ADA\u2069 — منبع اول (۲۰۲۵).');
     const second = within(card).getByText('2. \u2066WHO\u2069 — منبع دوم (۲۰۲۰).');
@@ -206,8 +209,8 @@ describe('a page with every part', () => {
     expect(appFake.opened).toEqual(['https://example.org/first']);
   });
 
-  test('further reading carries its note and opens its link outside the app', () => {
-    renderPage(FIXTURE_KEY);
+  test('further reading carries its note and opens its link outside the app', async () => {
+    await renderPage(FIXTURE_KEY);
     const card = screen.getByTestId('resources-card');
     expectSameText(
       textsOf('resources-card')[1],
@@ -218,7 +221,7 @@ describe('a page with every part', () => {
   });
 
   test('a further test opens its page as a new screen, which logs again; a link without a route does nothing', async () => {
-    const view = renderPage(FIXTURE_KEY);
+    const view = await renderPage(FIXTURE_KEY);
     await waitFor(() => expect(mockAutoLog).toHaveBeenCalledTimes(1));
     const card = screen.getByTestId('more-card');
     expect(within(card).getAllByRole('link')).toHaveLength(1);
@@ -234,15 +237,15 @@ describe('a page with every part', () => {
   });
 });
 
-test('a page without other names, further tests, reading or sources draws none of those cards', () => {
-  renderPage('fixture-bare');
+test('a page without other names, further tests, reading or sources draws none of those cards', async () => {
+  await renderPage('fixture-bare');
   expect(screen.getByText('متن کارت')).toBeTruthy();
   expect(screen.queryByTestId('aka-line')).toBeNull();
   for (const id of ['more-card', 'resources-card', 'sources-card', 'food-card']) expect(screen.queryByTestId(id)).toBeNull();
 });
 
 test('a category page shows its further tests from the catalog and no food card, and counts as reading', async () => {
-  renderPage('~vitamins');
+  await renderPage('~vitamins');
   const page = pageFor('~vitamins');
   if (!page?.more) throw new Error('vitamins has no category page');
   const card = screen.getByTestId('more-card');
@@ -253,19 +256,19 @@ test('a category page shows its further tests from the catalog and no food card,
 });
 
 test('the same screen logs again when its key changes to another page, not when it changes to none', async () => {
-  renderPage('ferritin');
+  await renderPage('ferritin');
   await waitFor(() => expect(mockAutoLog).toHaveBeenCalledTimes(1));
   act(() => testRouter.setParams({ key: 'tsh' }));
   await waitFor(() => expect(mockAutoLog).toHaveBeenCalledTimes(2));
   act(() => testRouter.setParams({ key: 'no-such-test' }));
-  expect(screen.getByText('این راهنما پیدا نشد.')).toBeTruthy();
+  expect(await screen.findByText('این راهنما پیدا نشد.')).toBeTruthy();
   await act(async () => undefined);
   expect(mockAutoLog).toHaveBeenCalledTimes(2);
 });
 
 test('a failing habit log does not reach the page', async () => {
   mockAutoLog.mockImplementationOnce(() => Promise.reject(new Error('storage gone')));
-  renderPage('ferritin');
+  await renderPage('ferritin');
   await waitFor(() => expect(mockAutoLog).toHaveBeenCalledTimes(1));
   await act(async () => undefined);
   expect(screen.getByTestId('sources-card')).toBeTruthy();

@@ -1,21 +1,43 @@
 // The guide page of one test or one catalog category: the assembled page drawn as one scrolling column,
 // with the food card of ten tests, a category's further tests, further reading and the cited sources.
 // Outside documents are handed to the system and never waited for.
-import { useEffect, useLayoutEffect, useMemo, type ReactNode } from 'react';
+import { useEffect, useLayoutEffect, useMemo, useState, type ReactNode } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View, type ViewStyle } from 'react-native';
 import { useNavigation, useRouter } from 'expo-router';
 import { autoLog } from '@/core/store';
 import { openUrl } from '@/platform/app';
 import type { LeadItem, PageBlock, ResourceLink, SourceRecord, TableData } from '@/guide/content';
 import { foodFor, type FoodGuide } from '@/guide/foods';
-import { pageFor, routeKey, type GuidePage } from '@/guide/pages';
+import type { GuidePage } from '@/guide/pages';
+import { loadPage, routeKey } from '@/guide/routes';
 import { AKA_LABEL, akaText, emphasisRuns, sourceLine } from '@/guide/screenRules';
 import { C, Card, FONT, T, TONE, qty, styles } from '@/ui';
 
 const NOT_FOUND = 'این راهنما پیدا نشد.';
 
+/** The page of a key once the page assembly has given it: undefined while it loads, null when the key names none. */
+function usePage(pageKey: string): GuidePage | null | undefined {
+  const [loaded, setLoaded] = useState<{ key: string; page: GuidePage | null } | null>(null);
+  useEffect(() => {
+    let live = true;
+    loadPage(pageKey).then(
+      (page) => {
+        if (live) setLoaded({ key: pageKey, page });
+      },
+      (e: unknown) => {
+        console.warn('[guide] page', e instanceof Error ? e.message : String(e));
+        if (live) setLoaded({ key: pageKey, page: null });
+      },
+    );
+    return () => {
+      live = false;
+    };
+  }, [pageKey]);
+  return loaded?.key === pageKey ? loaded.page : undefined;
+}
+
 export function TestPage({ pageKey }: { pageKey: string }) {
-  const page = useMemo(() => pageFor(pageKey), [pageKey]);
+  const page = usePage(pageKey);
   const food = useMemo(() => foodFor(pageKey), [pageKey]);
   const navigation = useNavigation();
   const router = useRouter();
@@ -26,11 +48,12 @@ export function TestPage({ pageKey }: { pageKey: string }) {
   }, [navigation, title]);
 
   // Reading a guide counts for the "read" habit; the store decides whether today is already marked.
-  const exists = page !== null;
+  const exists = page !== null && page !== undefined;
   useEffect(() => {
     if (exists) autoLog('read').catch(() => undefined);
   }, [pageKey, exists]);
 
+  if (page === undefined) return <ScrollView contentContainerStyle={styles.page} testID="guide-loading" />;
   if (!page) {
     return (
       <ScrollView contentContainerStyle={styles.page}>

@@ -5,7 +5,8 @@ import { Animated, Pressable, ScrollView, StyleSheet, TextInput, View } from 're
 import { useRouter } from 'expo-router';
 import { NATIVE_DRIVER } from '@/platform/motion';
 import type { CatalogCategory, CatalogItem } from '@/guide/catalog';
-import { CAT_PREFIX, CATEGORIES, routeKey } from '@/guide/pages';
+import { CATEGORIES } from '@/guide/catalog';
+import { CAT_PREFIX, routeKey } from '@/guide/routes';
 import { searchTests } from '@/guide/search';
 import {
   categoryIcon,

@@ -21,6 +21,7 @@ import {
   type TestContent,
 } from '@/guide/content';
 import { refOf, type RefEntry } from '@/guide/ref';
+import { CAT_PREFIX } from '@/guide/routes';
 
 export { CATEGORIES } from '@/guide/catalog';
 
@@ -39,11 +40,7 @@ export type GuidePage = {
   readonly sources: readonly SourceRecord[];
 };
 
-/** The mark that makes a route key a category key: "~" followed by a category id. */
-export const CAT_PREFIX = '~';
-
-const CATEGORY_ROUTE = '/tests/';
-const TEST_ROUTE = '/test/';
+export { CAT_PREFIX, routeKey } from '@/guide/routes';
 
 // ---------------------------------------------------------------------------------------------------------
 // Fixed texts.
@@ -159,13 +156,6 @@ export function moreHeading(count: number): string {
 
 // ---------------------------------------------------------------------------------------------------------
 // Routes and sources.
-
-/** The route key of a catalog route: "/tests/<id>" gives "~<id>", "/test/<key>" gives "<key>". */
-export function routeKey(route: string): string {
-  if (route.startsWith(CATEGORY_ROUTE)) return CAT_PREFIX + route.slice(CATEGORY_ROUTE.length);
-  if (route.startsWith(TEST_ROUTE)) return route.slice(TEST_ROUTE.length);
-  return route;
-}
 
 /** The one-line citation of a source ("org — title (year)"), or null for an id the registry lacks. */
 export function srcLine(id: string): string | null {

@@ -4,7 +4,7 @@ import { useRouter } from 'expo-router';
 import { faDigits, ltr } from '@/core/digits';
 import { parseRange } from '@/core/history';
 import type { EngineTest } from '@/core/result';
-import { routeKey } from '@/guide/pages';
+import { routeKey } from '@/guide/routes';
 import { BAND_COLOR, guideHref, splitGroups, stateOf, stateWords, valueText } from '@/results/list';
 import { bandOf, ZONES, type BandPlacement } from '@/results/present';
 import { Ionicons } from '@/ui/icons';

@@ -4,7 +4,7 @@
  */
 import { ltr } from '@/core/digits';
 import type { EngineTest } from '@/core/result';
-import { pageFor } from '@/guide/pages';
+import { isTestKey } from '@/guide/routes';
 import { searchTests } from '@/guide/search';
 import { bySection, plainText, shownValue, type Tone } from '@/results/present';
 
@@ -79,7 +79,7 @@ export function guideHref(name: string | null | undefined, key: string | null | 
 function findGuideHref(name: string, key: string): string | null {
   if (key.startsWith('URINE_')) return URINE_GUIDE;
   const lower = key.toLowerCase();
-  if (lower !== '' && pageFor(lower)) return `/test/${lower}`;
+  if (lower !== '' && isTestKey(lower)) return `/test/${lower}`;
   const byName = name ? searchTests(name, 1)[0] : undefined;
   if (byName) return byName.to;
   const byKey = key ? searchTests(key, 1)[0] : undefined;
