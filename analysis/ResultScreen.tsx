@@ -2,7 +2,7 @@
 // the report export, the tab links and the disclaimer. Every verdict, score and text comes from the stored result;
 // the screen only reads the stores once per record and lays out what it finds.
 import { useEffect, useLayoutEffect, useMemo, useRef, useState, type ComponentProps, type ReactNode } from 'react';
-import { ActivityIndicator, Animated, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Animated, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { useNavigation, useRouter, type Href } from 'expo-router';
 import { faDigits, ltr } from '@/core/digits';
 import type { HabitSuggestion } from '@/core/habits';
@@ -11,6 +11,7 @@ import { loadHabits, loadHistory, loadProfile } from '@/core/store';
 import { InterpretationCards } from '@/analysis/InterpretationCards';
 import { Overview } from '@/analysis/Overview';
 import { exportReport } from '@/analysis/report';
+import { ResultLoading } from '@/analysis/ResultLoading';
 import {
   activeHabitsOf,
   becauseLine,
@@ -94,13 +95,7 @@ export function Result({ id, fresh }: ResultProps) {
   const activeHabits = readFor(habitsRead, id, NONE);
   const profileConditions = readFor(profileRead, id, NONE);
 
-  if (record === undefined) {
-    return (
-      <View style={local.surface} testID="result-loading">
-        <ActivityIndicator color={C.brand} style={local.spinner} />
-      </View>
-    );
-  }
+  if (record === undefined) return <ResultLoading />;
   if (record === null) {
     return (
       <View style={local.surface}>
@@ -407,7 +402,6 @@ function TabLinks() {
 const local = StyleSheet.create({
   surface: { flex: 1, backgroundColor: C.surface },
   page: { padding: 16, paddingBottom: 40, gap: 16 },
-  spinner: { marginTop: 40 },
   notFound: { margin: 24 },
   grow: { flex: 1 },
   ready: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: 8 },

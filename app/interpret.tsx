@@ -1,5 +1,12 @@
-import { Interpret } from '@/analysis/InterpretScreen';
+import { lazy, Suspense } from 'react';
+
+// The intake (picker, PDF page renderer, manual form) is loaded when the screen opens, not with the app's start.
+const Interpret = lazy(() => import('@/analysis/InterpretScreen').then((m) => ({ default: m.Interpret })));
 
 export default function InterpretRoute() {
-  return <Interpret />;
+  return (
+    <Suspense fallback={null}>
+      <Interpret />
+    </Suspense>
+  );
 }

@@ -1,7 +1,10 @@
-import { useLayoutEffect } from 'react';
+import { lazy, Suspense, useLayoutEffect } from 'react';
 import { useLocalSearchParams, useNavigation } from 'expo-router';
-import { Result } from '@/analysis/ResultScreen';
+import { ResultLoading } from '@/analysis/ResultLoading';
 import { C } from '@/ui';
+
+// The Result screen (charts, cards, the report) is loaded when it opens, not with the app's start.
+const Result = lazy(() => import('@/analysis/ResultScreen').then((m) => ({ default: m.Result })));
 
 const first = (value: string | string[] | undefined): string => (Array.isArray(value) ? (value[0] ?? '') : (value ?? ''));
 
@@ -12,5 +15,9 @@ export default function ResultRoute() {
   useLayoutEffect(() => {
     navigation.setOptions({ headerStyle: { backgroundColor: C.surface } });
   }, [navigation]);
-  return <Result id={first(id)} fresh={first(fresh) === '1'} />;
+  return (
+    <Suspense fallback={<ResultLoading />}>
+      <Result id={first(id)} fresh={first(fresh) === '1'} />
+    </Suspense>
+  );
 }
