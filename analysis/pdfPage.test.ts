@@ -1,5 +1,5 @@
 import { expectSameText } from '@/test-utils/text';
-import { pdfErrorFa, pdfHtml, readPdfMessage, scriptLiteral, type PdfErrorMessage, type PdfPageMessage } from './pdfPage';
+import { PDF_PAGE_POLICY, pdfErrorFa, pdfHtml, readPdfMessage, scriptLiteral, type PdfErrorMessage, type PdfPageMessage } from './pdfPage';
 
 const HOSTILE = {
   main: 'export const a = "</script><script>alert(1)</script>"; // <!-- x',
@@ -13,11 +13,30 @@ function scriptOf(html: string): string {
 }
 
 describe('pdfHtml', () => {
-  test('a document type line, a UTF-8 charset and one script element', () => {
+  test('a document type line, a UTF-8 charset, the content policy and one script element', () => {
     const html = pdfHtml('JVBERi0=', 5, HOSTILE);
-    expect(html.startsWith('<!doctype html>\n<meta charset="utf-8">\n<script>')).toBe(true);
+    expect(
+      html.startsWith(
+        `<!doctype html>\n<meta charset="utf-8">\n<meta http-equiv="Content-Security-Policy" content="${PDF_PAGE_POLICY}">\n<script>`,
+      ),
+    ).toBe(true);
     expect(html.match(/<script/gi)).toHaveLength(1);
     expect(html.match(/<\/script/gi)).toHaveLength(1);
+  });
+
+  test('the policy lets the page run only its own inline and blob scripts and draw data and blob images, offline', () => {
+    const directives = new Map(
+      PDF_PAGE_POLICY.split('; ').map((d) => [d.split(' ')[0], d.split(' ').slice(1).sort().join(' ')] as const),
+    );
+    expect(directives.get('default-src')).toBe("'none'");
+    expect(directives.get('script-src')).toBe("'unsafe-inline' blob:");
+    expect(directives.get('img-src')).toBe('blob: data:');
+    // Nothing that reaches a network, a frame, a worker or a plugin is named, so each falls back to 'none'.
+    for (const open of ['connect-src', 'frame-src', 'child-src', 'worker-src', 'object-src', 'media-src', 'manifest-src']) {
+      expect(directives.has(open)).toBe(false);
+    }
+    expect(PDF_PAGE_POLICY).not.toMatch(/unsafe-eval|https?:|\*/);
+    expect(PDF_PAGE_POLICY).not.toMatch(/"/);
   });
 
   test('nothing inside the script holds a "<": every "<" of the literals is escaped', () => {

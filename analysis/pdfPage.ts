@@ -157,6 +157,21 @@ const PAGE_SCRIPT = `
 `;
 
 /**
+ * What the hidden page may do: run its own inline script and the renderer's modules it makes from blobs, draw
+ * data and blob images (and the PDF's own fonts), and nothing else: no network of any kind, no frames, no forms,
+ * no workers, no plugins, no base address of its choosing.
+ */
+export const PDF_PAGE_POLICY = [
+  "default-src 'none'",
+  "script-src 'unsafe-inline' blob:",
+  'img-src data: blob:',
+  'font-src data: blob:',
+  "style-src 'unsafe-inline'",
+  "base-uri 'none'",
+  "form-action 'none'",
+].join('; ');
+
+/**
  * The text of the hidden page for one PDF: its renderer scripts and its base64 written in as literals, the page
  * limit as a number (a limit that is not a whole number of at least 0 counts as 0, so such a PDF never passes).
  */
@@ -166,7 +181,7 @@ export function pdfHtml(pdfBase64: string, limit: number, scripts: PdfScripts): 
     .replace('__WORKER__', () => scriptLiteral(scripts.worker))
     .replace('__PDF__', () => scriptLiteral(pdfBase64))
     .replace('__LIMIT__', () => String(safeLimit));
-  return `<!doctype html>\n<meta charset="utf-8">\n<script>${script}</script>\n`;
+  return `<!doctype html>\n<meta charset="utf-8">\n<meta http-equiv="Content-Security-Policy" content="${PDF_PAGE_POLICY}">\n<script>${script}</script>\n`;
 }
 
 const isCount = (value: unknown): value is number =>

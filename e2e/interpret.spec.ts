@@ -183,7 +183,15 @@ test('a file that no browser can read as an image adds nothing and says so', asy
   expect(consoleLines).toEqual([]);
 });
 
-test('a two-page PDF is rendered into two page images', async ({ page, request }) => {
+test('a two-page PDF is rendered into two page images, by a hidden page locked to its own document', async ({ page, request }) => {
+  // The hidden page is gone once its job ends; its content policy is read from the document it was given.
+  await page.addInitScript(() => {
+    new MutationObserver(() => {
+      const frame = document.querySelector('iframe');
+      const policy = frame?.srcdoc.match(/http-equiv="Content-Security-Policy" content="([^"]*)"/)?.[1];
+      if (policy) (window as unknown as { pdfPagePolicy?: string }).pdfPagePolicy = policy;
+    }).observe(document, { childList: true, subtree: true });
+  });
   await openInterpret(page, request);
   await choose(page, 'فایل PDF', [pdfFile('sheet.pdf', makePdf({ pages: 2 }))]);
   await expect(thumbs(page)).toHaveCount(2, { timeout: 30_000 });
@@ -201,8 +209,11 @@ test('a two-page PDF is rendered into two page images', async ({ page, request }
     [1200, 1698, true],
     [1200, 1698, true],
   ]);
-  // The hidden page is gone with its job.
+  // The hidden page is gone with its job. It ran with no network, and only its own inline and blob scripts.
   await expect(page.locator('iframe')).toHaveCount(0);
+  expect(await page.evaluate(() => (window as unknown as { pdfPagePolicy?: string }).pdfPagePolicy)).toBe(
+    "default-src 'none'; script-src 'unsafe-inline' blob:; img-src data: blob:; font-src data: blob:; style-src 'unsafe-inline'; base-uri 'none'; form-action 'none'",
+  );
   expect(consoleLines).toEqual([]);
 });
 
