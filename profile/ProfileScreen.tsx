@@ -314,7 +314,7 @@ export function ProfileScreen({ setup }: { setup: boolean }) {
               accessibilityLabel={link.title}
               onPress={() => {
                 tap();
-                router.push(link.route as Href);
+                router.push(link.route);
               }}
               style={[local.infoRow, i > 0 ? rowStyles.separated : null]}
             >
