@@ -2,6 +2,27 @@
 const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 
+const FEATURES = ['./guide', './results', './analysis', './habits', './profile'];
+const APP_CODE = ['./app', './core', './ui', './content', ...FEATURES];
+const CONTENT_ONLY = "content/ is data: it imports only the guide's record formats (guide/content).";
+
+/** Which folder may not import which: the house's arrows, as lint zones. Tests may also reach what they check. */
+function layerZones({ tests }) {
+  const zones = [
+    { target: './core', from: ['./app', './ui', './content', ...FEATURES], message: 'core/ is the model: it never imports a feature, the UI kit or a screen.' },
+    { target: './platform', from: [...APP_CODE, './service'], message: 'platform/ adapts device modules and imports no app code.' },
+  ];
+  if (!tests) {
+    zones.push(
+      { target: './content', from: './guide', except: ['./content.ts'], message: CONTENT_ONLY },
+      { target: './content', from: ['./app', './core', './ui', './platform', './results', './analysis', './habits', './profile'], message: CONTENT_ONLY },
+      { target: APP_CODE, from: './service', message: 'The stand-in service is never part of the app.' },
+      { target: APP_CODE.filter((dir) => dir !== './app'), from: './app', message: 'Route files sit on top: nothing imports them.' },
+    );
+  }
+  return zones;
+}
+
 module.exports = defineConfig([
   expoConfig,
   {
@@ -25,6 +46,21 @@ module.exports = defineConfig([
         },
       ],
     },
+  },
+  {
+    // The layout, held by the build: imports never go round in a circle, and each folder imports only the layers
+    // below it.
+    files: ['**/*.ts', '**/*.tsx'],
+    ignores: ['bench/reference/**'],
+    rules: {
+      'import/no-cycle': ['error', { ignoreExternal: true }],
+      'import/no-restricted-paths': ['error', { zones: layerZones({ tests: false }) }],
+    },
+  },
+  {
+    // Tests may read the tables and screens they check; the other zones hold for them too.
+    files: ['**/*.test.ts', '**/*.test.tsx', '**/*.testutil.ts', '**/*.testutil.tsx', '**/*Fixtures.ts'],
+    rules: { 'import/no-restricted-paths': ['error', { zones: layerZones({ tests: true }) }] },
   },
   {
     ignores: ['dist-web/*', 'dist-web-dev/*', 'dist-android/*', 'dist-reference/*', 'dist-android-js/*', 'bench/reference/.expo/*', 'node_modules/*', 'playwright-report/*', 'test-results/*', '.expo/*'],

@@ -18,3 +18,4 @@ jest.mock('@/platform/pdfFile', () => jest.requireActual('@/platform/pdfFile.fak
 jest.mock('@/platform/pdfScripts', () => jest.requireActual('@/platform/pdfScripts.fake'));
 jest.mock('@/platform/hiddenPage', () => jest.requireActual('@/platform/hiddenPage.fake'));
 jest.mock('@/platform/textFile', () => jest.requireActual('@/platform/textFile.fake'));
+jest.mock('@/platform/haptics', () => jest.requireActual('@/platform/haptics.fake'));

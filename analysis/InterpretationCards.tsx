@@ -1,6 +1,6 @@
 // The service's written interpretation and its recommendations, as two cards. Each paragraph stands under a
 // small tile with the glyph of the body topic it speaks of; long lists fold behind a show-all row.
-import { useMemo, useState, type ComponentProps } from 'react';
+import { useMemo, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
 import type { EngineTest } from '@/core/result';
@@ -18,11 +18,8 @@ import {
   topicGlyph,
 } from '@/analysis/interpretationRules';
 import { topicOf, type InterpretationText } from '@/results/present';
-import { Ionicons, MaterialCommunityIcons } from '@/ui/icons';
+import { Ionicons, MaterialCommunityIcons, type IonName, type MciName } from '@/ui/icons';
 import { C, Card, styles, T, tap } from '@/ui';
-
-type IonName = ComponentProps<typeof Ionicons>['name'];
-type MciName = ComponentProps<typeof MaterialCommunityIcons>['name'];
 
 export type InterpretationCardsProps = { text: InterpretationText; tests: readonly EngineTest[] };
 

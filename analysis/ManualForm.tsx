@@ -1,11 +1,11 @@
 // The manual-entry form: a search over the tests, the five sections (one open at a time, or every section with a
 // match while searching), a box per test, chips or a box per urine field, and the list of refused values.
 // It keeps only its search text and its open section; the typed values belong to the Interpret screen.
-import { useState, type ComponentProps } from 'react';
+import { useState } from 'react';
 import { Pressable, StyleSheet, TextInput, View } from 'react-native';
 import { normalizeDigits } from '@/core/digits';
 import type { RefSection } from '@/guide/ref';
-import { Ionicons } from '@/ui/icons';
+import { Ionicons, type IonName } from '@/ui/icons';
 import { C, FONT, faDigits, ltr, outline, styles, T, tap } from '@/ui';
 import {
   chipAnswer,
@@ -19,8 +19,6 @@ import {
   type ManualRow,
   type TypedValues,
 } from './manual';
-
-type IonName = ComponentProps<typeof Ionicons>['name'];
 
 export type ManualEntryProps = {
   vals: TypedValues;

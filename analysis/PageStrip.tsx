@@ -1,12 +1,10 @@
 // The strip of chosen pages: thumbnails in list order, each with its remove button, and the privacy note under it.
-import { useEffect, useState, type ComponentProps } from 'react';
+import { useEffect, useState } from 'react';
 import { Animated, Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { NATIVE_DRIVER } from '@/platform/motion';
-import { Ionicons } from '@/ui/icons';
+import { Ionicons, type IonName } from '@/ui/icons';
 import { C, outline, styles, T } from '@/ui';
 import { INTERPRET_TEXT, removePageLabel, type PageItem } from './interpret';
-
-type IonName = ComponentProps<typeof Ionicons>['name'];
 
 const LEAVE_MS = 180;
 

@@ -1,7 +1,7 @@
 // The Result screen: one saved analysis as a column of cards, from the ready mark and the emergency banner down to
 // the report export, the tab links and the disclaimer. Every verdict, score and text comes from the stored result;
 // the screen only reads the stores once per record and lays out what it finds.
-import { useEffect, useLayoutEffect, useMemo, useRef, useState, type ComponentProps, type ReactNode } from 'react';
+import { useEffect, useLayoutEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { Animated, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { useNavigation, useRouter, type Href } from 'expo-router';
 import { faDigits, ltr } from '@/core/digits';
@@ -51,11 +51,8 @@ import { recordScore, recordTests } from '@/results/historyView';
 import { ResultList } from '@/results/ResultList';
 import { ScoreCard } from '@/results/ScoreCard';
 import { NATIVE_DRIVER } from '@/platform/motion';
-import { Ionicons, MaterialCommunityIcons } from '@/ui/icons';
+import { Ionicons, MaterialCommunityIcons, type IonName, type MciName } from '@/ui/icons';
 import { Button, C, Card, failure, outline, styles, success, T, tap } from '@/ui';
-
-type IonName = ComponentProps<typeof Ionicons>['name'];
-type MciName = ComponentProps<typeof MaterialCommunityIcons>['name'];
 
 export type ResultProps = { id: string; fresh: boolean };
 

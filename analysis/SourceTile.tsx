@@ -1,10 +1,7 @@
 // One tile of the source chooser: a glyph above a bold label.
-import type { ComponentProps } from 'react';
 import { Pressable, StyleSheet } from 'react-native';
-import { Ionicons } from '@/ui/icons';
+import { Ionicons, type IonName } from '@/ui/icons';
 import { C, outline, styles, T } from '@/ui';
-
-type IonName = ComponentProps<typeof Ionicons>['name'];
 
 export type SourceProps = { icon: string; label: string; onPress: () => void };
 

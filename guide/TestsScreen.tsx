@@ -1,6 +1,6 @@
 // The Tests tab: a pinned search header over the sixteen catalog categories, or over one card of search
 // results while a query is typed. It reads only the static catalog and stores nothing.
-import { useEffect, useMemo, useState, type ComponentProps } from 'react';
+import { useEffect, useMemo, useState } from 'react';
 import { Animated, Pressable, ScrollView, StyleSheet, TextInput, View } from 'react-native';
 import { useRouter } from 'expo-router';
 import { NATIVE_DRIVER } from '@/platform/motion';
@@ -18,13 +18,10 @@ import {
   quickQueries,
   splitName,
 } from '@/guide/screenRules';
-import { Ionicons, MaterialCommunityIcons } from '@/ui/icons';
+import { Ionicons, MaterialCommunityIcons, type IonName, type MciName } from '@/ui/icons';
 import { C, Card, FONT, T, qty, styles, tap } from '@/ui';
 
 const RESULT_LIMIT = 30;
-
-type IonName = ComponentProps<typeof Ionicons>['name'];
-type MciName = ComponentProps<typeof MaterialCommunityIcons>['name'];
 
 /** Opens the guide page of a route key on the root stack. */
 function useOpenGuide(): (key: string) => void {

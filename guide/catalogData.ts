@@ -3,7 +3,7 @@
  * maker, and the name gloss. The order binds: it is the order of the Tests tab, of search ties and of
  * every "first holder" rule of the catalog.
  */
-import type { CategorySource, ItemMakers } from '@/guide/catalog';
+import type { CategorySource, ItemMakers } from '@/guide/catalogTypes';
 
 /** The categories as maker calls; evaluated only when the catalog is first built. */
 export function catalogSource({ formItem, photoItem, soonItem, panelItem }: ItemMakers): CategorySource[] {

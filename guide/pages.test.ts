@@ -8,12 +8,12 @@ import {
   CATEGORIES,
   DEFAULT_TEXTS,
   pageFor,
-  routeKey,
   srcLine,
   tierNote,
   type GuidePage,
 } from '@/guide/pages';
 import { REF } from '@/guide/ref';
+import { routeKey } from '@/guide/routes';
 import { expectSameText, stripZwnj } from '@/test-utils/text';
 
 // Small content fixtures stand in for the shipped tables, so every rule of the assembly is seen at work

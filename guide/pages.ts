@@ -21,7 +21,7 @@ import {
   type TestContent,
 } from '@/guide/content';
 import { refOf, type RefEntry } from '@/guide/ref';
-import { CAT_PREFIX } from '@/guide/routes';
+import { CAT_PREFIX } from '@/guide/keys';
 
 export { CATEGORIES } from '@/guide/catalog';
 
@@ -40,7 +40,7 @@ export type GuidePage = {
   readonly sources: readonly SourceRecord[];
 };
 
-export { CAT_PREFIX, routeKey } from '@/guide/routes';
+export { CAT_PREFIX };
 
 // ---------------------------------------------------------------------------------------------------------
 // Fixed texts.

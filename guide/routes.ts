@@ -5,8 +5,9 @@ import { extraBySlug } from '@/guide/catalog';
 import type { GuidePage } from '@/guide/pages';
 import { refOf } from '@/guide/ref';
 
-/** The mark that makes a route key a category key: "~" followed by a category id. */
-export const CAT_PREFIX = '~';
+import { CAT_PREFIX } from '@/guide/keys';
+
+export { CAT_PREFIX };
 const CATEGORY_ROUTE = '/tests/';
 const TEST_ROUTE = '/test/';
 

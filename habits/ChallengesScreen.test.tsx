@@ -1,4 +1,4 @@
-import { router, Stack } from 'expo-router';
+import { router, Stack , type Href } from 'expo-router';
 import { act, fireEvent, renderRouter, screen, within } from 'expo-router/testing-library';
 import { addDays, localDay, type Attempt, type HabitsState } from '@/core/habits';
 import { settleAndReset } from '@/core/storeReset.testutil';
@@ -12,6 +12,9 @@ import { faText } from '@/results/faText.testutil';
 import { styleOf } from '@/results/style.testutil';
 import { Where } from '@/test-utils/router';
 import { stripZwnj } from '@/test-utils/text';
+
+/** A screen of the test's own router, not of the app's routes. */
+const OTHER_SCREEN = '/other' as Href;
 
 // Whole-tab flows: a cold first render on a busy machine can pass the default five seconds.
 jest.setTimeout(20_000);
@@ -41,7 +44,7 @@ async function settled(ms = 20) {
 
 /** Leaves the tab for another screen and comes back, so the tab gains focus again. */
 async function refocus() {
-  act(() => router.push('/other'));
+  act(() => router.push(OTHER_SCREEN));
   await settled();
   act(() => router.back());
   await settled();
@@ -282,7 +285,7 @@ test('a completion made by reading a guide page while the tab was away is celebr
   await settled();
   expect(within(screen.getByTestId('active-card-read')).getByText(faText('با خواندنِ یک راهنما در «آزمایشها» خودکار ثبت میشود.'))).toBeTruthy();
   expect(within(screen.getByTestId('active-card-read')).queryByRole('button', { name: 'امروز انجام دادم' })).toBeNull();
-  act(() => router.push('/other'));
+  act(() => router.push(OTHER_SCREEN));
   await act(async () => {
     await autoLog('read');
   });

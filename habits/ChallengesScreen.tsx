@@ -5,7 +5,7 @@
 // each store operation hands back. Store operations run one after another on the store's queue, so their
 // answers come back in the order they were asked for; a start or a reminder save answers only after the
 // permission question, so an answer older than one already taken is not taken over it.
-import { useCallback, useRef, useState, type ComponentProps } from 'react';
+import { useCallback, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { LinearGradient } from 'expo-linear-gradient';
 import { useFocusEffect } from 'expo-router';
@@ -36,7 +36,7 @@ import {
   startChallenge,
   toggleFavorite,
 } from '@/core/store';
-import { Ionicons } from '@/ui/icons';
+import { Ionicons, type IonName } from '@/ui/icons';
 import { Button, C, Card, confirm, outline, styles, success, T, tap, thump } from '@/ui';
 import { AmountRow } from './AmountRow';
 import { habitLine } from './catalogue';
@@ -66,8 +66,6 @@ import { NotificationsCard } from './NotificationsCard';
 import { Section } from './Section';
 import { CARD, S } from './styles';
 import { useMounted } from './useMounted';
-
-type IonName = ComponentProps<typeof Ionicons>['name'];
 
 export const REFUSED_LINE = 'اجازهٔ اعلان داده نشد؛ چالش کار می‌کند ولی یادآوری نمی‌آید.';
 export const FOOTER =

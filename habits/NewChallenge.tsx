@@ -1,10 +1,10 @@
 // The catalogue of challenges that can be started, the start form each card opens, the reminder picker it
 // shares with a running challenge's reminder editor, and the chip they are made of. They keep only form
 // state; every stored change goes out through their callbacks.
-import { useState, type ComponentProps } from 'react';
+import { useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { DEFAULT_HOUR, LENGTHS, REMIND_HOURS, WEEKDAYS, type Habit, type ReminderSetting } from '@/core/habits';
-import { Ionicons } from '@/ui/icons';
+import { Ionicons, type IonName } from '@/ui/icons';
 import { Button, C, Card, outline, styles, T, tap } from '@/ui';
 import {
   catalogueGroups,
@@ -20,8 +20,6 @@ import {
 } from './catalogue';
 import { Section } from './Section';
 import { CARD, S } from './styles';
-
-type IonName = ComponentProps<typeof Ionicons>['name'];
 
 export type StartHandler = (length: number, days: number[], hour: number) => void;
 

@@ -1,4 +1,4 @@
-import { router, Stack } from 'expo-router';
+import { router, Stack , type Href } from 'expo-router';
 import { act, fireEvent, renderRouter, screen } from 'expo-router/testing-library';
 import { settleAndReset } from '@/core/storeReset.testutil';
 import * as app from '@/platform/app';
@@ -6,6 +6,9 @@ import * as notifications from '@/platform/notifications';
 import { notificationsFake } from '@/platform/notifications.fake';
 import { Where } from '@/test-utils/router';
 import { NotificationsCard } from './NotificationsCard';
+
+/** A screen of the test's own router, not of the app's routes. */
+const OTHER_SCREEN = '/other' as Href;
 
 jest.setTimeout(20_000);
 jest.mock('@/ui/icons', () => ({
@@ -28,7 +31,7 @@ async function settled() {
 }
 
 async function refocus() {
-  act(() => router.push('/other'));
+  act(() => router.push(OTHER_SCREEN));
   await settled();
   act(() => router.back());
   await settled();

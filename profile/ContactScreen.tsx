@@ -3,7 +3,7 @@ import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { Ionicons } from '@/ui/icons';
 import { openUrl } from '@/platform/app';
 import { CONTACT_CHANNELS, CONTACT_TEXT } from '@/profile/contact';
-import type { IonName } from '@/profile/controls';
+import type { IonName } from '@/ui/icons';
 import { C, Card, ltr, styles, T, tap } from '@/ui';
 
 export function Contact() {

@@ -1,6 +1,6 @@
 // The first-run introduction. Whichever control is taken, the onboarded flag is stored first and only then are the
 // tabs shown again: the Home tab that mounts anew under "/" reads the flag at once and must find it set.
-import { useEffect, useRef, useState, type ComponentProps } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { Animated, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { useNavigationContainerRef, useRouter } from 'expo-router';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -8,10 +8,8 @@ import { setOnboarded } from '@/core/store';
 import { NATIVE_DRIVER } from '@/platform/motion';
 import { BrandHero } from '@/profile/BrandHero';
 import { navigateAndSettle } from '@/profile/navigation';
-import { Ionicons } from '@/ui/icons';
+import { Ionicons, type IonName } from '@/ui/icons';
 import { Button, C, styles, T, tap } from '@/ui';
-
-type IonName = ComponentProps<typeof Ionicons>['name'];
 
 /** The sources the Interpret screen opens at once when it is given one as `go`. */
 export type StartMethod = 'camera' | 'pdf';

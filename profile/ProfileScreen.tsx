@@ -4,7 +4,7 @@
 // operation hands back.
 import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
-import { Ionicons } from '@/ui/icons';
+import { Ionicons, type IonName } from '@/ui/icons';
 import { useFocusEffect, useNavigation, useRouter, type Href } from 'expo-router';
 import { fetchAccount, isSignedIn, signOut, type Account } from '@/core/api';
 import { availableHabits, EMPTY_HABITS, type HabitsState } from '@/core/habits';
@@ -15,7 +15,7 @@ import { onTokenChange } from '@/core/token';
 import { HabitCreator } from '@/habits/HabitCreator';
 import { deleteEverything, restore, saveBackup, type BackupNote } from '@/profile/backupActions';
 import { BackupCard } from '@/profile/BackupCard';
-import { Chip, IconTile, SmallButton, rowStyles, type IonName } from '@/profile/controls';
+import { Chip, IconTile, SmallButton, rowStyles } from '@/profile/controls';
 import { HealthRecordCard } from '@/profile/HealthRecordCard';
 import {
   accountTitle,
@@ -314,7 +314,7 @@ export function ProfileScreen({ setup }: { setup: boolean }) {
               accessibilityLabel={link.title}
               onPress={() => {
                 tap();
-                router.push(link.route as Href);
+                router.push(link.route);
               }}
               style={[local.infoRow, i > 0 ? rowStyles.separated : null]}
             >

@@ -1,5 +1,5 @@
 import { Text } from 'react-native';
-import { router, Stack } from 'expo-router';
+import { router, Stack, type Href } from 'expo-router';
 import { act, fireEvent, renderRouter, screen, waitFor } from 'expo-router/testing-library';
 import SignInRoute from '@/app/signin';
 import { PROFILE_KEY } from '@/core/store';
@@ -66,7 +66,7 @@ const ROUTES = {
 };
 
 /** Opens the screen over Home, as the app's openers do. */
-async function openOver(href: string) {
+async function openOver(href: Href) {
   renderRouter(ROUTES, { initialUrl: '/' });
   act(() => router.push(href));
   await waitFor(() => expect(screen.getByTestId('signin-number')).toBeTruthy());
@@ -179,7 +179,7 @@ describe('signing in with next "interpret"', () => {
 });
 
 describe('signing in without next', () => {
-  test.each([['/signin'], ['/signin?next=profile'], ['/signin?next=']])(
+  test.each<[Href]>([['/signin'], ['/signin?next=profile'], ['/signin?next=']])(
     '%s returns to the screen it was opened from',
     async (href) => {
       kvFake.data.set(PROFILE_KEY, JSON.stringify({ age: '', sex: null, conditions: null }));

@@ -1,7 +1,7 @@
 // Sign-in by a one-time code, in two steps on one screen: the number with the consent tick, then the code. Nothing
 // is stored here: a successful verification leaves the token in the token store (the service client puts it there),
 // and every bit of this screen's state goes with it when it closes.
-import { useEffect, useRef, useState, type ComponentProps } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { KeyboardAvoidingView, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { useLocalSearchParams, useNavigationContainerRef, useRouter, type Href } from 'expo-router';
 import { authPost } from '@/core/api';
@@ -23,10 +23,9 @@ import {
   SIGNIN_TEXT,
   thrownText,
 } from '@/profile/signinRules';
-import { Ionicons } from '@/ui/icons';
+import { Ionicons, type IonName } from '@/ui/icons';
 import { Button, C, Card, FONT, failure, styles, success, T, tap, TextField } from '@/ui';
 
-type IonName = ComponentProps<typeof Ionicons>['name'];
 type Step = 'id' | 'code';
 
 const CHANNEL = PHONE_CHANNEL;

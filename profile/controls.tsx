@@ -1,11 +1,8 @@
 // The small controls of the Profile tab: the pill that is ticked on and off, the half-width action button, the row of
 // the settings sheet and the one-of-a-few segment button.
-import type { ComponentProps } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
-import { Ionicons } from '@/ui/icons';
+import { Ionicons, type IonName } from '@/ui/icons';
 import { C, T } from '@/ui';
-
-export type IonName = ComponentProps<typeof Ionicons>['name'];
 
 /** A pill with a checkbox's role: chip colours when off, the brand tint with a brand border when on. */
 export function Chip({

@@ -3,6 +3,7 @@
  * for a profile, the account title, the setup checklist, where the sign-in button leads, and the tab's fixed
  * tables and texts.
  */
+import type { Href } from 'expo-router';
 import type { Account } from '@/core/api';
 import { faDigits, ltr, normalizeDigits } from '@/core/digits';
 import {
@@ -161,7 +162,7 @@ export function signInStep(setup: boolean, profile: Profile | null): SignInStep 
 export interface InfoLink {
   icon: string;
   title: string;
-  route: string;
+  route: Extract<Href, string>;
 }
 
 export const INFO_LINKS: readonly InfoLink[] = Object.freeze([

@@ -1,5 +1,5 @@
 import { Text } from 'react-native';
-import { router, Stack, useLocalSearchParams, usePathname } from 'expo-router';
+import { router, Stack, useLocalSearchParams, usePathname , type Href } from 'expo-router';
 import { act, fireEvent, renderRouter, screen, waitFor, within } from 'expo-router/testing-library';
 import type { AnalysisRecord } from '@/core/history';
 import type { EngineScore, EngineTest } from '@/core/result';
@@ -12,6 +12,9 @@ import { FIVE_SYSTEM_SCORE, GLU_OK, HGB_LOW, LDL_HIGH, URINE_GLU, WBC_OK } from 
 import { styleOf } from '@/results/style.testutil';
 import { C, TONE } from '@/ui';
 import { stripZwnj } from '@/test-utils/text';
+
+/** A screen of the test's own router, not of the app's routes. */
+const OTHER_SCREEN = '/other' as Href;
 
 jest.mock('@/ui/icons', () => ({
   ...jest.requireActual('@/ui/icons'),
@@ -332,7 +335,7 @@ test('every return to the tab reads the history again', async () => {
   seed({ id: 'a' });
   renderHistory();
   await screen.findByTestId('status-card');
-  act(() => router.push('/other'));
+  act(() => router.push(OTHER_SCREEN));
   await screen.findByTestId('where');
   seed({ id: 'a', savedDaysAgo: 1 }, { id: 'b' });
   act(() => router.back());

@@ -1,7 +1,7 @@
 // The History tab: the newest sheet's status and score card, the score trend of the past year, one test
 // compared across the sheets, and the five newest sheets with their delete. Everything shown comes from the
 // stored results through the history read-outs; the only write is the removal of one record.
-import { useCallback, useMemo, useRef, useState, type ComponentProps } from 'react';
+import { useCallback, useMemo, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { useFocusEffect, useRouter } from 'expo-router';
 import { faDate, ltr } from '@/core/digits';
@@ -34,10 +34,8 @@ import { LineChart } from '@/results/LineChart';
 import { stateOf, stateWords } from '@/results/list';
 import type { Tone } from '@/results/present';
 import { ScoreCard } from '@/results/ScoreCard';
-import { Ionicons } from '@/ui/icons';
+import { Ionicons, type IonName } from '@/ui/icons';
 import { Button, C, Card, confirm, styles, T, tap, thump, TONE } from '@/ui';
-
-type IonName = ComponentProps<typeof Ionicons>['name'];
 
 export const DELETE_MESSAGE = 'این برگه از تاریخچه حذف شود؟ این کار برگشت‌پذیر نیست.';
 const NEWEST_COUNT = 5;

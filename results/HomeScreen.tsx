@@ -1,7 +1,7 @@
 // The Home tab, the screen the app opens on. At its mount it sends a first-time user to onboarding or
 // resumes a pending analysis; at every focus it re-reads the newest saved analysis and where the analyse
 // button should lead. It writes nothing.
-import { lazy, Suspense, useCallback, useEffect, useRef, useState, type ComponentProps } from 'react';
+import { lazy, Suspense, useCallback, useEffect, useRef, useState } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { LinearGradient } from 'expo-linear-gradient';
 import { useFocusEffect, useRouter, type Href } from 'expo-router';
@@ -19,10 +19,8 @@ import {
   ringValue,
   sinceLine,
 } from '@/results/homeView';
-import { Ionicons } from '@/ui/icons';
+import { Ionicons, type IonName } from '@/ui/icons';
 import { C, Card, mode, styles, T, tap } from '@/ui';
-
-type IonName = ComponentProps<typeof Ionicons>['name'];
 
 // The picture drawn for each theme: the bright mark on the dark palette, the deep one on the light.
 const LOGO = mode === 'dark' ? require('../assets/logo-light.png') : require('../assets/logo.png');

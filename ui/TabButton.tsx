@@ -1,10 +1,7 @@
-import type { ComponentProps } from 'react';
 import { Pressable, View } from 'react-native';
 import { T } from './kit';
 import { C } from './theme';
-import { Ionicons } from '@/ui/icons';
-
-type IconName = ComponentProps<typeof Ionicons>['name'];
+import { Ionicons, type IonName } from '@/ui/icons';
 
 /** A tab bar button: the icon in a rounded capsule, filled while focused, with the title under it. */
 export function TabButton({
@@ -44,7 +41,7 @@ export function TabButton({
           backgroundColor: focused ? C.barCapsule : 'transparent',
         }}
       >
-        <Ionicons name={icon as IconName} size={22} color={tint} />
+        <Ionicons name={icon as IonName} size={22} color={tint} />
       </View>
       <T b={focused} style={{ fontSize: 11, color: tint }}>
         {title}

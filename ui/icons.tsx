@@ -8,3 +8,7 @@ import { IONICONS_GLYPHS, MEDICAL_GLYPHS } from '@/ui/iconGlyphs';
 
 export const Ionicons = createIconSet(IONICONS_GLYPHS, 'ionicons', ioniconsFont);
 export const MaterialCommunityIcons = createIconSet(MEDICAL_GLYPHS, 'material-community', medicalFont);
+
+/** The name of a glyph the app ships, in each family: the one icon-name type of the code. */
+export type IonName = keyof typeof IONICONS_GLYPHS;
+export type MciName = keyof typeof MEDICAL_GLYPHS;

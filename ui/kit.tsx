@@ -15,6 +15,7 @@ import {
 import { showAlert } from '@/platform/alert';
 import { NATIVE_DRIVER } from '@/platform/motion';
 import { LTR_PROPS, LTR_STYLE } from '@/platform/rtl';
+import { feel } from '@/platform/haptics';
 import { C, styles } from './theme';
 import { Ionicons } from '@/ui/icons';
 
@@ -124,8 +125,8 @@ export function confirm(message: string, onConfirm: () => void): void {
   ]);
 }
 
-// Feedback hooks: called at presses, weighty presses, successes and failures. They do nothing in this build.
-export function tap(): void {}
-export function thump(): void {}
-export function success(): void {}
-export function failure(): void {}
+// Touch feedback at presses, weighty presses, successes and failures (nothing in the browser build).
+export const tap = (): void => feel('tap');
+export const thump = (): void => feel('thump');
+export const success = (): void => feel('success');
+export const failure = (): void => feel('failure');

@@ -1,7 +1,7 @@
 import { Text } from 'react-native';
 import { StatusBar } from 'expo-status-bar';
 import * as SplashScreen from 'expo-splash-screen';
-import { router } from 'expo-router';
+import { router, type Href } from 'expo-router';
 import { act, renderRouter, screen, waitFor } from 'expo-router/testing-library';
 import RootLayout from '@/app/_layout';
 import TabLayout from '@/app/(tabs)/_layout';
@@ -112,7 +112,7 @@ test.each([
   ['/signin', 'ورود'],
   ['/info/terms', 'راهنما'],
   ['/contact', 'تماس با ما'],
-])('%s opens under the header "%s" in the shared header style', async (path, title) => {
+] as [Href, string][])('%s opens under the header "%s" in the shared header style', async (path, title) => {
   await renderLoaded();
   act(() => router.push(path));
   await waitFor(() => expect(hostNodes('RNSScreenStackHeaderConfig').some((h) => h.props.title === title)).toBe(true));
@@ -157,7 +157,7 @@ test.each([
   ['/tests', 'آزمایش‌ها'],
   ['/challenges', 'چالش‌ها'],
   ['/profile', 'پروفایل'],
-])('the tab %s shows a header with its title in the bold face; Home has none', async (path, title) => {
+] as [Href, string][])('the tab %s shows a header with its title in the bold face; Home has none', async (path, title) => {
   await renderLoaded();
   expect(screen.queryAllByRole('heading')).toHaveLength(0);
   act(() => router.navigate(path));
