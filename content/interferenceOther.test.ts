@@ -402,6 +402,17 @@ describe('the interference records of the tumour markers, metals, drug screens, 
     expect(texts.filter((text) => /کاذب/.test(text) && /(اثر واقعی|واقعاً)/.test(text))).toEqual([]);
   });
 
+  test.each<[string, () => string, RegExp]>([
+    ['psa: the finasteride item says whom to tell', () => OTHER.psa.drugs[0][1], /به پزشک بگویید\.$/],
+    ['the chelating drugs are glossed', () => OTHER['blood-lead'].drugs[2][0], /شلات‌کننده \(داروهایی که فلز را از بدن بیرون می‌کشند/],
+    ['the anti-D injection names its brand in Persian and Latin', () => OTHER['amniocentesis-cvs'].drugs[1][0], /\(رگام، RhoGAM\)$/],
+    ['the inhaler names its brand in parentheses', () => OTHER.methamphetamine.drugs[2][0], /\(ویکس، Vicks VapoInhaler\)$/],
+    ['5-panel-drug-test: cannabis glossed where first named', () => OTHER['5-panel-drug-test'].drugs[2][1], /حشیش \(کانابیس\)/],
+    ['cannabis-thc: cannabis glossed where first named', () => OTHER['cannabis-thc'].home!, /حشیش \(کانابیس\)/],
+  ])('%s', (_name, text, wording) => {
+    expect(text()).toMatch(wording);
+  });
+
   test('every text keeps the writing rules', () => {
     // "CA 19-9" and "CA 15-3" are Latin names of two words, as lab sheets print them.
     const texts = JSON.parse(JSON.stringify(OTHER).replace(/CA (19-9|15-3)/g, 'CA-$1'));

@@ -43,7 +43,7 @@ export const OTHER: Readonly<Record<string, InterferenceRecord>> = lazyTable<Int
       'میگو نخورید، یا از آزمایشگاه بخواهید انواع آرسنیک را جداگانه اندازه بگیرد.',
   ];
   const CHELATORS: InterferenceItem = [
-    'داروهای شلات‌کننده (سوکسیمر، DMPS، کلسیم EDTA)',
+    'داروهای شلات‌کننده (داروهایی که فلز را از بدن بیرون می‌کشند، مثل سوکسیمر، DMPS و کلسیم EDTA)',
     'دفع فلز در ادرار را به‌شدت بالا می‌برند. آزمایشی که با این داروها تحریک شده باشد محدودهٔ مرجع معتبری ' +
       'ندارد و عدد بالای آن به معنای مسمومیت نیست.',
   ];
@@ -94,7 +94,7 @@ export const OTHER: Readonly<Record<string, InterferenceRecord>> = lazyTable<Int
   );
 
   // The decongestant inhaler that several drug-screen pages name.
-  const VICKS = 'اسپری بینی Vicks VapoInhaler';
+  const VICKS = 'اسپری بینی (ویکس، Vicks VapoInhaler)';
 
   return {
     ldh: {
@@ -135,7 +135,7 @@ export const OTHER: Readonly<Record<string, InterferenceRecord>> = lazyTable<Int
         [
           'فیناستراید و دوتاستراید',
           'پس از ۶ تا ۱۲ ماه PSA را حدود نصف می‌کنند و پزشک عدد را دو برابر حساب می‌کند. مصرف آن‌ها را ' +
-            'همیشه بگویید.',
+            'همیشه به پزشک بگویید.',
         ],
         ['آنالوگ‌های GnRH و داروهای ضدآندروژن', 'PSA را پایین می‌آورند (اثر درمان).'],
         ['تستوسترون', 'PSA را بالا می‌برد.'],
@@ -703,7 +703,7 @@ export const OTHER: Readonly<Record<string, InterferenceRecord>> = lazyTable<Int
           'ممکن است آمفتامین را به‌طور کاذب مثبت کنند.',
         ],
         ['کدئین، ریفامپین و فلوروکینولون‌ها', 'ممکن است نتیجهٔ مواد اوپیوئیدی را مثبت کنند.'],
-        ['افاویرنز و پنتوپرازول', 'ممکن است حشیش را به‌طور کاذب مثبت کنند.'],
+        ['افاویرنز و پنتوپرازول', 'ممکن است حشیش (کانابیس) را به‌طور کاذب مثبت کنند.'],
       ],
       errors: [
         SCREEN_ONLY,
@@ -842,7 +842,7 @@ export const OTHER: Readonly<Record<string, InterferenceRecord>> = lazyTable<Int
         SCREEN_ONLY,
         URINE_TAMPER,
       ],
-      home: 'تا حدی. کیت‌های خانگی ادرار برای حشیش وجود دارند؛ نتیجهٔ مثبت باید با روش تأییدی تأیید شود.',
+      home: 'تا حدی. کیت‌های خانگی ادرار برای حشیش (کانابیس) وجود دارند؛ نتیجهٔ مثبت باید با روش تأییدی تأیید شود.',
     },
     benzodiazepines: {
       drugs: [
@@ -1060,7 +1060,7 @@ export const OTHER: Readonly<Record<string, InterferenceRecord>> = lazyTable<Int
           'خطر خون‌ریزی را بالا می‌برند؛ پیش از نمونه‌برداری به پزشک بگویید.',
         ],
         [
-          'آمپول ضد D (RhoGAM)',
+          'آمپول ضد D (رگام، RhoGAM)',
           'اگر Rh منفی هستید، پس از نمونه‌برداری لازم است؛ بر نتیجه اثری ندارد.',
         ],
       ],
