@@ -415,6 +415,7 @@ describe('the interference records of the hormone, fertility, pregnancy and nutr
     ['checkpoint inhibitors', /ایست بازرسی/],
     ['retrograde ejaculation', /پس‌گرا/],
     ['a cycle day the patient would write on the request form', /روی برگهٔ درخواست بنویسید/],
+    ['a «tell» that does not say whom', /(?<!(آزمایشگاه|پزشک|زایمان) )بگویید/],
   ])('no label or text holds the old wording: %s', (_name, old) => {
     expect(allTexts(ENDO).filter(([, text]) => old.test(text)).map(([path]) => path)).toEqual([]);
   });

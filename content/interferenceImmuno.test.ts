@@ -425,6 +425,7 @@ describe('the interference records of the allergy, inflammation, autoimmune and 
     ['injected antibody called not real', /نه به‌طور واقعی/],
     ['the sensitivity of a test told with the word for allergy', /حساسیت آزمایش|کم‌حساس بودن/],
     ['"in the first weeks" without after what', /هفتهٔ اول، HBsAg/],
+    ['a «tell» that does not say whom', /(?<!(آزمایشگاه|پزشک|زایمان) )بگویید/],
   ])('no label or text holds the old wording: %s', (_name, old) => {
     expect(allTexts(IMMUNO).filter(([, text]) => old.test(text)).map(([path]) => path)).toEqual([]);
   });

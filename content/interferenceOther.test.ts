@@ -4,7 +4,7 @@ import { ENDO } from '@/content/interferenceEndo';
 import { IMMUNO } from '@/content/interferenceImmuno';
 import { OTHER } from '@/content/interferenceOther';
 import * as SHARED from '@/content/interferenceShared';
-import { faultyTexts } from '@/content/textRules.testutil';
+import { allTexts, faultyTexts } from '@/content/textRules.testutil';
 import { describeInterferencePages, heading, HEADINGS } from '@/content/interferencePages.testutil';
 import { GUIDES } from '@/guide/catalog';
 import type { InterferenceItem } from '@/guide/content';
@@ -411,6 +411,12 @@ describe('the interference records of the tumour markers, metals, drug screens, 
     ['cannabis-thc: cannabis glossed where first named', () => OTHER['cannabis-thc'].home!, /حشیش \(کانابیس\)/],
   ])('%s', (_name, text, wording) => {
     expect(text()).toMatch(wording);
+  });
+
+  test('every «tell» says whom to tell, and tramadol\'s look-alikes say what they look like', () => {
+    const texts = allTexts(OTHER).filter(([, text]) => /(?<!(آزمایشگاه|پزشک) )بگویید/.test(text));
+    expect(texts.map(([path]) => path)).toEqual([]);
+    expect(OTHER.tramadol.drugs[0][1]).toContain('شبیه ترامادول');
   });
 
   test('every text keeps the writing rules', () => {
