@@ -52,7 +52,10 @@ export const ENDO: Readonly<Record<string, InterferenceRecord>> = lazyTable<Inte
     'مکمل آهن (حتی یک قرص در روز آزمایش)',
     'آهن سرم را تا چند ساعت به‌شدت بالا می‌برد؛ معمولاً در ۲۴ ساعت پیش از آزمایش مصرف نمی‌شود (با موافقت پزشک).',
   ];
-  const ESTROGEN_TRANSFERRIN: InterferenceItem = ['بارداری و قرص‌های حاوی استروژن', 'ترانسفرین و TIBC را بالا می‌برند.'];
+  const ESTROGEN_TRANSFERRIN: InterferenceItem = [
+    'بارداری و قرص‌های حاوی استروژن',
+    'ترانسفرین و TIBC را بالا می‌برند.',
+  ];
   const INFLAMMATION_IRON: InterferenceItem = [
     'التهاب، عفونت، سوءتغذیه و بیماری کبد',
     'ترانسفرین و TIBC را پایین می‌آورند و فریتین را بالا می‌برند و الگوی آهن را از کمبود واقعی دورتر یا به آن ' +
