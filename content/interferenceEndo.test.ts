@@ -416,6 +416,7 @@ describe('the interference records of the hormone, fertility, pregnancy and nutr
     ['retrograde ejaculation', /پس‌گرا/],
     ['a cycle day the patient would write on the request form', /روی برگهٔ درخواست بنویسید/],
     ['a «tell» that does not say whom', /(?<!(آزمایشگاه|پزشک|زایمان) )بگویید/],
+    ['a test called more or less sensitive (the word reads as allergy)', /کم‌حساس|حساس‌تر|حساس نبودن|حساسیت آزمایش/],
   ])('no label or text holds the old wording: %s', (_name, old) => {
     expect(allTexts(ENDO).filter(([, text]) => old.test(text)).map(([path]) => path)).toEqual([]);
   });

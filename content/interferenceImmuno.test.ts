@@ -430,6 +430,14 @@ describe('the interference records of the allergy, inflammation, autoimmune and 
     expect(allTexts(IMMUNO).filter(([, text]) => old.test(text)).map(([path]) => path)).toEqual([]);
   });
 
+  // «حساس» for a test reads as allergy here; a test's sensitivity is told by the cases it finds. The intradermal
+  // note keeps "more sensitive than the prick test", as settled for that page.
+  test('a test is called more or less sensitive only in the intradermal note', () => {
+    const sensitive = allTexts(IMMUNO).filter(([, text]) => /کم‌حساس|حساس‌تر|حساس نبودن|حساسیت آزمایش/.test(text));
+    expect(sensitive.map(([path]) => path)).toEqual(['intradermal-test.errors[1][1]']);
+    expect(IMMUNO['influenza-rapid-test'].errors[0][1]).toContain('حدود نیمی تا دوسوم موارد');
+  });
+
   test('the cross-reactivity label names CCD as the plant sugar chains; Epstein–Barr carries its abbreviation', () => {
     expect(IMMUNO['allergy-panel'].errors[2][0]).toMatch(/قندی.*CCD/);
     expect(IMMUNO['hepatitis-a-igg-igm'].errors[1][1]).toContain('اپشتین–بار (EBV)');

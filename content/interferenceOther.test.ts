@@ -413,6 +413,13 @@ describe('the interference records of the tumour markers, metals, drug screens, 
     expect(text()).toMatch(wording);
   });
 
+  test('no text calls a test more or less sensitive (the word reads as allergy); the two notes tell what is found', () => {
+    const sensitive = allTexts(OTHER).filter(([, text]) => /کم‌حساس|حساس‌تر|حساس نبودن|حساسیت آزمایش/.test(text));
+    expect(sensitive.map(([path]) => path)).toEqual([]);
+    expect(OTHER.thyroglobulin.drugs[0][1]).toContain('مقدار کم بیماری');
+    expect(OTHER.jak2.errors[1][1]).toContain('کمتر از چند درصد');
+  });
+
   test('every «tell» says whom to tell, and tramadol\'s look-alikes say what they look like', () => {
     const texts = allTexts(OTHER).filter(([, text]) => /(?<!(آزمایشگاه|پزشک) )بگویید/.test(text));
     expect(texts.map(([path]) => path)).toEqual([]);
