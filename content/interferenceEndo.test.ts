@@ -4,7 +4,7 @@ import { ENDO } from '@/content/interferenceEndo';
 import { IMMUNO } from '@/content/interferenceImmuno';
 import { OTHER } from '@/content/interferenceOther';
 import * as SHARED from '@/content/interferenceShared';
-import { faultyTexts } from '@/content/textRules.testutil';
+import { allTexts, faultyTexts } from '@/content/textRules.testutil';
 import { describeInterferencePages } from '@/content/interferencePages.testutil';
 import { extraBySlug } from '@/guide/catalog';
 import type { InterferenceItem } from '@/guide/content';
@@ -397,6 +397,35 @@ describe('the interference records of the hormone, fertility, pregnancy and nutr
   test('the TSH time-of-day item names TSH', () => {
     expect(ENDO.tsh.errors[2][0]).toBe(makerLabel('CIRCADIAN'));
     expect(ENDO.tsh.errors[2][1]).toContain('TSH');
+  });
+
+  // The heparin item stands on both free-hormone pages, so it names the hormone of each.
+  test.each([
+    ['ft4', 2, 'Free T4'],
+    ['ft3', 1, 'Free T3'],
+  ])('%s: the heparin item (drug %i) names %s as falsely high', (key, index, hormone) => {
+    const [, text] = ENDO[key].drugs[index];
+    expect(text).toContain(hormone);
+    expect(text).toContain('به‌طور کاذب بالا');
+  });
+
+  // Wordings a patient misread, and the words settled for these pages.
+  test.each<[string, RegExp]>([
+    ['"oestrogen and pregnancy pills": pregnancy is named first', /قرص‌های استروژن(‌دار)? و بارداری/],
+    ['checkpoint inhibitors', /ایست بازرسی/],
+    ['retrograde ejaculation', /پس‌گرا/],
+    ['a cycle day the patient would write on the request form', /روی برگهٔ درخواست بنویسید/],
+    ['a «tell» that does not say whom', /(?<!(آزمایشگاه|پزشک|زایمان) )بگویید/],
+    ['a test called more or less sensitive (the word reads as allergy)', /کم‌حساس|حساس‌تر|حساس نبودن|حساسیت آزمایش/],
+  ])('no label or text holds the old wording: %s', (_name, old) => {
+    expect(allTexts(ENDO).filter(([, text]) => old.test(text)).map(([path]) => path)).toEqual([]);
+  });
+
+  test('the iron-study oestrogen item, cannabis, nitrous oxide and myeloproliferative diseases are named as settled', () => {
+    expect(ENDO.iron.drugs[1][0]).toBe('بارداری و قرص‌های حاوی استروژن');
+    expect(ENDO['semen-analysis'].drugs[1][0]).toContain('حشیش (کانابیس)');
+    expect(ENDO.b12.drugs[2][0]).toContain('نیتروس اکسید (N2O، «گاز خنده»)');
+    expect(ENDO.b12.errors[1][0]).toMatch(/میلوپرولیفراتیو خون \(.+مغز استخوان\)$/);
   });
 
   test('labels carry no closing punctuation and no colon; every text ends with a full stop', () => {

@@ -4,7 +4,7 @@ import { ENDO } from '@/content/interferenceEndo';
 import { IMMUNO } from '@/content/interferenceImmuno';
 import { OTHER } from '@/content/interferenceOther';
 import * as SHARED from '@/content/interferenceShared';
-import { faultyTexts } from '@/content/textRules.testutil';
+import { allTexts, faultyTexts } from '@/content/textRules.testutil';
 import { describeInterferencePages, heading, HEADINGS } from '@/content/interferencePages.testutil';
 import { GUIDES } from '@/guide/catalog';
 import type { InterferenceItem } from '@/guide/content';
@@ -411,6 +411,36 @@ describe('the interference records of the allergy, inflammation, autoimmune and 
     const written = [...ENTRIES.filter((e) => isInPlace(e.token)).map((e) => e.item), ...ownPairs];
     expect(written).toHaveLength(251);
     expect(written.filter(([label]) => label.includes('('))).toHaveLength(37);
+  });
+
+  test('hcv-rna-pcr: a sustained response is a negative RNA 12 weeks after treatment ends, not at its end', () => {
+    expect(IMMUNO['hcv-rna-pcr'].drugs[0][1]).toContain('۱۲ هفته پس از پایان درمان');
+  });
+
+  // Wordings a patient misread: whose skill, which food, which pills, a rise called unreal, a lost object.
+  test.each<[string, RegExp]>([
+    ['a skill without its person', /^مهارت (انجام‌دهنده|فرد بررسی‌کننده)/],
+    ['a food never eaten against a food eaten without trouble', /تاکنون خورده نشده/],
+    ['"oestrogen and pregnancy pills": pregnancy is named first', /قرص‌های استروژن(‌دار)? و بارداری/],
+    ['injected antibody called not real', /نه به‌طور واقعی/],
+    ['the sensitivity of a test told with the word for allergy', /حساسیت آزمایش|کم‌حساس بودن/],
+    ['"in the first weeks" without after what', /هفتهٔ اول، HBsAg/],
+    ['a «tell» that does not say whom', /(?<!(آزمایشگاه|پزشک|زایمان) )بگویید/],
+  ])('no label or text holds the old wording: %s', (_name, old) => {
+    expect(allTexts(IMMUNO).filter(([, text]) => old.test(text)).map(([path]) => path)).toEqual([]);
+  });
+
+  // «حساس» for a test reads as allergy here; a test's sensitivity is told by the cases it finds. The intradermal
+  // note keeps "more sensitive than the prick test", as settled for that page.
+  test('a test is called more or less sensitive only in the intradermal note', () => {
+    const sensitive = allTexts(IMMUNO).filter(([, text]) => /کم‌حساس|حساس‌تر|حساس نبودن|حساسیت آزمایش/.test(text));
+    expect(sensitive.map(([path]) => path)).toEqual(['intradermal-test.errors[1][1]']);
+    expect(IMMUNO['influenza-rapid-test'].errors[0][1]).toContain('حدود نیمی تا دوسوم موارد');
+  });
+
+  test('the cross-reactivity label names CCD as the plant sugar chains; Epstein–Barr carries its abbreviation', () => {
+    expect(IMMUNO['allergy-panel'].errors[2][0]).toMatch(/قندی.*CCD/);
+    expect(IMMUNO['hepatitis-a-igg-igm'].errors[1][1]).toContain('اپشتین–بار (EBV)');
   });
 
   test('every text keeps the writing rules', () => {

@@ -4,7 +4,7 @@ import { ENDO } from '@/content/interferenceEndo';
 import { IMMUNO } from '@/content/interferenceImmuno';
 import { OTHER } from '@/content/interferenceOther';
 import * as SHARED from '@/content/interferenceShared';
-import { faultyTexts } from '@/content/textRules.testutil';
+import { allTexts, faultyTexts } from '@/content/textRules.testutil';
 import { describeInterferencePages, heading, HEADINGS } from '@/content/interferencePages.testutil';
 import { GUIDES } from '@/guide/catalog';
 import type { InterferenceItem } from '@/guide/content';
@@ -400,6 +400,30 @@ describe('the interference records of the tumour markers, metals, drug screens, 
     expect(items.filter(([, text]) => !text.endsWith('.'))).toEqual([]);
     const texts = [...items.map(([, text]) => text), ...Object.values(OTHER).flatMap((r) => (r.home ? [r.home] : []))];
     expect(texts.filter((text) => /کاذب/.test(text) && /(اثر واقعی|واقعاً)/.test(text))).toEqual([]);
+  });
+
+  test.each<[string, () => string, RegExp]>([
+    ['psa: the finasteride item says whom to tell', () => OTHER.psa.drugs[0][1], /به پزشک بگویید\.$/],
+    ['the chelating drugs are glossed', () => OTHER['blood-lead'].drugs[2][0], /شلات‌کننده \(داروهایی که فلز را از بدن بیرون می‌کشند/],
+    ['the anti-D injection names its brand in Persian and Latin', () => OTHER['amniocentesis-cvs'].drugs[1][0], /\(رگام، RhoGAM\)$/],
+    ['the inhaler names its brand in parentheses', () => OTHER.methamphetamine.drugs[2][0], /\(ویکس، Vicks VapoInhaler\)$/],
+    ['5-panel-drug-test: cannabis glossed where first named', () => OTHER['5-panel-drug-test'].drugs[2][1], /حشیش \(کانابیس\)/],
+    ['cannabis-thc: cannabis glossed where first named', () => OTHER['cannabis-thc'].home!, /حشیش \(کانابیس\)/],
+  ])('%s', (_name, text, wording) => {
+    expect(text()).toMatch(wording);
+  });
+
+  test('no text calls a test more or less sensitive (the word reads as allergy); the two notes tell what is found', () => {
+    const sensitive = allTexts(OTHER).filter(([, text]) => /کم‌حساس|حساس‌تر|حساس نبودن|حساسیت آزمایش/.test(text));
+    expect(sensitive.map(([path]) => path)).toEqual([]);
+    expect(OTHER.thyroglobulin.drugs[0][1]).toContain('مقدار کم بیماری');
+    expect(OTHER.jak2.errors[1][1]).toContain('کمتر از چند درصد');
+  });
+
+  test('every «tell» says whom to tell, and tramadol\'s look-alikes say what they look like', () => {
+    const texts = allTexts(OTHER).filter(([, text]) => /(?<!(آزمایشگاه|پزشک) )بگویید/.test(text));
+    expect(texts.map(([path]) => path)).toEqual([]);
+    expect(OTHER.tramadol.drugs[0][1]).toContain('شبیه ترامادول');
   });
 
   test('every text keeps the writing rules', () => {
