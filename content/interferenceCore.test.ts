@@ -450,6 +450,11 @@ describe('the core interference records', () => {
     ],
     ['a total is «تام», never «کل»', () => ITEMS().filter(([, text]) => /(CK|T4|T3) کل/.test(text)), []],
     [
+      'nitrous oxide is named as the anaesthetic gas, with its settled name',
+      () => [/گاز بیهوشی/, /نیتروس اکسید \(N2O، «گاز خنده»\)/].every((word) => word.test(CORE.homocysteine.drugs[0][0])),
+      true,
+    ],
+    [
       'opioids are named as medicines, narcotics only beside them',
       () => CORE.hba1c.drugs[3][0],
       'مصرف طولانی آسپرین با دوز بالا، و مصرف داروهای اوپیوئیدی یا مواد مخدر',
