@@ -419,6 +419,49 @@ describe('the core interference records', () => {
   test('every text keeps the writing rules', () => {
     expect(faultyTexts(CORE, 'CORE')).toEqual([]);
   });
+
+  // Wordings a reader once took the wrong way, held as the facts they must tell.
+  const ITEMS = (): InterferenceItem[] => Object.values(CORE).flatMap((r) => [...r.drugs, ...r.errors]);
+  test.each<[string, () => unknown, unknown]>([
+    [
+      'haemolysis raises ammonia falsely, and the text says so',
+      () => /به‌طور کاذب بالا/.test(CORE.ammonia.errors[1][1]),
+      true,
+    ],
+    [
+      'a truly high MCHC is rare outside spherocytosis and burns; above the bound it is a sample error',
+      () => [/واقعاً بالا/, /جز در این حالت‌ها/, /خطای نمونه/].every((word) => word.test(CORE.mchc.errors[3][1])),
+      true,
+    ],
+    [
+      'sweet drinks before a fasting glucose raise the blood glucose itself',
+      () => /^قند خون ناشتا .*قند خون را بالا می‌برند\.$/.test(CORE.fbs.errors[1][1]),
+      true,
+    ],
+    [
+      'pregnancy is never read as a kind of pill: no label joins oestrogen pills and pregnancy that way',
+      () => ITEMS().filter(([label]) => /قرص‌های استروژن(‌دار)? و بارداری/.test(label)),
+      [],
+    ],
+    [
+      'pregnancy and oestrogen pills raise TIBC and transferrin on the iron panel',
+      () => CORE['iron-panel'].drugs[1][0],
+      'بارداری و قرص‌های حاوی استروژن',
+    ],
+    ['a total is «تام», never «کل»', () => ITEMS().filter(([, text]) => /(CK|T4|T3) کل/.test(text)), []],
+    [
+      'nitrous oxide is named as the anaesthetic gas, with its settled name',
+      () => [/گاز بیهوشی/, /نیتروس اکسید \(N2O، «گاز خنده»\)/].every((word) => word.test(CORE.homocysteine.drugs[0][0])),
+      true,
+    ],
+    [
+      'opioids are named as medicines, narcotics only beside them',
+      () => CORE.hba1c.drugs[3][0],
+      'مصرف طولانی آسپرین با دوز بالا، و مصرف داروهای اوپیوئیدی یا مواد مخدر',
+    ],
+  ])('%s', (_name, actual, expected) => {
+    expect(actual()).toEqual(expected);
+  });
 });
 
 describeInterferencePages('the interference sections of the core test pages', CORE, CASES.map(([key, , , home]) => [key, home !== null] as const));
