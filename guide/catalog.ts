@@ -18,17 +18,7 @@ import type {
   Tier,
 } from '@/guide/catalogTypes';
 
-export type {
-  CatalogCategory,
-  CatalogItem,
-  CatalogMatch,
-  CategorySource,
-  FormItem,
-  ItemMakers,
-  PanelItem,
-  SlugItem,
-  Tier,
-} from '@/guide/catalogTypes';
+export type * from '@/guide/catalogTypes';
 
 /** What the catalog takes from a reference table entry. */
 export type RefFields = { readonly label: string; readonly unit: string; readonly about: string };
