@@ -12,7 +12,8 @@ import {
   srcLine,
   type GuidePage,
 } from '@/guide/pages';
-import { REF } from '@/guide/ref';
+import { latinDigits } from '@/core/digits';
+import { REF, type RefKey } from '@/guide/ref';
 
 // The fields each kind of entry carries.
 const FULL = ['aka', 'quick', 'purpose', 'measures', 'when', 'fasting', 'sample', 'guideline', 'caveat', 'questions', 'sources'];
@@ -265,6 +266,33 @@ describe('the texts', () => {
     ['the note on carrier proteins', 'caveat', ['t3_ngdl', 't3_nmol']],
   ])('%s has one wording in its entries', (_name, field, keys) => {
     expect(new Set(keys.map((key) => entry(key)[field])).size).toBe(1);
+  });
+});
+
+// ---------------------------------------------------------------------------------------------------------
+// A usual range a page states in words is the range of the reference table, which judges a typed value on the
+// same page; the page says the laboratory's own range may differ.
+
+/** The first range a text states, "A تا B" in Persian digits, with a thousands word read as the table's unit. */
+function statedRange(text: string): { low: number; high: number } | undefined {
+  const match = /([۰-۹٫]+)(?: هزار)? تا ([۰-۹٫]+)/.exec(text);
+  const number = (digits: string) => Number(latinDigits(digits).replace('٫', '.'));
+  return match ? { low: number(match[1]), high: number(match[2]) } : undefined;
+}
+
+describe('the usual ranges the pages state', () => {
+  test.each<[RefKey, (content: TestContent) => string | undefined, number]>([
+    ['k', (content) => content.quick?.[1], 1],
+    ['wbc', (content) => content.measures?.[0], 1000],
+    ['plt', (content) => content.measures?.[0], 1],
+    ['rdw', (content) => content.measures?.[0], 1],
+  ])('%s states the bounds of the reference table', (key, textOf, scale) => {
+    const { low, high } = REF[key].range();
+    expect(statedRange(textOf(entry(key))!)).toEqual({ low: low * scale, high: high * scale });
+  });
+
+  test('the potassium card, whose range is so narrow, leaves room for the laboratory', () => {
+    expect(entry('k').quick?.[1]).toContain('(معمولاً بین ۳٫۵ تا ۵، بسته به آزمایشگاه)');
   });
 });
 
