@@ -273,22 +273,29 @@ describe('the texts', () => {
 // A usual range a page states in words is the range of the reference table, which judges a typed value on the
 // same page; the page says the laboratory's own range may differ.
 
-/** The first range a text states, "A تا B" in Persian digits, with a thousands word read as the table's unit. */
-function statedRange(text: string): { low: number; high: number } | undefined {
-  const match = /([۰-۹٫]+)(?: هزار)? تا ([۰-۹٫]+)/.exec(text);
+/** The ranges a text states, "A تا B" in Persian digits; a thousands or millions word stands for the table's unit. */
+function statedRanges(text: string): { low: number; high: number }[] {
   const number = (digits: string) => Number(latinDigits(digits).replace('٫', '.'));
-  return match ? { low: number(match[1]), high: number(match[2]) } : undefined;
+  return [...text.matchAll(/([۰-۹٫]+)(?: هزار| میلیون)? تا ([۰-۹٫]+)/g)].map((match) => ({
+    low: number(match[1]),
+    high: number(match[2]),
+  }));
 }
 
 describe('the usual ranges the pages state', () => {
-  test.each<[RefKey, (content: TestContent) => string | undefined, number]>([
-    ['k', (content) => content.quick?.[1], 1],
-    ['wbc', (content) => content.measures?.[0], 1000],
-    ['plt', (content) => content.measures?.[0], 1],
-    ['rdw', (content) => content.measures?.[0], 1],
-  ])('%s states the bounds of the reference table', (key, textOf, scale) => {
-    const { low, high } = REF[key].range();
-    expect(statedRange(textOf(entry(key))!)).toEqual({ low: low * scale, high: high * scale });
+  // The sexes whose ranges the text states, in its order; `undefined` where the table has one range for all.
+  test.each<[RefKey, (content: TestContent) => string | undefined, number, (string | undefined)[]]>([
+    ['k', (content) => content.quick?.[1], 1, [undefined]],
+    ['wbc', (content) => content.measures?.[0], 1000, [undefined]],
+    ['rbc', (content) => content.measures?.[0], 1, ['female', 'male']],
+    ['plt', (content) => content.measures?.[0], 1, [undefined]],
+    ['rdw', (content) => content.measures?.[0], 1, [undefined]],
+  ])('%s states the bounds of the reference table', (key, textOf, scale, sexes) => {
+    const expected = sexes.map((sex) => {
+      const { low, high } = REF[key].range(sex);
+      return { low: low * scale, high: high * scale };
+    });
+    expect(statedRanges(textOf(entry(key))!)).toEqual(expected);
   });
 
   test('the potassium card, whose range is so narrow, leaves room for the laboratory', () => {
