@@ -13,6 +13,10 @@ export type SettledWord = {
 
 /** Not a Persian letter or non-joiner: where a Persian word ends. */
 const END = '(?![\\u0600-\\u06ff\\u200c])';
+/** Not after a Persian letter or non-joiner: where a Persian word starts. */
+const START = '(?<![\\u0600-\\u06ff\\u200c])';
+/** The rest of a Persian word: a plural or other suffix after a non-joiner. */
+const SUFFIX = '[\\u0600-\\u06ff\\u200c]*';
 
 export const CARRIER_GLOSS = '(تالاسمی مینور)';
 
@@ -21,7 +25,8 @@ export const SETTLED_WORDS: readonly SettledWord[] = [
     concept: 'thalassaemia carrier',
     use: 'ناقل تالاسمی (تالاسمی مینور)',
     // «تالاسمی مینور» stands only as the gloss in parentheses after the carrier word.
-    never: ['صفت تالاسمی', 'ناقل بودن تالاسمی', 'حامل تالاسمی', 'تالاسمی خفیف', /(?<!\()تالاسمی مینور/],
+    // «تالاسمی خفیف‌تر» compares forms of the disease and stays.
+    never: ['صفت تالاسمی', 'ناقل بودن تالاسمی', 'حامل تالاسمی', new RegExp(`تالاسمی خفیف${END}`), /(?<!\()تالاسمی مینور/],
   },
   {
     concept: 'triglyceride',
@@ -41,26 +46,30 @@ export const SETTLED_WORDS: readonly SettledWord[] = [
   {
     concept: 'nitrous oxide',
     use: 'نیتروس اکسید (N2O، «گاز خنده»)',
-    // Named with its gloss wherever it stands; no other name.
-    never: [/نیتروس اکسید(?! \(N2O، «گاز خنده»\))/, 'اکسید نیتروژن', 'نیتروس‌اکسید'],
+    // No other gloss and no other name; a later mention goes without the gloss, as every glossed term does.
+    // «دی‌اکسید نیتروژن» is another gas.
+    never: [/نیتروس اکسید \((?!N2O، «گاز خنده»\))/, new RegExp(`${START}اکسید نیتروژن`), 'نیتروس‌اکسید'],
   },
   {
     concept: 'synthetic (reads as "fake")',
     use: 'مصنوعی (سنتتیک)',
-    never: ['ساختگی'],
+    // Only where a substance is meant; a «نمونهٔ ساختگی» is a fake sample, and reads right.
+    never: [new RegExp(`(اوپیوئید|کانابینوئید|مخدر|مواد|ماده|دارو|هورمون|استروئید)${SUFFIX} ساختگی`)],
   },
   {
     concept: 'empiric treatment (reads as "experimental")',
     use: 'آنتی‌بیوتیکی که پیش از آماده شدن نتیجهٔ آزمایش داده می‌شود',
-    never: [new RegExp(`تجربی${END}`)],
+    // Only for a treatment; «تجربی» for a method still under study means what it says.
+    never: [new RegExp(`(آنتی‌بیوتیک|درمان|دارو)${SUFFIX} تجربی${END}`), 'به‌طور تجربی'],
   },
   {
     // «حساسیت» is kept for allergy; the named assays «… با حساسیت بالا» (hs-CRP, hs-cTn) keep their name.
     concept: 'sensitivity of a test',
     use: 'آزمایش حساس؛ چندان حساس نیست',
     never: [
-      new RegExp(`حساسیتِ? (آن|این|آزمایش|کیت|روش|تست)${END}`),
-      new RegExp(`حساسیتِ? (کم|پایین|محدود)${END}`),
+      // «حساسیت این کودک به شیر» is an allergy: «آن» and «این» count only before a test or a degree.
+      new RegExp(`حساسیتِ? ((آن|این) )?(آزمایش|کیت|روش|تست)${END}`),
+      new RegExp(`حساسیتِ? ((آن|این) )?(کم|پایین|محدود)${END}`),
       'کم بودن حساسیت',
     ],
   },
