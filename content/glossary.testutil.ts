@@ -60,7 +60,7 @@ export const SETTLED_WORDS: readonly SettledWord[] = [
     concept: 'empiric treatment (reads as "experimental")',
     use: 'آنتی‌بیوتیکی که پیش از آماده شدن نتیجهٔ آزمایش داده می‌شود',
     // Only for a treatment; «تجربی» for a method still under study means what it says.
-    never: [new RegExp(`(آنتی‌بیوتیک|درمان|دارو)${SUFFIX} تجربی${END}`), 'به‌طور تجربی'],
+    never: [new RegExp(`(آنتی‌بیوتیک|درمان|دارو)${SUFFIX} تجربی${END}`)],
   },
   {
     // «حساسیت» is kept for allergy; the named assays «… با حساسیت بالا» (hs-CRP, hs-cTn) keep their name.
