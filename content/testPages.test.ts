@@ -12,7 +12,8 @@ import {
   srcLine,
   type GuidePage,
 } from '@/guide/pages';
-import { REF } from '@/guide/ref';
+import { latinDigits } from '@/core/digits';
+import { REF, type RefKey } from '@/guide/ref';
 
 // The fields each kind of entry carries.
 const FULL = ['aka', 'quick', 'purpose', 'measures', 'when', 'fasting', 'sample', 'guideline', 'caveat', 'questions', 'sources'];
@@ -265,6 +266,40 @@ describe('the texts', () => {
     ['the note on carrier proteins', 'caveat', ['t3_ngdl', 't3_nmol']],
   ])('%s has one wording in its entries', (_name, field, keys) => {
     expect(new Set(keys.map((key) => entry(key)[field])).size).toBe(1);
+  });
+});
+
+// ---------------------------------------------------------------------------------------------------------
+// A usual range a page states in words is the range of the reference table, which judges a typed value on the
+// same page; the page says the laboratory's own range may differ.
+
+/** The ranges a text states, "A تا B" in Persian digits; a thousands or millions word stands for the table's unit. */
+function statedRanges(text: string): { low: number; high: number }[] {
+  const number = (digits: string) => Number(latinDigits(digits).replace('٫', '.'));
+  return [...text.matchAll(/([۰-۹٫]+)(?: هزار| میلیون)? تا ([۰-۹٫]+)/g)].map((match) => ({
+    low: number(match[1]),
+    high: number(match[2]),
+  }));
+}
+
+describe('the usual ranges the pages state', () => {
+  // The sexes whose ranges the text states, in its order; `undefined` where the table has one range for all.
+  test.each<[RefKey, (content: TestContent) => string | undefined, number, (string | undefined)[]]>([
+    ['k', (content) => content.quick?.[1], 1, [undefined]],
+    ['wbc', (content) => content.measures?.[0], 1000, [undefined]],
+    ['rbc', (content) => content.measures?.[0], 1, ['female', 'male']],
+    ['plt', (content) => content.measures?.[0], 1, [undefined]],
+    ['rdw', (content) => content.measures?.[0], 1, [undefined]],
+  ])('%s states the bounds of the reference table', (key, textOf, scale, sexes) => {
+    const expected = sexes.map((sex) => {
+      const { low, high } = REF[key].range(sex);
+      return { low: low * scale, high: high * scale };
+    });
+    expect(statedRanges(textOf(entry(key))!)).toEqual(expected);
+  });
+
+  test('the potassium card, whose range is so narrow, leaves room for the laboratory', () => {
+    expect(entry('k').quick?.[1]).toContain('(معمولاً بین ۳٫۵ تا ۵، بسته به آزمایشگاه)');
   });
 });
 
