@@ -28,14 +28,6 @@ const PENDING: readonly string[] = [
   'EXTRA_TESTS.tramadol.quick[0]: synthetic (reads as "fake")',
   'EXTRA_TESTS.stool-culture.guideline.p[1]: empiric treatment (reads as "experimental")',
   'EXTRA_TESTS.influenza-rapid-test.quick[1]: sensitivity of a test',
-  'INTERFERENCE.thyroid-panel.drugs[2][0]: immune checkpoint inhibitors',
-  'INTERFERENCE.tsh.drugs[2][0]: immune checkpoint inhibitors',
-  'INTERFERENCE.anti-tpo.drugs[1][0]: immune checkpoint inhibitors',
-  'INTERFERENCE.anti-tg.drugs[1][0]: immune checkpoint inhibitors',
-  'INTERFERENCE.homocysteine.drugs[0][0]: nitrous oxide',
-  'INTERFERENCE.b12.drugs[2][0]: nitrous oxide',
-  'INTERFERENCE.semen-analysis.drugs[2][1]: retrograde ejaculation',
-  'INTERFERENCE.widal.errors[0][0]: sensitivity of a test',
 ];
 
 /** Each text that writes a settled word in a form that must not appear, as "path: concept", once per text. */
