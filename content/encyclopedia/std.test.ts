@@ -101,6 +101,19 @@ describe('the sexually transmitted infection map', () => {
     expect(STD['vdrl-rpr'].caveat).toContain('«پروزون»');
     expect(STD['mycoplasma-ureaplasma'].sample).toMatch(/^این آزمایش روی خون انجام نمی‌شود/);
   });
+
+  // Cure is a negative HCV RNA twelve weeks after treatment, not at its end; a screening summary keeps the
+  // ages and intervals its guideline sets.
+  test.each([
+    ['hcv-rna-pcr', 'results[1]', '۱۲ هفته پس از پایان درمان', STD['hcv-rna-pcr'].results![1]],
+    ['hcv-rna-pcr', 'guideline.p[0]', '۱۲ هفته پس از پایان درمان منفی', STD['hcv-rna-pcr'].guideline!.p[0]],
+    ['chlamydia-pcr', 'guideline.p[0]', '۲۴ سال و کمتر', STD['chlamydia-pcr'].guideline!.p[0]],
+    ['chlamydia-pcr', 'guideline.p[0]', '۲۵ سال و بالاتر که خطر بیشتری دارند', STD['chlamydia-pcr'].guideline!.p[0]],
+    ['hpv', 'guideline.p[0]', 'از ۲۱ تا ۲۹ سالگی پاپ اسمیر هر ۳ سال', STD.hpv.guideline!.p[0]],
+    ['hpv', 'guideline.p[0]', '۶۵ سالگی آزمایش HPV به‌تنهایی هر ۵ سال', STD.hpv.guideline!.p[0]],
+  ])('%s %s says «%s»', (_key, _field, fact, text) => {
+    expect(text).toContain(fact);
+  });
 });
 
 describe('the sexually transmitted infection pages', () => {
