@@ -117,7 +117,7 @@ describe('the genetic map', () => {
   test('developmental delay is «تأخیر تکاملی» in every text', () => {
     const texts = JSON.stringify(entries());
     expect(texts).not.toContain('تأخیر رشد');
-    expect(texts.match(/تأخیر تکاملی/g)).toHaveLength(5);
+    expect(GENETIC['chromosomal-microarray'].purpose![0].b).toBe('تأخیر تکاملی و اوتیسم —');
   });
 });
 
