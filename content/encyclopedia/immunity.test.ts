@@ -124,6 +124,7 @@ describe('the immunity and vaccination map', () => {
     ['anti-hbs', 'when[0]', '۱ تا ۲ ماه پس از آخرین دوز', IMMUNITY['anti-hbs'].when![0]],
     ['anti-hbs', 'results[1]', 'پس از دو دورهٔ کامل واکسن', IMMUNITY['anti-hbs'].results![1]],
     ['rubella-igg', 'guideline.p[1]', 'تا ۴ هفته پس از آن باردار نشود', IMMUNITY['rubella-igg'].guideline!.p[1]],
+    ['varicella-igg', 'guideline.p[0]', 'تا ۱۰ روز پس از تماس', IMMUNITY['varicella-igg'].guideline!.p[0]],
     ['complement-c3-c4', 'quick[1]', 'می‌تواند نشانهٔ فعال شدن بیماری باشد', IMMUNITY['complement-c3-c4'].quick![1]],
   ])('%s %s says «%s»', (_key, _field, fact, said) => {
     expect(said).toContain(fact);

@@ -219,7 +219,7 @@ export const IMMUNITY: Readonly<Record<string, TestContent>> = lazyTable<TestCon
         ids: ['CDC_SEROLOGY', 'ACOG_FAQ'],
         p: [
           'CDC و ACOG توصیه می‌کنند زنی که ایمنی ندارد پیش از بارداری واکسن بزند؛ زن باردار بدون ایمنی که با آبله‌مرغان تماس داشته، ممکن است ' +
-            'ایمونوگلوبولین اختصاصی آبله‌مرغان بگیرد.',
+            'تا ۱۰ روز پس از تماس ایمونوگلوبولین اختصاصی آبله‌مرغان بگیرد.',
         ],
       },
       questions: categoryQuestions,
