@@ -119,7 +119,7 @@ describe('the infectious-disease map', () => {
     ['h-pylori', 'fasting', 'مهارکننده‌های پمپ پروتون از ۲ هفته', INFECTIOUS['h-pylori'].fasting!],
     ['h-pylori', 'fasting', 'بیسموت از ۴ هفته پیش از آزمایش', INFECTIOUS['h-pylori'].fasting!],
     ['h-pylori', 'guideline.p[0]', 'دست‌کم ۴ هفته پس از پایان درمان', INFECTIOUS['h-pylori'].guideline!.p[0]],
-    ['malaria-smear', 'sample', 'هر ۱۲ تا ۲۴ ساعت تا سه نوبت', INFECTIOUS['malaria-smear'].sample!],
+    ['malaria-smear', 'sample', 'هر ۱۲ تا ۲۴ ساعت تکرار می‌شود تا روی هم سه نمونه', INFECTIOUS['malaria-smear'].sample!],
   ])('%s %s says «%s»', (_key, _field, fact, said) => {
     expect(said).toContain(fact);
   });
