@@ -111,6 +111,20 @@ describe('the disease diagnosis and monitoring map', () => {
     ).toEqual([]);
   });
 
+  // A guideline summary keeps the thresholds and durations its guideline sets.
+  test.each([
+    ['ogtt', 'results[0]', '۲۰۰ mg/dL یا بیشتر دیابت و ۱۴۰ تا ۱۹۹ پیش‌دیابت', DISEASE.ogtt.results![0]],
+    ['ogtt', 'guideline.p[0]', 'قند ناشتای ۱۲۶ mg/dL یا بیشتر', DISEASE.ogtt.guideline!.p[0]],
+    ['ogtt', 'guideline.p[1]', 'قند ناشتای ۹۲، قند یک‌ساعتهٔ ۱۸۰ یا قند دوساعتهٔ', DISEASE.ogtt.guideline!.p[1]],
+    ['lipase', 'results[0]', 'بیش از ۳ برابر حد بالای طبیعی', DISEASE.lipase.results![0]],
+    ['lipase', 'guideline.p[0]', 'دست‌کم دو مورد از این سه', DISEASE.lipase.guideline!.p[0]],
+    ['egfr', 'guideline.p[0]', 'eGFR کمتر از ۶۰', DISEASE.egfr.guideline!.p[0]],
+    ['egfr', 'guideline.p[0]', 'بیش از ۳ ماه', DISEASE.egfr.guideline!.p[0]],
+    ['acr', 'guideline.p[0]', 'نسبت ۳۰ mg/g یا بیشتر را اگر بیش از ۳ ماه بماند', DISEASE.acr.guideline!.p[0]],
+  ])('%s %s says «%s»', (_key, _field, fact, said) => {
+    expect(said).toContain(fact);
+  });
+
   test('names the clean midstream sample and the osmolal gap in guillemets; eGFR says it has no sample', () => {
     expect(DISEASE['u-a'].sample).toContain('«نمونهٔ تمیز و میانی»');
     expect(DISEASE['serum-osmolality'].quick!.join(' ')).toContain('«شکاف اسمولال»');

@@ -125,6 +125,12 @@ describe('the drug-screening map', () => {
       expect([key, JSON.stringify(texts).match(/[۰-۹]/g)]).toEqual([key, null]);
     }
   });
+
+  // «ساختگی» reads as fake: a synthetic opioid is «مصنوعی (سنتتیک)».
+  test.each(['opiates-morphine', 'tramadol'])('%s calls synthetic opioids synthetic, not fake', (key) => {
+    expect(DRUG[key].quick!.join(' ')).toContain('اوپیوئیدهای مصنوعی (سنتتیک)');
+    expect(JSON.stringify(DRUG[key])).not.toContain('ساختگی');
+  });
 });
 
 describe('the drug-screening pages', () => {

@@ -103,6 +103,22 @@ describe('the genetic map', () => {
     // The genetic texts hold no decimal figure at all, in either separator.
     expect(texts).not.toMatch(/[۰-۹]٫[۰-۹]/);
   });
+
+  // The weeks a prenatal test is timed by, as the guidelines give them.
+  test.each([
+    ['nipt', 'when[0]', 'از هفتهٔ ۱۰ بارداری به بعد', GENETIC.nipt.when![0]],
+    ['amniocentesis-cvs', 'quick[1]', 'هفتهٔ ۱۰ تا ۱۳ بارداری', GENETIC['amniocentesis-cvs'].quick![1]],
+    ['amniocentesis-cvs', 'quick[1]', 'از هفتهٔ ۱۵ به بعد', GENETIC['amniocentesis-cvs'].quick![1]],
+  ])('%s %s says «%s»', (_key, _field, fact, said) => {
+    expect(said).toContain(fact);
+  });
+
+  // «تأخیر رشد» reads as slow bodily growth; the developmental kind is «تأخیر تکاملی».
+  test('developmental delay is «تأخیر تکاملی» in every text', () => {
+    const texts = JSON.stringify(entries());
+    expect(texts).not.toContain('تأخیر رشد');
+    expect(GENETIC['chromosomal-microarray'].purpose![0].b).toBe('تأخیر تکاملی و اوتیسم —');
+  });
 });
 
 describe('the genetic pages', () => {

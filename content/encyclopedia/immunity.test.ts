@@ -119,6 +119,17 @@ describe('the immunity and vaccination map', () => {
     ).toEqual([]);
   });
 
+  // The timings and criteria a reader acts on, as the guidelines set them.
+  test.each([
+    ['anti-hbs', 'when[0]', '۱ تا ۲ ماه پس از آخرین دوز', IMMUNITY['anti-hbs'].when![0]],
+    ['anti-hbs', 'results[1]', 'پس از دو دورهٔ کامل واکسن', IMMUNITY['anti-hbs'].results![1]],
+    ['rubella-igg', 'guideline.p[1]', 'تا ۴ هفته پس از آن باردار نشود', IMMUNITY['rubella-igg'].guideline!.p[1]],
+    ['varicella-igg', 'guideline.p[0]', 'تا ۱۰ روز پس از تماس', IMMUNITY['varicella-igg'].guideline!.p[0]],
+    ['complement-c3-c4', 'quick[1]', 'می‌تواند نشانهٔ فعال شدن بیماری باشد', IMMUNITY['complement-c3-c4'].quick![1]],
+  ])('%s %s says «%s»', (_key, _field, fact, said) => {
+    expect(said).toContain(fact);
+  });
+
   test('the anti-HBs guideline writes its three marker patterns with an arrow; the two hepatitis B antibodies point to each other', () => {
     const [patterns] = IMMUNITY['anti-hbs'].guideline!.p;
     expect(patterns.split(' → ')).toHaveLength(4);

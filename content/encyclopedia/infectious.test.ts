@@ -111,6 +111,25 @@ describe('the infectious-disease map', () => {
   test('keeps the writing rules, the after-sampling text among them', () => {
     expect(mapFaults('INFECTIOUS', INFECTIOUS)).toEqual([]);
   });
+
+  // The timings and cut-offs the guidelines set, as a reader would act on them.
+  test.each([
+    ['ppd', 'sample', '۴۸ تا ۷۲ ساعت بعد', INFECTIOUS.ppd.sample!],
+    ['ppd', 'results[0]', 'آستانهٔ ۵، ۱۰ یا ۱۵ میلی‌متر', INFECTIOUS.ppd.results![0]],
+    ['h-pylori', 'fasting', 'مهارکننده‌های پمپ پروتون از ۲ هفته', INFECTIOUS['h-pylori'].fasting!],
+    ['h-pylori', 'fasting', 'بیسموت از ۴ هفته پیش از آزمایش', INFECTIOUS['h-pylori'].fasting!],
+    ['h-pylori', 'guideline.p[0]', 'دست‌کم ۴ هفته پس از پایان درمان', INFECTIOUS['h-pylori'].guideline!.p[0]],
+    ['malaria-smear', 'sample', 'هر ۱۲ تا ۲۴ ساعت تکرار می‌شود تا روی هم سه نمونه', INFECTIOUS['malaria-smear'].sample!],
+  ])('%s %s says «%s»', (_key, _field, fact, said) => {
+    expect(said).toContain(fact);
+  });
+
+  // «تجربی» reads as experimental and «حساسیت» as allergy; a test is «حساس».
+  test('no text calls a treatment experimental or a test\'s reach an allergy', () => {
+    const all = JSON.stringify(INFECTIOUS);
+    expect(all).not.toContain('تجربی');
+    expect(all).not.toContain('حساسیت');
+  });
 });
 
 describe('the infectious-disease pages', () => {

@@ -69,7 +69,7 @@ const NUMBERS: Record<string, string[]> = {
   'renal-function': ['۸'],
   'diabetes-panel': ['۱۰۰', '۱۲۵', '۱۲۶', '۳۵', '۵٫۷', '۶٫۴', '۶٫۵', '۸'],
   'calcium-phosphorus-panel': ['۸'],
-  'hepatitis-b-immunity': ['10', '۱۰'],
+  'hepatitis-b-immunity': ['10'],
   'hepatitis-hiv-serology': ['۱۸', '۴۵'],
   'other-hormones': ['۷', '۹'],
   'liver-function': ['۱۲', '۲', '۳', '۵', '۸'],
@@ -164,8 +164,34 @@ describe('the panel map', () => {
     const latinTitres = entries().flatMap(([key, c]) =>
       allTexts(c, key).filter(([path, text]) => !path.includes('.aka') && /(^|[^A-Za-z0-9])10 mIU\/mL/.test(text)).map(([path]) => path),
     );
-    expect(latinTitres).toEqual(['hepatitis-b-immunity.results[0]', 'hepatitis-b-immunity.guideline.p[0]']);
+    expect(latinTitres).toEqual([
+      'hepatitis-b-immunity.results[0]', 'hepatitis-b-immunity.guideline.p[0]', 'hepatitis-b-immunity.questions[0]',
+    ]);
     expect(JSON.stringify(PANELS)).not.toMatch(/[۰-۹]\.[۰-۹]|[0-9]\.[0-9]/);
+  });
+
+  // Facts a reader would act on: what a negative Anti-HBs calls for, which way creatinine misleads, the
+  // very-high-risk LDL goal, which asks for both conditions at once, and when a diabetes result is definite.
+  test.each([
+    ['hepatitis-b-immunity', 'results[2]', 'با Anti-HBc مثبت واکسن نمی‌خواهد', PANELS['hepatitis-b-immunity'].results![2]],
+    ['hepatitis-b-immunity', 'results[2]', 'HBsAg و HBV DNA', PANELS['hepatitis-b-immunity'].results![2]],
+    ['renal-panel', 'caveat', 'کار کلیه بهتر از آنچه هست به نظر می‌رسد', PANELS['renal-panel'].caveat!],
+    ['lipid-panel', 'guideline.p[0]', 'کمتر از ۵۵ mg/dL و هم‌زمان دست‌کم ۵۰ درصد کاهش', PANELS['lipid-panel'].guideline!.p[0]],
+    ['diabetes-panel', 'results[1]', '۱۲۶ یا بیشتر یا HbA1c', PANELS['diabetes-panel'].results![1]],
+    ['diabetes-panel', 'results[1]', 'اگر هر دو در همین نمونه بالا باشند تشخیص قطعی است', PANELS['diabetes-panel'].results![1]],
+  ])('%s %s says «%s»', (_key, _field, fact, text) => {
+    expect(text).toContain(fact);
+  });
+
+  // A rise that is real (dehydration, an iron tablet, ferritin in inflammation) and one that is a test error
+  // (haemolysis) are told apart within a text; no text calls the same change both.
+  test('no text calls a change both false and real', () => {
+    const both = entries().flatMap(([key, c]) =>
+      allTexts(c, key).filter(([, text]) => text.includes('کاذب') && text.includes('واقع')).map(([path]) => path),
+    );
+    expect(both).toEqual([]);
+    expect(PANELS.cmp.caveat).toContain('پتاسیم را به‌طور کاذب بالا نشان می‌دهد');
+    expect(PANELS['iron-panel'].caveat).not.toContain('کاذب');
   });
 
   test.each(KEYS)('%s writes every number of its gists and no other', (key) => {

@@ -101,6 +101,21 @@ describe('the sexually transmitted infection map', () => {
     expect(STD['vdrl-rpr'].caveat).toContain('«پروزون»');
     expect(STD['mycoplasma-ureaplasma'].sample).toMatch(/^این آزمایش روی خون انجام نمی‌شود/);
   });
+
+  // The windows, ages and intervals the guidelines set; cure is a negative HCV RNA twelve weeks after
+  // treatment, not at its end.
+  test.each([
+    ['hiv-ab', 'when[0]', 'حدود ۱۸ تا ۴۵ روز', STD['hiv-ab'].when![0]],
+    ['hiv-rna-viral-load', 'guideline.p[0]', '۶ و ۱۲ ماه پس از شروع درمان و سپس هر ۱۲ ماه', STD['hiv-rna-viral-load'].guideline!.p[0]],
+    ['hcv-rna-pcr', 'results[1]', '۱۲ هفته پس از پایان درمان', STD['hcv-rna-pcr'].results![1]],
+    ['hcv-rna-pcr', 'guideline.p[0]', '۱۲ هفته پس از پایان درمان منفی', STD['hcv-rna-pcr'].guideline!.p[0]],
+    ['chlamydia-pcr', 'guideline.p[0]', '۲۴ سال و کمتر', STD['chlamydia-pcr'].guideline!.p[0]],
+    ['chlamydia-pcr', 'guideline.p[0]', '۲۵ سال و بالاتر که خطر بیشتری دارند', STD['chlamydia-pcr'].guideline!.p[0]],
+    ['hpv', 'guideline.p[0]', 'از ۲۱ تا ۲۹ سالگی پاپ اسمیر هر ۳ سال', STD.hpv.guideline!.p[0]],
+    ['hpv', 'guideline.p[0]', '۶۵ سالگی آزمایش HPV به‌تنهایی هر ۵ سال', STD.hpv.guideline!.p[0]],
+  ])('%s %s says «%s»', (_key, _field, fact, text) => {
+    expect(text).toContain(fact);
+  });
 });
 
 describe('the sexually transmitted infection pages', () => {

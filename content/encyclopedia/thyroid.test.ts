@@ -121,6 +121,11 @@ describe('the thyroid map', () => {
     ).toEqual([]);
   });
 
+  // The sampling thresholds are the guideline's own, by pattern and size.
+  test.each(['از ۱ سانتی‌متر', 'از ۱٫۵ سانتی‌متر', 'از ۲ سانتی‌متر'])('the ultrasound guideline gives the size %s', (size) => {
+    expect(THYROID['thyroid-ultrasound'].guideline!.p[0]).toContain(size);
+  });
+
   test('names terms in guillemets; the antibody and the protein point to each other', () => {
     expect(THYROID.ft3.results![1]).toContain('«سندرم بیماری غیرتیروئیدی»');
     expect(THYROID['reverse-t3'].purpose![1].t).toContain('«کم‌کاری پنهان»');
