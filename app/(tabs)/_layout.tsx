@@ -59,7 +59,8 @@ export default function TabLayout() {
     const stopActive = onAppActive(sync);
     reminders.then(
       (r) => {
-        if (live) stopTaps = r.onNotificationTap(() => router.navigate('/challenges'));
+        // Back to the tab group under whatever screen is open, not a second tab group pushed over it.
+        if (live) stopTaps = r.onNotificationTap(() => router.dismissTo('/challenges'));
       },
       () => undefined, // told once, by the sync above
     );
