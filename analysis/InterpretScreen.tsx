@@ -27,6 +27,7 @@ import {
   NO_PATIENT_FIELDS,
   patientFieldsOf,
   patientOf,
+  revealOffset,
   sourceOf,
   toJpeg,
   UNKNOWN_PATIENT,
@@ -45,6 +46,8 @@ import { Working } from './Working';
 
 type Values = Record<string, string>;
 
+const NO_NOTICE = { text: '', mismatch: false };
+
 export function Interpret() {
   const router = useRouter();
   const navigation = useNavigation();
@@ -58,8 +61,14 @@ export function Interpret() {
   const [fields, setFields] = useState<PatientFields>(NO_PATIENT_FIELDS);
   const [busy, setBusy] = useState(false);
   const [progress, setProgress] = useState<ShownProgress | null>(null);
-  const [message, setMessage] = useState('');
-  const [mismatch, setMismatch] = useState(false);
+  // The offer to go on despite a patient mismatch belongs to the message that made it: any later message, or none,
+  // takes it away.
+  const [notice, setNotice] = useState<{ text: string; mismatch: boolean }>(NO_NOTICE);
+  const setMessage = (text: string, mismatchOffer = false) => setNotice({ text, mismatch: mismatchOffer });
+  const message = notice.text;
+  const mismatch = notice.mismatch;
+  const scroller = useRef<ScrollView>(null);
+  const viewport = useRef({ top: 0, height: 0 });
   const [renderJob, setRenderJob] = useState<PdfRenderJob | null>(null);
 
   // What the handlers must see as it is now, not as it was when the draw that made them ran.
@@ -250,8 +259,7 @@ export function Interpret() {
       } catch (error) {
         if (handle.signal.aborted) return;
         failure();
-        setMessage(failureText(error));
-        setMismatch(isApiError(error) && error.code === 'PATIENT_MISMATCH');
+        setMessage(failureText(error), isApiError(error) && error.code === 'PATIENT_MISMATCH');
         return;
       }
       // Saved even when the screen went away meanwhile: the service gave the result once, and the stored job is gone.
@@ -285,7 +293,6 @@ export function Interpret() {
     if (busyNow.current) return;
     tap();
     setMessage('');
-    setMismatch(false);
     if (manual && manualResult.count === 0) {
       failure();
       setMessage(INTERPRET_TEXT.needValue);
@@ -377,6 +384,14 @@ export function Interpret() {
   return (
     <View style={local.screen}>
       <ScrollView
+        ref={scroller}
+        onLayout={(e) => {
+          viewport.current.height = e.nativeEvent.layout.height;
+        }}
+        onScroll={(e) => {
+          viewport.current.top = e.nativeEvent.contentOffset.y;
+        }}
+        scrollEventThrottle={100}
         keyboardShouldPersistTaps="handled"
         contentContainerStyle={[styles.page, { paddingBottom: 40 + insets.bottom }]}
       >
@@ -430,13 +445,17 @@ export function Interpret() {
 
         {message !== '' ? (
           <MessageLine
+            key={`${message}|${showOffer}`}
             text={message}
             offer={showOffer}
             onContinue={() => void run(true)}
             onGiveUp={() => {
               tap();
               setMessage('');
-              setMismatch(false);
+            }}
+            onShown={(top, bottom) => {
+              const to = revealOffset(top, bottom, viewport.current.top, viewport.current.height);
+              if (to !== null) scroller.current?.scrollTo({ y: to, animated: true });
             }}
           />
         ) : null}
@@ -464,9 +483,18 @@ export function Interpret() {
   );
 }
 
-type MessageLineProps = { text: string; offer: boolean; onContinue: () => void; onGiveUp: () => void };
+type MessageLineProps = {
+  text: string;
+  offer: boolean;
+  onContinue: () => void;
+  onGiveUp: () => void;
+  /** Called once, at the first layout, with the line's top and bottom in the scrolling column. */
+  onShown: (top: number, bottom: number) => void;
+};
 
-function MessageLine({ text, offer, onContinue, onGiveUp }: MessageLineProps) {
+/** A message line, drawn anew for each message and offer, so that each is brought into view once as it appears. */
+function MessageLine({ text, offer, onContinue, onGiveUp, onShown }: MessageLineProps) {
+  const told = useRef(false);
   const [shown] = useState(() => new Animated.Value(0));
   useEffect(() => {
     shown.setValue(0);
@@ -475,7 +503,15 @@ function MessageLine({ text, offer, onContinue, onGiveUp }: MessageLineProps) {
     return () => anim.stop();
   }, [shown, text]);
   return (
-    <Animated.View style={[local.message, { opacity: shown }]}>
+    <Animated.View
+      style={[local.message, { opacity: shown }]}
+      onLayout={(e) => {
+        if (told.current) return;
+        told.current = true;
+        const { y, height } = e.nativeEvent.layout;
+        onShown(y, y + height);
+      }}
+    >
       <T testID="interpret-message" accessibilityRole="alert" accessibilityLiveRegion="polite" style={{ color: C.bad }}>
         {text}
       </T>

@@ -4,6 +4,7 @@
 import { useEffect, useLayoutEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { Animated, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { useNavigation, useRouter, type Href } from 'expo-router';
+import { isSignedIn } from '@/core/api';
 import { faDigits, ltr } from '@/core/digits';
 import type { HabitSuggestion } from '@/core/habits';
 import type { AnalysisRecord, TrendPoint } from '@/core/history';
@@ -29,6 +30,7 @@ import {
   INCOMPLETE_TITLE,
   isIncomplete,
   NOT_FOUND_FA,
+  notFoundWayOn,
   profileConditionsOf,
   READY_FA,
   REFERENCE_LEAD,
@@ -97,6 +99,7 @@ export function Result({ id, fresh }: ResultProps) {
     return (
       <View style={local.surface}>
         <T style={local.notFound}>{NOT_FOUND_FA}</T>
+        <NotFoundWayOn />
       </View>
     );
   }
@@ -113,6 +116,37 @@ export function Result({ id, fresh }: ResultProps) {
 }
 
 const NONE: string[] = [];
+
+/**
+ * The way on from a record that is gone: the History tab, where records are listed, while signed in; Home, which
+ * shows the latest record, while the History tab is hidden.
+ */
+function NotFoundWayOn() {
+  const router = useRouter();
+  const [signedIn, setSignedIn] = useState(false);
+  useEffect(() => {
+    let live = true;
+    isSignedIn().then(
+      (yes) => live && setSignedIn(yes),
+      () => undefined,
+    );
+    return () => {
+      live = false;
+    };
+  }, []);
+  const way = notFoundWayOn(signedIn);
+  return (
+    <Button
+      title={way.title}
+      onPress={() => {
+        tap();
+        router.dismissTo(way.to);
+      }}
+      style={local.notFoundWay}
+      testID="not-found-way-on"
+    />
+  );
+}
 
 type ShownProps = {
   record: AnalysisRecord;
@@ -291,7 +325,8 @@ function Suggestions({ suggestions }: { suggestions: HabitSuggestion[] }) {
           accessibilityRole="button"
           onPress={() => {
             tap();
-            router.navigate({ pathname: '/challenges', params: { start: habit.id } });
+            // The tab group below this screen, not a second one pushed over it.
+            router.dismissTo({ pathname: '/challenges', params: { start: habit.id } });
           }}
           style={styles.row}
           testID={`suggestion-${habit.id}`}
@@ -382,7 +417,7 @@ function TabLinks() {
           accessibilityRole="link"
           onPress={() => {
             tap();
-            router.navigate(link.to);
+            router.dismissTo(link.to);
           }}
           style={({ pressed }) => [local.tabLink, { opacity: pressed ? 0.7 : 1 }]}
         >
@@ -400,6 +435,7 @@ const local = StyleSheet.create({
   surface: { flex: 1, backgroundColor: C.surface },
   page: { padding: 16, paddingBottom: 40, gap: 16 },
   notFound: { margin: 24 },
+  notFoundWay: { marginHorizontal: 24 },
   grow: { flex: 1 },
   ready: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: 8 },
   emergency: { borderColor: C.bad, backgroundColor: C.badSoft },

@@ -5,9 +5,9 @@
  */
 import { isApiError } from '@/core/apiError';
 import type { JobProgress } from '@/core/api';
-import { faDigits, latinDigits } from '@/core/digits';
+import { faDigits } from '@/core/digits';
 import { isFiniteNumber } from '@/core/guards';
-import { AGE_UNITS, birthGAPatient, pregnancyPatient, type Profile } from '@/core/profile';
+import { AGE_UNITS, birthGAPatient, pregnancyPatient, sentAgeNumber, type Profile } from '@/core/profile';
 import type { AgeUnitWord, AnalysisPatient, PatientSex } from '@/core/result';
 import { encodeJpeg } from '@/platform/jpeg';
 
@@ -73,14 +73,9 @@ export function patientFieldsOf(profile: Profile, now: number = Date.now()): Pat
   };
 }
 
-/** The age text with Persian digits as Latin ones and the ends trimmed; no other digit form is converted. */
-export function latinAge(ageText: string): string {
-  return latinDigits(ageText).trim();
-}
-
 /** The age in years for the ranges of typed values: the age text's leading number times its unit, or null. */
 export function ageYears(ageText: string, unit: AgeUnitWord): number | null {
-  const text = latinAge(ageText);
+  const text = sentAgeNumber(ageText);
   if (text === '') return null;
   const match = /^(?:\d+(?:\.\d*)?|\.\d+)/.exec(text);
   if (!match) return null;
@@ -90,7 +85,8 @@ export function ageYears(ageText: string, unit: AgeUnitWord): number | null {
 
 /** The patient sent with a job, stored with the pending job and with the saved record. */
 export function patientOf(fields: PatientFields): AnalysisPatient {
-  const age = latinAge(fields.ageText);
+  // The number as the profile form checked it, so that the age the form lets pass is the one the service takes.
+  const age = sentAgeNumber(fields.ageText);
   const patient: AnalysisPatient = {
     age: age === '' ? null : `${age} ${fields.ageUnit}`,
     sex: fields.sex,
@@ -105,6 +101,22 @@ export function patientOf(fields: PatientFields): AnalysisPatient {
 
 /** The patient of a resumed job whose stored copy has none. */
 export const UNKNOWN_PATIENT: AnalysisPatient = { age: null, sex: null, conditions: [] };
+
+/** Room kept between a line brought into view and the edge of the screen. */
+export const REVEAL_MARGIN = 16;
+
+/**
+ * The scroll offset that brings a block (its top and bottom in the scrolling column) into a view that shows the
+ * column from `viewTop` for `viewHeight`, or null when the block is in view already. A block below the view comes
+ * up to its lower edge; one above it, or taller than the view, goes to its upper edge.
+ */
+export function revealOffset(top: number, bottom: number, viewTop: number, viewHeight: number): number | null {
+  const inView = top >= viewTop && bottom <= viewTop + viewHeight;
+  if (viewHeight > 0 && inView) return null;
+  const fits = viewHeight > 0 && bottom - top + 2 * REVEAL_MARGIN <= viewHeight;
+  if (fits && top > viewTop) return bottom + REVEAL_MARGIN - viewHeight;
+  return Math.max(0, top - REVEAL_MARGIN);
+}
 
 // ---------------------------------------------------------------------------------------------------------------
 // Progress

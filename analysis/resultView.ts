@@ -15,6 +15,11 @@ import { recordTests } from '@/results/historyView';
 import { bannerOf, EMERGENCY_BANNER, plainText } from '@/results/present';
 
 export const NOT_FOUND_FA = 'این نتیجه پیدا نشد؛ شاید از تاریخچه حذف شده باشد.';
+
+/** Where the not-found state leads: the History tab while signed in, Home while that tab is hidden. */
+export function notFoundWayOn(signedIn: boolean): { title: string; to: '/history' | '/' } {
+  return signedIn ? { title: 'رفتن به تاریخچه', to: '/history' } : { title: 'رفتن به خانه', to: '/' };
+}
 export const READY_FA = 'تفسیر آماده شد';
 export const CONTEXT_LEAD = 'تفسیر بر پایهٔ: ';
 export const INCOMPLETE_TITLE = 'این نتیجه کامل نیست';

@@ -9,9 +9,13 @@ import { Vazirmatn_400Regular } from '@expo-google-fonts/vazirmatn/400Regular';
 import { Vazirmatn_700Bold } from '@expo-google-fonts/vazirmatn/700Bold';
 import { ROOT_DIRECTION_PROPS } from '@/platform/rtl';
 import { C, FONT, RTL, mode } from '@/ui';
-import { backOr } from '@/ui/HeaderBack';
+import { backOr, backToTab } from '@/ui/HeaderBack';
 
 SplashScreen.preventAutoHideAsync().catch(() => undefined);
+
+// The tab group stands first in the stack also when a link, a notification or a reload opens another screen
+// first: that screen then has a back control, and it leads to the tabs.
+export const unstable_settings = { initialRouteName: '(tabs)' };
 
 // A font that never settles must not keep the app behind the splash for good: after this long the app draws
 // with the system face.
@@ -57,7 +61,7 @@ export default function RootLayout() {
           <Stack.Screen name="(tabs)" options={{ headerShown: false }} />
           <Stack.Screen name="interpret" options={{ title: 'تفسیر آزمایش' }} />
           <Stack.Screen name="result/[id]" options={{ title: 'نتیجهٔ تفسیر' }} />
-          <Stack.Screen name="test/[key]" options={{ title: 'راهنمای آزمایش', headerLeft: backOr('/tests') }} />
+          <Stack.Screen name="test/[key]" options={{ title: 'راهنمای آزمایش', headerLeft: backToTab('/tests') }} />
           <Stack.Screen name="signin" options={{ title: 'ورود', presentation: 'modal', headerLeft: backOr('/') }} />
           <Stack.Screen name="onboarding" options={{ headerShown: false }} />
           <Stack.Screen name="info/[page]" options={{ title: 'راهنما' }} />

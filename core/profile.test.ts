@@ -2,6 +2,7 @@ import { expectSameText } from '@/test-utils/text';
 import {
   AGE_UNITS,
   BIRTH_GA_OPTIONS,
+  ageAccepted,
   ageInYears,
   asksBirthGA,
   birthGAPatient,
@@ -12,11 +13,13 @@ import {
   pregnancyEligible,
   pregnancyPatient,
   profileComplete,
+  sentAgeNumber,
   withFormRules,
   withGestWeeks,
   withPregnant,
   type Profile,
 } from './profile';
+import { checkStart } from '@/service/validate';
 
 const DAY = 86_400_000;
 const NOW = Date.UTC(2025, 4, 10, 9, 0);
@@ -244,5 +247,51 @@ describe('form rules', () => {
       gestRecordedAt: null,
     });
     expect(withPregnant(woman({ sex: 'مرد' }), true, NOW).pregnant).toBe(false);
+  });
+});
+
+describe('the age the analysis takes', () => {
+  // What the service itself answers to a job start that sends the age as the app sends it.
+  const serviceTakes = (age: string, unit: string): boolean => {
+    const sent = sentAgeNumber(age);
+    const body = { patient: { age: `${sent} ${unit}`, sex: 'مرد' }, tests: [{ key: 'hb', name: 'Hb', value: 14, unit: 'g/dL' }], testResults: 'Hb: 14' };
+    return checkStart(body).ok;
+  };
+
+  test.each<[string, string, boolean]>([
+    ['35', 'سال', true],
+    ['۳۵', 'سال', true],
+    ['٣٥', 'سال', true],
+    ['2.5', 'سال', true],
+    ['۲٫۵', 'سال', true],
+    [' 30 ', 'ماه', true],
+    ['730.5', 'روز', true],
+    ['130', 'سال', true],
+    ['1560', 'ماه', true],
+    ['47500', 'روز', true],
+    ['0', 'روز', true],
+    ['131', 'سال', false],
+    ['130.5', 'سال', false],
+    ['2.55555', 'سال', false],
+    ['2.', 'سال', false],
+    ['.5', 'سال', false],
+    ['-3', 'سال', false],
+    ['1e2', 'سال', false],
+    ['000035', 'سال', false],
+    ['سی', 'سال', false],
+  ])('%j %s: taken %s, by the form\'s rule and by the service alike', (age, unit, taken) => {
+    expect(ageAccepted(age, unit)).toBe(taken);
+    expect(serviceTakes(age, unit)).toBe(taken);
+  });
+
+  test('a blank age is none, and the sent number keeps no blank', () => {
+    expect(sentAgeNumber('  ')).toBe('');
+    expect(ageAccepted('', 'سال')).toBe(false);
+    expect(sentAgeNumber(' ۴۰ ')).toBe('40');
+  });
+
+  test('an unknown unit counts as years', () => {
+    expect(ageAccepted('131', 'قرن')).toBe(false);
+    expect(ageAccepted('130', undefined)).toBe(true);
   });
 });

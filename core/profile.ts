@@ -3,7 +3,7 @@
  * pregnancy move on with time, when a newborn's gestational age at birth is asked, and when the
  * profile is complete. Pure functions of the profile and the clock.
  */
-import { latinDigits } from '@/core/digits';
+import { latinDigits, normalizeDigits } from '@/core/digits';
 import type { AnalysisPatient, BirthGA, PatientSex } from '@/core/result';
 
 export const AGE_UNITS = ['سال', 'ماه', 'روز'] as const;
@@ -60,6 +60,30 @@ function readTyped(value: unknown): number | null {
   if (!WHOLE_DECIMAL.test(text)) return null;
   const n = Number(text);
   return Number.isFinite(n) ? n : null;
+}
+
+/** The highest age the analysis service takes in each unit. */
+export const AGE_LIMITS: Readonly<Record<AgeUnit, number>> = Object.freeze({ سال: 130, ماه: 1560, روز: 47_500 });
+
+/** An age number as the analysis service takes it: up to five digits, and a fraction of up to four after a point. */
+const SENT_AGE = /^[0-9]{1,5}(?:\.[0-9]{1,4})?$/;
+
+/**
+ * The age number as an analysis sends it, before its unit word: the typed text with Persian and Arabic-Indic
+ * digits and the decimal separators a phone's keyboard gives made Latin, blanks trimmed; "" for no age.
+ */
+export function sentAgeNumber(age: unknown): string {
+  return normalizeDigits(age).trim();
+}
+
+/**
+ * Whether the analysis service takes the age as the app sends it: the one rule for the age, which the profile form
+ * applies as it is typed. A blank age is no age, and not taken either; an unknown unit counts as years.
+ */
+export function ageAccepted(age: unknown, unit?: string | null): boolean {
+  const sent = sentAgeNumber(age);
+  const limit = AGE_LIMITS[(AGE_UNITS as readonly unknown[]).includes(unit) ? (unit as AgeUnit) : 'سال'];
+  return SENT_AGE.test(sent) && Number(sent) <= limit;
 }
 
 export function ageInYears(age: unknown, unit?: string | null): number | null {

@@ -277,6 +277,44 @@ test('typed values the service finds to be someone else’s: "منصرف شدم"
   expect(consoleLines).toEqual([]);
 });
 
+test('after typed values the mismatch offer is brought into view, below the long form', async ({ page, request }) => {
+  await openInterpret(page, request);
+  await faults(request, { mismatchNext: 1 });
+  await tile(page, 'ورود دستی').click();
+  await page.setViewportSize({ width: 400, height: 640 });
+  await page.getByRole('textbox', { name: 'Hb (هموگلوبین)' }).fill('14');
+  await startButton(page).click();
+  // Back to the top of the screen while the job runs: the long open section of the form then hides the line below.
+  await expect(page.getByTestId('working')).toBeVisible();
+  await page.evaluate(() => {
+    for (const el of Array.from(document.querySelectorAll('div'))) {
+      if (el.scrollHeight > el.clientHeight + 10 && getComputedStyle(el).overflowY !== 'visible') el.scrollTop = 0;
+    }
+  });
+  await expect(page.getByRole('textbox', { name: 'Hb (هموگلوبین)' })).toBeInViewport();
+  await expect(message(page)).toContainText(fa('مالِ کسِ دیگری است', false), { timeout: 20_000 });
+  await expect(message(page)).toBeInViewport();
+  await expect(page.getByRole('button', { name: 'ادامه بده' })).toBeInViewport();
+  await expect(page.getByRole('button', { name: 'منصرف شدم' })).toBeInViewport();
+  expect(consoleLines).toEqual([]);
+});
+
+test('a later message, a refused PDF, does not carry the mismatch offer', async ({ page, request }) => {
+  await openInterpret(page, request, WOMAN_32);
+  await choose(page, 'دوربین', [await jpeg(page, 'photo.jpg')]);
+  await startButton(page).click();
+  await expect(message(page)).toContainText(fa('مالِ کسِ دیگری است', false), { timeout: 20_000 });
+  await expect(page.getByRole('button', { name: 'ادامه بده' })).toBeVisible();
+  await choose(page, 'فایل PDF', [pdfFile('notes.pdf', Buffer.from('These are my notes, not a PDF file.\n'))]);
+  await expect(message(page)).toHaveText(fa('فایل «notes.pdf» به‌عنوان PDF باز نشد؛ شاید خراب باشد. از صفحه‌های برگه عکس بگیرید.'), {
+    timeout: 30_000,
+  });
+  await expect(page.getByRole('button', { name: 'ادامه بده' })).toHaveCount(0);
+  await expect(page.getByRole('button', { name: 'منصرف شدم' })).toHaveCount(0);
+  await expect(thumbs(page)).toHaveCount(1);
+  expect(consoleLines).toEqual([]);
+});
+
 test('failed polls show the weak-connection line, and the job still finishes', async ({ page, request }) => {
   await openInterpret(page, request);
   await faults(request, { pageIntervalMs: 1000 });

@@ -72,9 +72,9 @@ test('during setup the sign-in button asks for sex and age first, then opens the
   await page.getByRole('radio', { name: 'مرد' }).click();
   // An age the analysis would refuse is kept as typed, with a red line that says what it takes.
   await ageField(page).fill('۴۵۰');
-  await expect(page.getByText('سن را عددی صحیح بین ۰ و ۱۳۰ سال وارد کنید.')).toBeVisible();
+  await expect(page.getByText('سن را عددی بین ۰ و ۱۳۰ سال وارد کنید.')).toBeVisible();
   await ageField(page).fill('45');
-  await expect(page.getByText('سن را عددی صحیح بین ۰ و ۱۳۰ سال وارد کنید.')).toHaveCount(0);
+  await expect(page.getByText('سن را عددی بین ۰ و ۱۳۰ سال وارد کنید.')).toHaveCount(0);
   await expect(page.getByRole('checkbox', { name: 'الان باردار هستم' })).toHaveCount(0);
   await page.getByRole('button', { name: 'ورود به پروفایل' }).click();
   await expect(page).toHaveURL(/\/signin\?next=interpret$/);

@@ -88,7 +88,8 @@ for (const [index, [path, title]] of ROUTES.entries()) {
     const errors: string[] = [];
     page.on('pageerror', (e) => errors.push(e.message));
     await page.goto(path);
-    await expect(page.getByText(title).first()).toBeVisible();
+    // The tab group stands below a screen opened first, so its hidden texts may match too.
+    await expect(page.getByText(title).filter({ visible: true }).first()).toBeVisible();
     expect(errors).toEqual([]);
   });
 }

@@ -11,7 +11,7 @@ import { foodFor, type FoodGuide } from '@/guide/foods';
 import type { GuidePage } from '@/guide/pages';
 import { loadPage, routeKey } from '@/guide/routes';
 import { AKA_LABEL, akaText, emphasisRuns, sourceLine } from '@/guide/screenRules';
-import { C, Card, FONT, T, TONE, qty, styles } from '@/ui';
+import { Button, C, Card, FONT, T, TONE, qty, styles, tap } from '@/ui';
 
 const NOT_FOUND = 'این راهنما پیدا نشد.';
 
@@ -58,6 +58,14 @@ export function TestPage({ pageKey }: { pageKey: string }) {
     return (
       <ScrollView contentContainerStyle={styles.page}>
         <T>{NOT_FOUND}</T>
+        <Button
+          title="رفتن به آزمایش‌ها"
+          onPress={() => {
+            tap();
+            router.dismissTo('/tests');
+          }}
+          testID="not-found-way-on"
+        />
       </ScrollView>
     );
   }

@@ -86,6 +86,10 @@ export const DEFAULT_TEXTS = Object.freeze({
     'پس از نمونه‌گیری، اگر پزشک توصیهٔ دیگری نکرده باشد، می‌توانید بلافاصله کارهای معمول خود را از سر ' +
     'بگیرید. کبودی کوچک یا کمی درد در محل نمونه‌گیری شایع است و خودبه‌خود برطرف می‌شود؛ چند دقیقه فشار ' +
     'دادن روی محل احتمال آن را کمتر می‌کند.',
+  /** The same first sentence without the needle: for a sample of urine, stool, a swab, breath, or none at all. */
+  afterNoNeedle:
+    'پس از نمونه‌گیری، اگر پزشک توصیهٔ دیگری نکرده باشد، می‌توانید بلافاصله کارهای معمول خود را از سر ' +
+    'بگیرید.',
   coreTurnaround:
     'جواب بیشتر آزمایش‌های خون همان روز یا روز بعد آماده می‌شود و بسیاری از آزمایشگاه‌ها نتیجه را ' +
     'به‌صورت اینترنتی هم در دسترس می‌گذارند. اگر نمونه به مرکز مرجع فرستاده شود، زمان بیشتری لازم است و ' +
@@ -128,6 +132,19 @@ export const CATALOG_DEFAULT_QUESTIONS: readonly string[] = Object.freeze([
   'نتیجهٔ من طبیعی است یا نه، و بر چه پایه‌ای؟',
   'دارو یا مکملی که مصرف می‌کنم روی این نتیجه اثر گذاشته است؟',
   'آیا این نتیجه نیاز به تکرار یا آزمایشِ تأییدی دارد؟',
+]);
+
+/**
+ * Catalog tests whose own sampling text tells of blood drawn and of nothing else (a page that keeps the default
+ * sampling paragraph needs no place here).
+ */
+export const BLOOD_DRAWN: ReadonlySet<string> = new Set([
+  'acth', 'adh', 'aldosterone-renin', 'aluminum', 'ammonia', 'anemia-workup', 'blood-culture', 'blood-lead', 'bmp',
+  'calcium-phosphorus-panel', 'cbc', 'cmp', 'cryoglobulin', 'diabetes-panel', 'eosinophil-cationic-protein', 'g6pd',
+  'growth-hormone-gh', 'hepatitis-b-immunity', 'hepatitis-hiv-serology', 'histamine', 'iron-panel', 'lactate',
+  'lipid-panel', 'liver-function', 'liver-panel', 'malaria-smear', 'manganese', 'nipt', 'ogtt', 'other-hormones',
+  'quantiferon-tb', 'renal-function', 'renal-panel', 'selenium', 'troponin', 'tryptase', 'vitamin-c',
+  'whole-exome-sequencing', 'zinc',
 ]);
 
 const CORE_DEFAULT_SOURCES: readonly string[] = ['TARWICK', 'MEDLINEPLUS'];
@@ -269,6 +286,17 @@ function categoryPage(id: string): GuidePage | null {
   };
 }
 
+/**
+ * Whether a page's sample is blood drawn with a needle, the one case the default after-sampling paragraph (a bruise
+ * at the site) fits: every core test; a catalog test that keeps the default sampling paragraph, which says venous
+ * blood; and one whose own sampling text tells of a blood draw alone (`BLOOD_DRAWN`). Urine, stool, swabs, skin
+ * tests, images and values worked out from another sample are not, nor a page whose sample is blood or urine by
+ * method, which cannot promise either.
+ */
+function drawsBlood(key: string, core: boolean, entry: TestContent): boolean {
+  return core || !hasText(entry.sample) || BLOOD_DRAWN.has(key);
+}
+
 type TestSide =
   | { kind: 'core'; ref: RefEntry }
   | { kind: 'catalog'; item: CatalogItem };
@@ -326,7 +354,13 @@ function testPage(
     block({ h3: HEADINGS.during, p: [hasText(entry.sample) ? entry.sample : DEFAULT_TEXTS.sample] }),
     block({
       h3: HEADINGS.after,
-      p: [!core && hasText(entry.after) ? entry.after : DEFAULT_TEXTS.after],
+      p: [
+        !core && hasText(entry.after)
+          ? entry.after
+          : drawsBlood(key, core, entry)
+            ? DEFAULT_TEXTS.after
+            : DEFAULT_TEXTS.afterNoNeedle,
+      ],
     }),
     ...sections,
     block({ h2: HEADINGS.result }),

@@ -1,5 +1,8 @@
 import { GUIDES, extraBySlug, guideById, type CatalogItem } from '@/guide/catalog';
-import { DEFAULT_LIMIT, MIN_QUERY_LENGTH, normQ, searchHref, searchIndex, searchTests } from '@/guide/search';
+import { REF } from '@/guide/ref';
+import { DEFAULT_LIMIT, MIN_QUERY_LENGTH, normQ, searchHref, searchIndex, searchSheetName, searchTests, searchWords } from '@/guide/search';
+import { SHEET_NAMES } from '@/guide/sheetNames';
+import { SAMPLE_TESTS } from '@/service/sample';
 import { stripZwnj } from '@/test-utils/text';
 
 /** Result names without non-joiners, to compare with the reference copies of the names. */
@@ -244,5 +247,61 @@ describe('searchTests', () => {
 
   test('results are the catalog records themselves', () => {
     expect(searchTests('ck-mb', 1)[0]).toBe(extraBySlug('ck-mb')!.item);
+  });
+});
+
+describe('names as lab sheets print them', () => {
+  const first = (query: string) => searchTests(query, 1)[0]?.to;
+
+  test.each([
+    ['Fasting Blood Sugar (FBS)', '/test/fbs'],
+    ['Glucose, fasting', '/test/fbs'],
+    ['fasting glucose', '/test/fbs'],
+    ['Hemoglobin', '/test/hb'],
+    ['Hemoglobin (HGB)', '/test/hb'],
+    ['ALT (SGPT)', '/test/alt'],
+    ['Vitamin D (25-OH)', '/test/vitd'],
+    ['Hematocrit (HCT)', '/test/hct'],
+    ['RDW-CV', '/test/rdw'],
+    ['Alkaline Phosphatase', '/test/alp'],
+  ])('the Tests tab finds %j: %s', (query, route) => {
+    expect(searchWords(query)).toEqual([]);
+    expect(first(query)).toBe(route);
+  });
+
+  test('an abbreviation is read by the word rules too: "(HbA1c)" finds what "HbA1c" finds', () => {
+    expect(searchSheetName('Glycated haemoglobin (HbA1c)', 3)).toEqual(searchWords('HbA1c', 3));
+  });
+
+  test('words that only part of a printed name holds name nothing', () => {
+    expect(searchTests('Fasting')).toEqual([]);
+    expect(searchTests('Blood Sugar')).toEqual([]);
+    expect(searchTests('Hemoglobin Zzzq')).toEqual([]);
+    expect(searchTests('Zzzq (QQQ)')).toEqual([]);
+  });
+
+  test('every query the word rules match gives what they give: catalog names, REF labels, sheet names', () => {
+    const queries = [
+      ...searchIndex().map((entry) => entry.it.n),
+      ...Object.values(REF).map((entry) => entry.label),
+      ...SAMPLE_TESTS.map((t) => t.name),
+      ...Object.values(SHEET_NAMES).flat(),
+    ];
+    for (const query of queries) {
+      const words = searchWords(query, 30);
+      if (words.length > 0) expect(searchTests(query, 30)).toEqual(words);
+    }
+  });
+
+  test('every printed name names a page of the catalog', () => {
+    const routes = new Set(searchIndex().map((entry) => entry.it.to));
+    for (const [key, names] of Object.entries(SHEET_NAMES)) {
+      expect(routes.has('/test/' + key)).toBe(true);
+      for (const name of names) expect(first(name)).toBeDefined();
+    }
+  });
+
+  test.each(['constructor', '__proto__', 'toString ()', '(hasOwnProperty)'])('%j names nothing', (query) => {
+    expect(searchSheetName(query, 30)).toEqual([]);
   });
 });

@@ -149,5 +149,6 @@ const local = StyleSheet.create({
   segments: { flexDirection: 'row', backgroundColor: C.chip, borderRadius: 12, padding: 4, gap: 4 },
   segment: { flex: 1, alignItems: 'center', paddingVertical: 8, borderRadius: 10 },
   pair: { flexDirection: 'row', gap: 10 },
-  half: { flex: 1 },
+  // A text field's own width (a browser gives it about twenty characters) must not push its pair past the sheet.
+  half: { flex: 1, flexBasis: 0, minWidth: 0 },
 });

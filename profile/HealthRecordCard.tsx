@@ -77,7 +77,8 @@ export function HealthRecordCard({
           <TextInput
             value={typeof profile.age === 'string' ? profile.age : ''}
             onChangeText={(age) => onEdit({ age })}
-            keyboardType="number-pad"
+            // A fraction is an age the analysis takes ("2.5" years), so the keypad has the point.
+            keyboardType="decimal-pad"
             placeholder={RECORD_TEXT.agePlaceholder}
             placeholderTextColor={C.subtle}
             accessibilityLabel={RECORD_TEXT.ageWord}

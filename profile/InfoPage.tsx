@@ -2,10 +2,12 @@
 // paragraphs and items are kept left to right; headings are drawn as written.
 import { useMemo } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
+import { useRouter } from 'expo-router';
 import { itemMarker, listNumbers, NOT_FOUND_LINE, pageBlocks, pageTitle } from '@/profile/infoRules';
-import { C, Card, qty, styles, T } from '@/ui';
+import { Button, C, Card, qty, styles, T, tap } from '@/ui';
 
 export function InfoPage({ pageKey }: { pageKey: string | string[] | undefined }) {
+  const router = useRouter();
   const { blocks, title, numbers } = useMemo(() => {
     const found = pageBlocks(pageKey);
     return { blocks: found, title: pageTitle(found), numbers: listNumbers(found) };
@@ -14,6 +16,17 @@ export function InfoPage({ pageKey }: { pageKey: string | string[] | undefined }
   return (
     <ScrollView contentContainerStyle={styles.page} testID="info-page">
       {blocks.length === 0 ? <T style={styles.muted}>{NOT_FOUND_LINE}</T> : null}
+      {/* The information pages are listed on the Profile tab: a key that names none leads back there. */}
+      {blocks.length === 0 ? (
+        <Button
+          title="رفتن به پروفایل"
+          onPress={() => {
+            tap();
+            router.dismissTo('/profile');
+          }}
+          testID="not-found-way-on"
+        />
+      ) : null}
       <T b style={styles.h1} accessibilityRole="header">
         {title}
       </T>

@@ -58,12 +58,13 @@ export function Onboarding() {
     leaving.current = true;
     tap();
     await setOnboarded();
+    // To the tab group below, when a link or a reload put one there, else in this screen's place.
     if (go === undefined) {
-      router.replace('/');
+      router.dismissTo('/');
       return;
     }
     // The Interpret screen goes over the tabs only once they have taken this screen's place.
-    await navigateAndSettle(navigation, () => router.replace('/'));
+    await navigateAndSettle(navigation, () => router.dismissTo('/'));
     router.push({ pathname: '/interpret', params: { go } });
   };
 

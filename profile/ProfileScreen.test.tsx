@@ -165,7 +165,7 @@ describe('the health record on screen', () => {
     fireEvent.press(screen.getByLabelText('هیچ‌کدام'));
     expect(checked('فشار خون بالا')).toBe(false);
     fireEvent.changeText(screen.getByLabelText('سن'), '520');
-    expect(screen.getByTestId('age-error').props.children).toBe('سن را عددی صحیح بین ۰ و ۱۳۰ سال وارد کنید.');
+    expect(screen.getByTestId('age-error').props.children).toBe('سن را عددی بین ۰ و ۱۳۰ سال وارد کنید.');
     await settle();
     expect(stored()).toMatchObject({ age: '520', conditions: [] });
   });

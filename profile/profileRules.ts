@@ -5,13 +5,16 @@
  */
 import type { Href } from 'expo-router';
 import type { Account } from '@/core/api';
-import { faDigits, ltr, normalizeDigits } from '@/core/digits';
+import { faDigits, ltr } from '@/core/digits';
 import {
+  AGE_LIMITS,
   AGE_UNITS,
+  ageAccepted,
   asksBirthGA,
   gestWeeksOf,
   pregnancyEligible,
   profileComplete,
+  sentAgeNumber,
   withFormRules,
   type Profile,
 } from '@/core/profile';
@@ -45,26 +48,15 @@ export function ageUnitOf(profile: Profile): string {
 }
 
 /**
- * The highest age the analysis accepts in each unit (a whole number of at most five digits); a longer life, or a
- * typing slip such as an extra digit, is refused by the service, so the form says so while the age is typed.
- */
-export const AGE_LIMITS: Readonly<Record<(typeof AGE_UNITS)[number], number>> = Object.freeze({
-  سال: 130,
-  ماه: 1560,
-  روز: 47_500,
-});
-
-/**
- * The red line under the age, or null while the age is blank or a whole number within its unit's limit. The age
- * stays stored as typed either way: the line only says what the analysis will not take.
+ * The red line under the age, or null while the age is blank or one the analysis service takes (`ageAccepted`: up to
+ * five digits with a fraction of up to four, within its unit's limit). The age stays stored as typed either way: the
+ * line only says what the analysis will not take.
  */
 export function ageProblem(profile: Profile): string | null {
-  const typed = normalizeDigits(typeof profile.age === 'string' ? profile.age : '').trim();
-  if (typed === '') return null;
+  if (sentAgeNumber(profile.age) === '') return null;
   const unit = ageUnitOf(profile) as (typeof AGE_UNITS)[number];
-  const limit = AGE_LIMITS[unit];
-  if (/^[0-9]{1,5}$/.test(typed) && Number(typed) <= limit) return null;
-  return `سن را عددی صحیح بین ۰ و ${faDigits(limit)} ${unit} وارد کنید.`;
+  if (ageAccepted(profile.age, unit)) return null;
+  return `سن را عددی بین ۰ و ${faDigits(AGE_LIMITS[unit])} ${unit} وارد کنید.`;
 }
 
 /** Whether the week under the pregnancy chip is fine as typed: empty, or a whole week 1 to 42. */

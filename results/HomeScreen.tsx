@@ -1,7 +1,7 @@
-// The Home tab, the screen the app opens on. At its mount it sends a first-time user to onboarding or
+// The Home tab, the screen the app opens on. At its first focus it sends a first-time user to onboarding or
 // resumes a pending analysis; at every focus it re-reads the newest saved analysis and where the analyse
 // button should lead. It writes nothing.
-import { lazy, Suspense, useCallback, useEffect, useRef, useState } from 'react';
+import { lazy, Suspense, useCallback, useRef, useState } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { LinearGradient } from 'expo-linear-gradient';
 import { useFocusEffect, useRouter, type Href } from 'expo-router';
@@ -39,19 +39,23 @@ const targetOf = (step: PrereqStep | null): Href => (step === null ? '/interpret
 function useStartupCheck(): void {
   const router = useRouter();
   const started = useRef(false);
-  useEffect(() => {
-    // Once per mount: a return to the tab repeats only the focus loads.
-    if (started.current) return;
-    started.current = true;
-    (async () => {
-      if (!(await isOnboarded().catch(() => false))) {
-        router.replace('/onboarding');
-        return;
-      }
-      const job = await pendingJob().catch(() => null);
-      if (job) router.push('/interpret');
-    })();
-  }, [router]);
+  useFocusEffect(
+    useCallback(() => {
+      // Once per mount, at the first focus: a return to the tab repeats only the focus loads. Not before it: under
+      // a screen that a link or a reload opened first, Home is drawn but not shown, and must not take that
+      // screen's place.
+      if (started.current) return;
+      started.current = true;
+      (async () => {
+        if (!(await isOnboarded().catch(() => false))) {
+          router.replace('/onboarding');
+          return;
+        }
+        const job = await pendingJob().catch(() => null);
+        if (job) router.push('/interpret');
+      })();
+    }, [router]),
+  );
 }
 
 export function Home() {

@@ -1,6 +1,7 @@
 import type { EngineTest } from '@/core/result';
 import { pageFor } from '@/guide/pages';
 import { searchTests } from '@/guide/search';
+import { SAMPLE_TESTS } from '@/service/sample';
 import { expectSameText } from '@/test-utils/text';
 import { BAND_COLOR, guideHref, isOut, splitGroups, stateOf, stateWords, valueText } from '@/results/list';
 
@@ -95,10 +96,53 @@ describe('guideHref', () => {
 
   test('a test that the guide does not know has no link', () => {
     expect(guideHref('Zzzq', 'ZZZQ')).toBeNull();
-    expect(guideHref('Hemoglobin (HGB)', 'HGB')).toBeNull();
+    expect(guideHref('Zzzq (QQQ)', 'QQQ')).toBeNull();
     expect(guideHref(undefined, undefined)).toBeNull();
     expect(guideHref('x', 'constructor')).toBeNull();
     expect(guideHref('x', '__proto__')).toBeNull();
+  });
+});
+
+describe('guideHref of names as sheets print them', () => {
+  // The names of the issue, then every line of the stand-in's sample sheet.
+  test.each<[string, string, string]>([
+    ['Hb', 'HGB', '/test/hb'],
+    ['Hemoglobin', 'HGB', '/test/hb'],
+    ['Hemoglobin (HGB)', 'HGB', '/test/hb'],
+    ['Fasting Blood Sugar (FBS)', 'GLU_F', '/test/fbs'],
+    ['Glucose, fasting', 'GLU_F', '/test/fbs'],
+    ['Fasting Glucose', 'GLUCOSE', '/test/fbs'],
+    ['TSH', 'TSH', '/test/tsh'],
+    ['25-OH Vitamin D', 'VIT_D', '/test/vitd'],
+    ['Vitamin D (25-OH)', 'VITD_25', '/test/vitd'],
+    ['ALT (SGPT)', 'ALT', '/test/alt'],
+    ['ALT (SGPT)', 'SGPT', '/test/alt'],
+    ['AST (SGOT)', 'SGOT', '/test/ast'],
+    ['Platelets (PLT)', 'PLATELETS', '/test/plt'],
+    ['RDW-CV', 'RDW_CV', '/test/rdw'],
+    ['Lymphocytes', 'LYMPH_ABS', '/test/wbc-differential'],
+  ])('%j (key %s) opens %s', (name, key, route) => {
+    expect(guideHref(name, key)).toBe(route);
+  });
+
+  const SAMPLE_ROUTES: Record<string, string> = {
+    WBC: '/test/wbc', RBC: '/test/rbc', HGB: '/test/hb', HCT: '/test/hct', MCV: '/test/mcv', MCH: '/test/mch',
+    MCHC: '/test/mchc', RDW_CV: '/test/rdw', PLT: '/test/plt', LYMPH_ABS: '/test/wbc-differential',
+    GLU_F: '/test/fbs', HBA1C: '/test/hba1c', CHOL: '/test/chol', TG: '/test/tg', HDL: '/test/hdl',
+    LDL: '/test/ldl', CREAT: '/test/cr', UREA: '/test/urea', URIC: '/test/uric', AST: '/test/ast',
+    ALT: '/test/alt', ALP: '/test/alp', ALB: '/test/albumin', TSH: '/test/tsh', FT4: '/test/ft4',
+    CRP_Q: '/test/crp', VIT_D: '/test/vitd', ABO: '/test/blood-group-rh',
+  };
+
+  test.each(SAMPLE_TESTS.map((t) => [t.name, t.key] as const))('the sample sheet\'s %j (%s) has its guide page', (name, key) => {
+    expect(guideHref(name, key)).toBe(SAMPLE_ROUTES[key]);
+    expect(pageFor(SAMPLE_ROUTES[key].slice('/test/'.length))).not.toBeNull();
+  });
+
+  test('a name or key that the word rules find keeps that page', () => {
+    // The table is asked last: a name or key the word rules find keeps what they find.
+    expect(guideHref('Cholesterol', 'ZZZQ')).toBe(searchTests('Cholesterol', 1)[0].to);
+    expect(guideHref('Zzzq', 'Thyroid')).toBe(searchTests('Thyroid', 1)[0].to);
   });
 });
 

@@ -5,7 +5,7 @@
 import { ltr } from '@/core/digits';
 import type { EngineTest } from '@/core/result';
 import { isTestKey } from '@/guide/routes';
-import { searchTests } from '@/guide/search';
+import { searchSheetName, searchWords } from '@/guide/search';
 import { bySection, plainText, shownValue, type Tone } from '@/results/present';
 
 export interface TestState {
@@ -67,8 +67,9 @@ export function valueText(test: EngineTest): string {
 export const URINE_GUIDE = '/test/u-a';
 
 /**
- * The guide route of a test, from its key or else a catalog search by its name and then its key;
- * null when the guide has no page for it. Not kept between calls: a lookup takes well under a millisecond.
+ * The guide route of a test, from its key or else a catalog search by its name and then its key, and last by
+ * its name read as a sheet prints it; null when the guide has no page for it. Not kept between calls: a lookup
+ * takes well under a millisecond.
  */
 export function guideHref(name: string | null | undefined, key: string | null | undefined): string | null {
   const n = typeof name === 'string' ? name : '';
@@ -80,9 +81,12 @@ function findGuideHref(name: string, key: string): string | null {
   if (key.startsWith('URINE_')) return URINE_GUIDE;
   const lower = key.toLowerCase();
   if (lower !== '' && isTestKey(lower)) return `/test/${lower}`;
-  const byName = name ? searchTests(name, 1)[0] : undefined;
+  const byName = name ? searchWords(name, 1)[0] : undefined;
   if (byName) return byName.to;
-  const byKey = key ? searchTests(key, 1)[0] : undefined;
-  return byKey ? byKey.to : null;
+  const byKey = key ? searchWords(key, 1)[0] : undefined;
+  if (byKey) return byKey.to;
+  // Last, the name as sheets print it: after every rule above, so that each test they link keeps its page.
+  const printed = name ? searchSheetName(name, 1)[0] : undefined;
+  return printed ? printed.to : null;
 }
 

@@ -13,7 +13,7 @@ export function NotFound() {
           این صفحه پیدا نشد.
         </T>
         <T style={styles.muted}>نشانی این صفحه در اپ نیست؛ از صفحهٔ خانه ادامه دهید.</T>
-        <Button title="رفتن به خانه" onPress={() => router.replace('/')} />
+        <Button title="رفتن به خانه" onPress={() => router.dismissTo('/')} />
       </Card>
     </ScrollView>
   );

@@ -3,7 +3,7 @@ import { StatusBar } from 'expo-status-bar';
 import * as SplashScreen from 'expo-splash-screen';
 import { router, type Href } from 'expo-router';
 import { act, renderRouter, screen, waitFor } from 'expo-router/testing-library';
-import RootLayout from '@/app/_layout';
+import RootLayout, { unstable_settings } from '@/app/_layout';
 import TabLayout from '@/app/(tabs)/_layout';
 import { C } from '@/ui';
 import { expectSameText } from '@/test-utils/text';
@@ -168,3 +168,15 @@ test.each([
     expect.arrayContaining([expect.objectContaining({ fontFamily: 'Vazirmatn_700Bold', color: C.ink })]),
   );
 });
+
+test.each(['/info/terms', '/contact', '/interpret', '/result/r-1', '/test/tsh', '/signin'])(
+  '%s opened first stands over the tab group, and going back lands on Home',
+  async (path) => {
+    renderRouter({ ...ROUTES, _layout: { default: RootLayout, unstable_settings } }, { initialUrl: path });
+    act(() => mockFonts.set?.([true, null]));
+    await waitFor(() => expect(router.canGoBack()).toBe(true));
+    act(() => router.back());
+    await waitFor(() => expect(screen.getByText('screen:home')).toBeTruthy());
+    expect(screen.getAllByRole('tab')).not.toHaveLength(0);
+  },
+);

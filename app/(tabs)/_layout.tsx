@@ -59,7 +59,11 @@ export default function TabLayout() {
     const stopActive = onAppActive(sync);
     reminders.then(
       (r) => {
-        if (live) stopTaps = r.onNotificationTap(() => router.navigate('/challenges'));
+        if (!live) return;
+        // From a screen over the tabs, back down to this tab group rather than a second one pushed over it.
+        stopTaps = r.onNotificationTap(() =>
+          router.canDismiss() ? router.dismissTo('/challenges') : router.navigate('/challenges'),
+        );
       },
       () => undefined, // told once, by the sync above
     );

@@ -128,7 +128,8 @@ describe('the heart and blood-lipid pages', () => {
     const keys = (pick: (guide: (typeof pages)[number][1]) => boolean): string[] => pages.filter(([, g]) => pick(g)).map(([key]) => key);
     expect(pages.every(([key, g]) => under(g.blocks, HEADINGS.measures)?.p?.[0] === extraBySlug(key)?.item.d)).toBe(true);
     expect(keys((g) => under(g.blocks, HEADINGS.when) !== undefined)).toEqual(['hs-crp', 'troponin', 'd-dimer']);
-    expect(keys((g) => under(g.blocks2, HEADINGS.after)?.p?.[0] === DEFAULT_TEXTS.after)).toHaveLength(16);
+    expect(keys((g) => under(g.blocks2, HEADINGS.after)?.p?.[0] === DEFAULT_TEXTS.after)).toHaveLength(13);
+    expect(keys((g) => under(g.blocks2, HEADINGS.after)?.p?.[0] === DEFAULT_TEXTS.afterNoNeedle)).toEqual(['non-hdl-cholesterol', 'vldl', 'cardiac-risk-assessment']);
     expect(keys((g) => under(g.blocks2, HEADINGS.during)?.p?.[0] === DEFAULT_TEXTS.sample)).toHaveLength(12);
     expect(keys((g) => under(g.blocks2, HEADINGS.before)?.p?.[0] === DEFAULT_TEXTS.fasting)).toHaveLength(11);
     expect(keys((g) => !under(g.blocks2, HEADINGS.reading)?.note)).toEqual([

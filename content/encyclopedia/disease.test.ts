@@ -163,7 +163,8 @@ describe('the disease diagnosis and monitoring pages', () => {
     expect(where((g) => under(g.blocks2, HEADINGS.during)?.p?.[0] === DEFAULT_TEXTS.sample)).toEqual([
       'total-protein', 'chloride', 'bicarbonate-co2', 'ggt', 'lipase', 'cystatin-c', 'serum-osmolality',
     ]);
-    expect(where((g) => under(g.blocks2, HEADINGS.after)?.p?.[0] === DEFAULT_TEXTS.after)).toHaveLength(14);
+    expect(where((g) => under(g.blocks2, HEADINGS.after)?.p?.[0] === DEFAULT_TEXTS.after)).toHaveLength(10);
+    expect(where((g) => under(g.blocks2, HEADINGS.after)?.p?.[0] === DEFAULT_TEXTS.afterNoNeedle)).toEqual(['u-a', 'acr', 'egfr', '24h-urine-protein']);
     expect(where((g) => under(g.blocks, HEADINGS.when) !== undefined)).toEqual(['cystatin-c']);
     expect(where((g) => !under(g.blocks2, HEADINGS.reading)?.note)).toEqual(['chloride', 'acr']);
     expect(where((g) => g.card.p.at(-1) === tierNote('soon'))).toEqual(SOON);

@@ -151,7 +151,7 @@ describe('the drug-screening pages', () => {
     const pages = KEYS.map((key) => [key, page(key)] as const);
     expect(pages.every(([key, g]) => under(g.blocks, HEADINGS.measures)?.p?.[0] === extraBySlug(key)?.item.d)).toBe(true);
     expect(pages.some(([, g]) => under(g.blocks, HEADINGS.when))).toBe(false);
-    expect(pages.every(([, g]) => under(g.blocks2, HEADINGS.after)?.p?.[0] === DEFAULT_TEXTS.after)).toBe(true);
+    expect(pages.every(([, g]) => under(g.blocks2, HEADINGS.after)?.p?.[0] === DEFAULT_TEXTS.afterNoNeedle)).toBe(true);
     expect(pages.filter(([, g]) => under(g.blocks2, HEADINGS.before)?.p?.[0] !== DEFAULT_TEXTS.fasting).map(([key]) => key)).toEqual([
       '10-panel-drug-test',
     ]);

@@ -1,6 +1,7 @@
 import { names, withoutAfter } from '@/content/encyclopedia/afterAndNames.testutil';
 import { GENETIC } from '@/content/encyclopedia/genetic';
 import {
+  afterSamplingDefault,
   citations,
   entryFaults,
   fieldCounts,
@@ -132,7 +133,7 @@ describe('the genetic pages', () => {
 
   test('the prenatal procedures page shows its own after-sampling text; every other page the default one', () => {
     for (const key of KEYS) {
-      expect(under(page(key).blocks2, HEADINGS.after)?.p).toEqual([GENETIC[key].after ?? DEFAULT_TEXTS.after]);
+      expect(under(page(key).blocks2, HEADINGS.after)?.p).toEqual([GENETIC[key].after ?? afterSamplingDefault(key, GENETIC[key])]);
     }
   });
 

@@ -131,7 +131,7 @@ describe('the hormone pages', () => {
     const keys = (pick: (guide: (typeof pages)[number][1]) => boolean): string[] => pages.filter(([, g]) => pick(g)).map(([key]) => key);
     expect(keys((g) => under(g.blocks, HEADINGS.when) !== undefined)).toEqual(['hormone-testing-for-women']);
     expect(pages.every(([key, g]) => under(g.blocks, HEADINGS.measures)?.p?.[0] === extraBySlug(key)?.item.d)).toBe(true);
-    expect(pages.every(([, g]) => under(g.blocks2, HEADINGS.after)?.p?.[0] === DEFAULT_TEXTS.after)).toBe(true);
+    expect(keys((g) => under(g.blocks2, HEADINGS.after)?.p?.[0] !== DEFAULT_TEXTS.after)).toEqual(['catecholamines', 'cortisol']);
     expect(keys((g) => under(g.blocks2, HEADINGS.during)?.p?.[0] === DEFAULT_TEXTS.sample)).toHaveLength(20);
     expect(keys((g) => under(g.blocks2, HEADINGS.before)?.p?.[0] === DEFAULT_TEXTS.fasting)).toEqual([
       'acth', 'adh', 'cortisol', 'dhea-s', 'growth-hormone-gh', 'igf-1', 'leptin', 'pregnenolone', 'shbg',

@@ -2,6 +2,7 @@ import { names, withoutAfter } from '@/content/encyclopedia/afterAndNames.testut
 import { INFECTIOUS } from '@/content/encyclopedia/infectious';
 import { INFLAMMATION } from '@/content/encyclopedia/inflammation';
 import {
+  afterSamplingDefault,
   citations,
   entryFaults,
   fieldCounts,
@@ -143,7 +144,7 @@ describe('the infectious-disease pages', () => {
 
   test('the spinal-fluid page shows its own after-sampling text; every other page the default one', () => {
     for (const key of KEYS) {
-      expect(under(page(key).blocks2, HEADINGS.after)?.p).toEqual([INFECTIOUS[key].after ?? DEFAULT_TEXTS.after]);
+      expect(under(page(key).blocks2, HEADINGS.after)?.p).toEqual([INFECTIOUS[key].after ?? afterSamplingDefault(key, INFECTIOUS[key])]);
     }
   });
 

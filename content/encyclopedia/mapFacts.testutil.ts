@@ -7,6 +7,7 @@ import { faultyTexts } from '@/content/textRules.testutil';
 import { extraBySlug, type CatalogMatch } from '@/guide/catalog';
 import type { LeadItem, PageBlock, TestContent } from '@/guide/content';
 import {
+  BLOOD_DRAWN,
   CATALOG_DEFAULT_QUESTIONS,
   DEFAULT_TEXTS,
   GUIDELINE_NOTE_PREFIX,
@@ -207,6 +208,14 @@ export function pageSourceIds(guide: GuidePage): string[] {
   return guide.sources.map((record) => ids.find((id) => JSON.stringify(SRC[id]) === JSON.stringify(record)) ?? '?');
 }
 
+/**
+ * The default after-sampling paragraph a catalog page takes: the one with the bruise where blood is drawn (the
+ * default sampling text, or a listed draw), the one without a needle elsewhere.
+ */
+export function afterSamplingDefault(key: string, content: TestContent): string {
+  return content.sample === undefined || BLOOD_DRAWN.has(key) ? DEFAULT_TEXTS.after : DEFAULT_TEXTS.afterNoNeedle;
+}
+
 /** How the page of a catalog slug departs from the layout of its entry: every section in its place and order. */
 export function pageFaults(key: string, content: TestContent): string[] {
   const match: CatalogMatch | undefined = extraBySlug(key);
@@ -244,7 +253,7 @@ export function pageFaults(key: string, content: TestContent): string[] {
   ]);
   same('before', under(guide.blocks2, HEADINGS.before)?.p, [content.fasting ?? DEFAULT_TEXTS.fasting, DRUG_POINTER]);
   same('during', under(guide.blocks2, HEADINGS.during)?.p, [content.sample ?? DEFAULT_TEXTS.sample]);
-  same('after', under(guide.blocks2, HEADINGS.after)?.p, [DEFAULT_TEXTS.after]);
+  same('after', under(guide.blocks2, HEADINGS.after)?.p, [afterSamplingDefault(key, content)]);
   same('receive', under(guide.blocks2, HEADINGS.receive)?.p, [DEFAULT_TEXTS.catalogTurnaround]);
   const reading = under(guide.blocks2, HEADINGS.reading);
   same('reading', reading?.p, content.results);

@@ -149,7 +149,8 @@ describe('the sexually transmitted infection pages', () => {
     expect(where((g) => under(g.blocks2, HEADINGS.during)?.p?.[0] === DEFAULT_TEXTS.sample)).toEqual([
       'hiv-ab', 'hbsag', 'hcv-ab', 'hiv-rna-viral-load', 'hcv-rna-pcr', 'vdrl-rpr', 'tpha-fta-abs',
     ]);
-    expect(where((g) => under(g.blocks2, HEADINGS.after)?.p?.[0] === DEFAULT_TEXTS.after)).toHaveLength(13);
+    expect(where((g) => under(g.blocks2, HEADINGS.after)?.p?.[0] === DEFAULT_TEXTS.after)).toHaveLength(7);
+    expect(where((g) => under(g.blocks2, HEADINGS.after)?.p?.[0] === DEFAULT_TEXTS.afterNoNeedle)).toEqual(['chlamydia-pcr', 'gonorrhea', 'trichomonas', 'hsv-1-2', 'hpv', 'mycoplasma-ureaplasma']);
     expect(where((g) => under(g.blocks, HEADINGS.when) !== undefined)).toEqual(['hiv-ab']);
     expect(where((g) => !under(g.blocks2, HEADINGS.reading)?.note)).toEqual([
       'hcv-ab', 'hcv-rna-pcr', 'chlamydia-pcr', 'gonorrhea', 'trichomonas',

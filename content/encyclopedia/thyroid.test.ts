@@ -2,6 +2,7 @@ import { CANCER } from '@/content/encyclopedia/cancer';
 import { HORMONE } from '@/content/encyclopedia/hormone';
 import { lengthFaults, named } from '@/content/encyclopedia/lengths.testutil';
 import {
+  afterSamplingDefault,
   citations,
   entryFaults,
   fieldCounts,
@@ -141,7 +142,7 @@ describe('the thyroid pages', () => {
     // The shared page check expects the default aftercare text; the biopsy's own is checked just below.
     const faults = pageFaults(key, THYROID[key]).filter((fault) => !(key === 'fna' && fault === 'fna: after'));
     expect(faults).toEqual([]);
-    expect(under(page(key).blocks2, HEADINGS.after)?.p).toEqual([THYROID[key].after ?? DEFAULT_TEXTS.after]);
+    expect(under(page(key).blocks2, HEADINGS.after)?.p).toEqual([THYROID[key].after ?? afterSamplingDefault(key, THYROID[key])]);
     expect(usesDefaults(page(key))).toEqual({ purpose: false, results: false, questions: false });
   });
 
@@ -172,7 +173,7 @@ describe('the thyroid pages', () => {
     expect(pages.filter(([key, g]) => under(g.blocks, HEADINGS.measures)?.p?.[0] === extraBySlug(key)?.item.d)).toHaveLength(9);
     expect(where((g) => under(g.blocks2, HEADINGS.before)?.p?.[0] !== DEFAULT_TEXTS.fasting)).toEqual(['calcitonin']);
     expect(where((g) => under(g.blocks2, HEADINGS.during)?.p?.[0] !== DEFAULT_TEXTS.sample)).toEqual(['thyroid-ultrasound', 'fna']);
-    expect(where((g) => under(g.blocks2, HEADINGS.after)?.p?.[0] !== DEFAULT_TEXTS.after)).toEqual(['fna']);
+    expect(where((g) => under(g.blocks2, HEADINGS.after)?.p?.[0] !== DEFAULT_TEXTS.after)).toEqual(['thyroid-ultrasound', 'fna']);
     expect(where((g) => under(g.blocks, HEADINGS.when) !== undefined)).toEqual(['thyroglobulin']);
     expect(where((g) => !under(g.blocks2, HEADINGS.reading)?.note)).toEqual([
       'thyroglobulin', 'calcitonin', 'ft3', 'anti-tg', 'trab-tsi', 'thyroid-ultrasound',

@@ -140,7 +140,7 @@ describe('the vitamin and nutrition pages', () => {
     const pages = KEYS.map((key) => [key, page(key)] as const);
     expect(pages.every(([key, g]) => under(g.blocks, HEADINGS.measures)?.p?.[0] === extraBySlug(key)?.item.d)).toBe(true);
     expect(pages.some(([, g]) => under(g.blocks, HEADINGS.when))).toBe(false);
-    expect(pages.every(([, g]) => under(g.blocks2, HEADINGS.after)?.p?.[0] === DEFAULT_TEXTS.after)).toBe(true);
+    expect(pages.filter(([, g]) => under(g.blocks2, HEADINGS.after)?.p?.[0] !== DEFAULT_TEXTS.after).map(([key]) => key)).toEqual(['methylmalonic-acid-mma']);
     expect(pages.filter(([, g]) => under(g.blocks2, HEADINGS.during)?.p?.[0] === DEFAULT_TEXTS.sample)).toHaveLength(8);
     expect(pages.filter(([, g]) => under(g.blocks2, HEADINGS.before)?.p?.[0] === DEFAULT_TEXTS.fasting)).toHaveLength(10);
     expect(pages.filter(([, g]) => g.card.p.at(-1) === tierNote('photo'))).toHaveLength(4);
