@@ -21,15 +21,6 @@ const TABLES: Record<string, unknown> = {
   SRC,
 };
 
-// Texts still carrying a form that a correction under way elsewhere takes out, as "path: concept". Once a
-// correction lands, its line here fails the second test below and is deleted.
-const PENDING: readonly string[] = [
-  'EXTRA_TESTS.opiates-morphine.quick[1]: synthetic (reads as "fake")',
-  'EXTRA_TESTS.tramadol.quick[0]: synthetic (reads as "fake")',
-  'EXTRA_TESTS.stool-culture.guideline.p[1]: empiric treatment (reads as "experimental")',
-  'EXTRA_TESTS.influenza-rapid-test.quick[1]: sensitivity of a test',
-];
-
 /** Each text that writes a settled word in a form that must not appear, as "path: concept", once per text. */
 function misspelt(): string[] {
   const found = Object.entries(TABLES).flatMap(([name, table]) =>
@@ -75,13 +66,9 @@ describe('the settled words', () => {
   });
 
   test('no guide text writes a settled word in another form', () => {
-    expect(misspelt().filter((fault) => !PENDING.includes(fault))).toEqual([]);
+    expect(misspelt()).toEqual([]);
   });
 
-  test('each place still waiting for its correction still carries the form', () => {
-    const found = misspelt();
-    expect(PENDING.filter((fault) => !found.includes(fault))).toEqual([]);
-  });
 });
 
 // ---------------------------------------------------------------------------------------------------------
