@@ -169,6 +169,13 @@ describe('the cancer pages', () => {
 });
 
 describe('the screening summaries keep whom the guideline is for and how often', () => {
+  // Haemorrhoid or menstrual blood is real blood in the stool: the result is positive without a cancer, not false.
+  test('the FIT caveat calls a bleeding haemorrhoid a positive without a cancer, not a false result', () => {
+    const caveat = CANCER['fecal-occult-blood-fit'].caveat!;
+    expect(caveat).not.toContain('کاذب');
+    expect(missingFragments(caveat, ['بی‌آنکه پولیپ یا سرطانی در کار باشد'])).toEqual([]);
+  });
+
   test.each([
     ['PSA: an individual decision from 55 to 69', () => CANCER.psa.guideline!.p[0], ['۵۵ تا ۶۹ ساله', 'تصمیمی فردی']],
     ['PSA: advised against from 70', () => CANCER.psa.guideline!.p[1], ['۷۰ ساله و بالاتر', 'توصیه نمی‌کند']],

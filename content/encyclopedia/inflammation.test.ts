@@ -152,6 +152,7 @@ describe('the inflammation pages', () => {
 describe('the facts the inflammation texts must keep', () => {
   test.each([
     ['anti-Ro/La: classification criteria, not a diagnosis on their own', () => INFLAMMATION['anti-ro-anti-la'].guideline!.p[0], ['طبقه‌بندی بیماران', 'به‌تنهایی تشخیص نیست']],
+    ['anti-CCP: classification criteria, not a diagnosis on its own', () => INFLAMMATION['anti-ccp'].guideline!.p[0], ['معیارهای طبقه‌بندی', 'به‌تنهایی تشخیص نیست']],
     ['calprotectin: used when bowel cancer is not suspected', () => INFLAMMATION['fecal-calprotectin'].guideline!.p[0], ['وقتی به سرطان روده شک نیست']],
   ])('%s', (_, text, fragments) => {
     expect(missingFragments(text(), fragments)).toEqual([]);
