@@ -178,7 +178,7 @@ describe('the screening summaries keep whom the guideline is for and how often',
 
   test.each([
     ['PSA: an individual decision from 55 to 69', () => CANCER.psa.guideline!.p[0], ['۵۵ تا ۶۹ ساله', 'تصمیمی فردی']],
-    ['PSA: advised against from 70', () => CANCER.psa.guideline!.p[1], ['۷۰ ساله و بالاتر', 'توصیه نمی‌کند']],
+    ['PSA: advised against from 70', () => CANCER.psa.guideline!.p[1], ['۷۰ ساله و بالاتر', 'توصیه می‌کند غربالگری با PSA انجام نشود']],
     ['FIT: adults 45 to 75, yearly', () => CANCER['fecal-occult-blood-fit'].guideline!.p[0], ['۴۵ تا ۷۵ ساله', 'FIT سالانه']],
     ['Pap and HPV: women 21 to 65, at their intervals', () => CANCER['pap-smear-hpv-test'].guideline!.p[0], ['۲۱ تا ۶۵ ساله', 'هر ۳ سال', 'هر ۵ سال']],
     ['AFP: cirrhosis watched every six months', () => CANCER.afp.guideline!.p[0], ['هر ۶ ماه']],
