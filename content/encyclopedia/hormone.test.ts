@@ -165,7 +165,7 @@ describe('the hormone pages', () => {
 describe('the facts the hormone texts must keep', () => {
   test.each([
     ['17-OHP: every newborn screened', () => HORMONE['17-hydroxyprogesterone'].guideline!.p[0], ['غربالگری همهٔ نوزادان']],
-    ['17-OHP: early-morning, early-cycle sampling for adolescents and adults', () => HORMONE['17-hydroxyprogesterone'].guideline!.p[0], ['در نوجوانان و بزرگسالان، نمونه صبح زود']],
+    ['17-OHP: early-morning, early-cycle sampling past infancy', () => HORMONE['17-hydroxyprogesterone'].guideline!.p[0], ['پس از دوران نوزادی، نمونه صبح زود']],
     ['polycystic ovary syndrome: two of the three criteria', () => HORMONE['hormone-testing-for-women'].guideline!.p[0], ['دست‌کم دو مورد از این سه']],
   ])('%s', (_, text, fragments) => {
     expect(missingFragments(text(), fragments)).toEqual([]);

@@ -140,7 +140,7 @@ export const HORMONE: Readonly<Record<string, TestContent>> = lazyTable<TestCont
         ids: ['ENDOCRINE_SOCIETY'],
         p: [
           'Endocrine Society غربالگری همهٔ نوزادان با 17-OHP و تأیید هر نتیجهٔ غیرطبیعی با آزمایش‌های بیشتر را ' +
-            'توصیه می‌کند؛ در نوجوانان و بزرگسالان، نمونه صبح زود و در زنان در نیمهٔ اول چرخه گرفته می‌شود.',
+            'توصیه می‌کند؛ پس از دوران نوزادی، نمونه صبح زود و در زنان در نیمهٔ اول چرخه گرفته می‌شود.',
         ],
       },
       questions: categoryQuestions,

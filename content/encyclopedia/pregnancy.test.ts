@@ -145,7 +145,7 @@ describe('the pregnancy texts keep the weeks and criteria of their guidelines', 
     ['anti-D: week 28 and within 72 hours of the birth', () => PREGNANCY['indirect-coombs'].guideline!.p[0], ['هفتهٔ ۲۸ بارداری', 'ظرف ۷۲ ساعت']],
     ['GBS: screened at weeks 36 to 37', () => PREGNANCY['group-b-strep'].when![0], ['هفتهٔ ۳۶ تا ۳۷ بارداری']],
     ['GBS: the guideline gives the same weeks', () => PREGNANCY['group-b-strep'].guideline!.p[0], ['هفتهٔ ۳۶ تا ۳۷ بارداری']],
-    ['first-trimester and quad screens: their windows', () => PREGNANCY['quad-marker-first-trimester-screen'].when![0], ['هفتهٔ ۱۱ تا ۱۴', 'هفتهٔ ۱۵ تا ۲۲']],
+    ['first-trimester and quad screens: their windows', () => PREGNANCY['quad-marker-first-trimester-screen'].when![0], ['هفتهٔ ۱۰ تا ۱۳', 'هفتهٔ ۱۵ تا ۲۲']],
     ['polycystic ovary syndrome: two of the three criteria', () => PREGNANCY['fsh-lh'].guideline!.p[1], ['دست‌کم دو مورد از این سه']],
   ])('%s', (_, text, fragments) => {
     expect(missingFragments(text(), fragments)).toEqual([]);
