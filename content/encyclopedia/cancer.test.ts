@@ -9,6 +9,7 @@ import {
   lengthFaults,
   headings,
   mapFaults,
+  missingFragments,
   page,
   pageFaults,
   pageSourceIds,
@@ -164,5 +165,24 @@ describe('the cancer pages', () => {
       const showing = KEYS.filter((k) => JSON.stringify(under(page(k).blocks2, HEADINGS.questions)?.ul) === JSON.stringify(own));
       expect(showing).toEqual([key]);
     }
+  });
+});
+
+describe('the screening summaries keep whom the guideline is for and how often', () => {
+  // Haemorrhoid or menstrual blood is real blood in the stool: the result is positive without a cancer, not false.
+  test('the FIT caveat calls a bleeding haemorrhoid a positive without a cancer, not a false result', () => {
+    const caveat = CANCER['fecal-occult-blood-fit'].caveat!;
+    expect(caveat).not.toContain('کاذب');
+    expect(missingFragments(caveat, ['بی‌آنکه پولیپ یا سرطانی در کار باشد'])).toEqual([]);
+  });
+
+  test.each([
+    ['PSA: an individual decision from 55 to 69', () => CANCER.psa.guideline!.p[0], ['۵۵ تا ۶۹ ساله', 'تصمیمی فردی']],
+    ['PSA: advised against from 70', () => CANCER.psa.guideline!.p[1], ['۷۰ ساله و بالاتر', 'توصیه می‌کند غربالگری با PSA انجام نشود']],
+    ['FIT: adults 45 to 75, yearly', () => CANCER['fecal-occult-blood-fit'].guideline!.p[0], ['۴۵ تا ۷۵ ساله', 'FIT سالانه']],
+    ['Pap and HPV: women 21 to 65, at their intervals', () => CANCER['pap-smear-hpv-test'].guideline!.p[0], ['۲۱ تا ۶۵ ساله', 'هر ۳ سال', 'هر ۵ سال']],
+    ['AFP: cirrhosis watched every six months', () => CANCER.afp.guideline!.p[0], ['هر ۶ ماه']],
+  ])('%s', (_, text, fragments) => {
+    expect(missingFragments(text(), fragments)).toEqual([]);
   });
 });

@@ -4,6 +4,7 @@ import {
   entryFaults,
   fieldCounts,
   mapFaults,
+  missingFragments,
   page,
   pageFaults,
   pageSourceIds,
@@ -168,5 +169,30 @@ describe('the heart and blood-lipid pages', () => {
       expect(shown).toHaveLength(3);
       expect(shown.filter((q) => shared().questions.includes(q as string))).toEqual([]);
     }
+  });
+});
+
+describe('the facts the heart and lipid texts must keep', () => {
+  // ApoA1 and homocysteine have no treatment target of their own, so the shared list may not presume one for "this number".
+  test('the shared questions ask what the target is and which number measures it', () => {
+    const questions = CARDIAC.apob.questions!;
+    expect(missingFragments(questions[1], ['هدف درمان من چیست و با کدام عدد سنجیده می‌شود؟'])).toEqual([]);
+    expect(questions.filter((q) => q.includes('برای این عدد'))).toEqual([]);
+  });
+
+  test('homocystinuria has one spelling, the one of homocysteine', () => {
+    const texts = entries().flatMap(([key, c]) => allTexts(c, key)).map(([, text]) => text);
+    expect(texts.filter((text) => text.includes('هموسیستینوری'))).toEqual([]);
+    expect(texts.some((text) => text.includes('هوموسیستینوری'))).toBe(true);
+  });
+
+  test.each([
+    ['hs-CRP: a risk enhancer from 2 mg/L', () => CARDIAC['hs-crp'].guideline!.p[0], ['۲ میلی‌گرم در لیتر یا بیشتر']],
+    ['troponin: the second sample one or two hours after the first', () => CARDIAC.troponin.guideline!.p[0], ['یک یا دو ساعت']],
+    ['D-dimer: the age-adjusted threshold above 50', () => CARDIAC['d-dimer'].guideline!.p[1], ['بالای ۵۰ سال']],
+    ['non-HDL: its target 30 mg/dL above the LDL target', () => CARDIAC['non-hdl-cholesterol'].guideline!.p[1], ['۳۰ میلی‌گرم در دسی‌لیتر بالاتر']],
+    ['homocysteine: the cause is sought, the number is not lowered', () => CARDIAC.homocysteine.results![1], ['به‌جای پایین آوردن عدد']],
+  ])('%s', (_, text, fragments) => {
+    expect(missingFragments(text(), fragments)).toEqual([]);
   });
 });

@@ -4,6 +4,7 @@ import {
   entryFaults,
   fieldCounts,
   mapFaults,
+  missingFragments,
   page,
   pageFaults,
   total,
@@ -158,5 +159,15 @@ describe('the hormone pages', () => {
     expect(EXTRA_TESTS['calcium-phosphorus-panel']).toBe(PANELS['calcium-phosphorus-panel']);
     expect(EXTRA_TESTS['fsh-lh']).toBe(PREGNANCY['fsh-lh']);
     expect(EXTRA_TESTS.estradiol).not.toBe(EXTRA_TESTS['estradiol-estrogens']);
+  });
+});
+
+describe('the facts the hormone texts must keep', () => {
+  test.each([
+    ['17-OHP: every newborn screened', () => HORMONE['17-hydroxyprogesterone'].guideline!.p[0], ['غربالگری همهٔ نوزادان']],
+    ['17-OHP: early-morning, early-cycle sampling past infancy', () => HORMONE['17-hydroxyprogesterone'].guideline!.p[0], ['پس از دوران نوزادی، نمونه صبح زود']],
+    ['polycystic ovary syndrome: two of the three criteria', () => HORMONE['hormone-testing-for-women'].guideline!.p[0], ['دست‌کم دو مورد از این سه']],
+  ])('%s', (_, text, fragments) => {
+    expect(missingFragments(text(), fragments)).toEqual([]);
   });
 });

@@ -8,6 +8,7 @@ import {
   fieldCounts,
   lengthFaults,
   mapFaults,
+  missingFragments,
   namesItsGuideline,
   page,
   pageFaults,
@@ -145,5 +146,15 @@ describe('the inflammation pages', () => {
     expect(pages.filter(([, g]) => g.card.p.at(-1) === tierNote('soon')).map(([key]) => key)).toEqual(SOON);
     expect(pageSourceIds(page('fecal-calprotectin')).filter((id) => id === 'MEDLINEPLUS')).toHaveLength(1);
     expect(pageSourceIds(page('fecal-calprotectin')).indexOf('MEDLINEPLUS')).toBe(2);
+  });
+});
+
+describe('the facts the inflammation texts must keep', () => {
+  test.each([
+    ['anti-Ro/La: classification criteria, not a diagnosis on their own', () => INFLAMMATION['anti-ro-anti-la'].guideline!.p[0], ['طبقه‌بندی بیماران', 'به‌تنهایی تشخیص نیست']],
+    ['anti-CCP: classification criteria, not a diagnosis on its own', () => INFLAMMATION['anti-ccp'].guideline!.p[0], ['معیارهای طبقه‌بندی', 'به‌تنهایی تشخیص نیست']],
+    ['calprotectin: used when bowel cancer is not suspected', () => INFLAMMATION['fecal-calprotectin'].guideline!.p[0], ['وقتی به سرطان روده شک نیست']],
+  ])('%s', (_, text, fragments) => {
+    expect(missingFragments(text(), fragments)).toEqual([]);
   });
 });

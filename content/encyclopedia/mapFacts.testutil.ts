@@ -17,6 +17,7 @@ import {
   tierNote,
   type GuidePage,
 } from '@/guide/pages';
+import { stripZwnj } from '@/test-utils/text';
 
 /** The string fields an entry may carry besides the lists every entry has. */
 export const OPTIONAL = ['measures', 'when', 'fasting', 'sample', 'caveat'] as const;
@@ -335,4 +336,13 @@ export function lengthFaults(table: Readonly<Record<string, TestContent>>, lengt
     for (const question of content.questions ?? []) check(key, 'question', question, lengths.question);
   }
   return faults;
+}
+
+/**
+ * The fragments that `text` does not hold, non-joiners set aside on both sides: a guideline's ages, timings and
+ * criteria, pinned where a summary must keep them.
+ */
+export function missingFragments(text: string | undefined, fragments: readonly string[]): string[] {
+  const plain = stripZwnj(text ?? '');
+  return fragments.filter((fragment) => !plain.includes(stripZwnj(fragment)));
 }

@@ -4,6 +4,7 @@ import {
   entryFaults,
   fieldCounts,
   mapFaults,
+  missingFragments,
   page,
   pageFaults,
   pageSourceIds,
@@ -136,5 +137,23 @@ describe('the pregnancy pages', () => {
   test('the slugs listed here and elsewhere open the entries of their own maps', () => {
     for (const key of ['amh', 'progesterone', 'prolactin']) expect(EXTRA_TESTS[key]).toBe(HORMONE[key]);
     expect(EXTRA_TESTS['blood-group-rh']).toBe(WELLNESS['blood-group-rh']);
+  });
+});
+
+describe('the pregnancy texts keep the weeks and criteria of their guidelines', () => {
+  test.each([
+    ['anti-D: week 28 and within 72 hours of the birth', () => PREGNANCY['indirect-coombs'].guideline!.p[0], ['هفتهٔ ۲۸ بارداری', 'ظرف ۷۲ ساعت']],
+    ['GBS: screened at weeks 36 to 37', () => PREGNANCY['group-b-strep'].when![0], ['هفتهٔ ۳۶ تا ۳۷ بارداری']],
+    ['GBS: the guideline gives the same weeks', () => PREGNANCY['group-b-strep'].guideline!.p[0], ['هفتهٔ ۳۶ تا ۳۷ بارداری']],
+    ['first-trimester and quad screens: their windows', () => PREGNANCY['quad-marker-first-trimester-screen'].when![0], ['هفتهٔ ۱۰ تا ۱۳', 'هفتهٔ ۱۵ تا ۲۲']],
+    ['polycystic ovary syndrome: two of the three criteria', () => PREGNANCY['fsh-lh'].guideline!.p[1], ['دست‌کم دو مورد از این سه']],
+  ])('%s', (_, text, fragments) => {
+    expect(missingFragments(text(), fragments)).toEqual([]);
+  });
+
+  test("the oestradiol purpose for men says what is looked for instead of repeating its lead", () => {
+    const men = PREGNANCY.estradiol.purpose!.find((item) => item.b === 'در مردان —')!;
+    expect(men.t).not.toContain('در مردان');
+    expect(missingFragments(men.t, ['بزرگ شدن پستان'])).toEqual([]);
   });
 });

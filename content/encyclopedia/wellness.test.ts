@@ -5,6 +5,7 @@ import {
   FA,
   fieldCounts,
   mapFaults,
+  missingFragments,
   namesItsGuideline,
   page,
   pageFaults,
@@ -136,5 +137,18 @@ describe('the wellness pages', () => {
       if (!WELLNESS[key].sources!.includes('MEDLINEPLUS')) continue;
       expect(pageSourceIds(g).filter((id) => id === 'MEDLINEPLUS')).toHaveLength(1);
     }
+  });
+});
+
+describe('the facts the wellness texts must keep', () => {
+  test.each([
+    ['bone density: women 65 and over', () => WELLNESS['bone-density-test'].guideline!.p[0], ['زنان ۶۵ ساله و بالاتر']],
+    ['bone density: younger postmenopausal women at raised risk', () => WELLNESS['bone-density-test'].guideline!.p[0], ['یائسهٔ جوان‌تر از ۶۵ سال', 'خطر شکستگی بیشتری']],
+    ['bone density: two machines give results that cannot be compared', () => WELLNESS['bone-density-test'].caveat, ['دو دستگاه مختلف']],
+    // A bone-marrow transplant gives the donor's group for good: the group changes only "usually" not.
+    ['blood group: usually unchanged for life', () => WELLNESS['blood-group-rh'].quick![1], ['معمولاً در طول زندگی تغییر نمی‌کند']],
+    ['blood group: a marrow transplant changes it for good', () => WELLNESS['blood-group-rh'].caveat, ['پیوند مغز استخوان', 'برای همیشه']],
+  ])('%s', (_, text, fragments) => {
+    expect(missingFragments(text(), fragments)).toEqual([]);
   });
 });
