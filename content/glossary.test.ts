@@ -56,6 +56,10 @@ describe('the settled words', () => {
     ['an allergy', 'حساسیت به گرده‌ها در بهار بیشتر است.', []],
     ['a child\'s allergy', 'حساسیت این کودک به شیر گاو با بزرگ شدن کم می‌شود.', []],
     ['the sensitivity of this test', 'حساسیت این آزمایش پایین است.', ['sensitivity of a test']],
+    ['prolonged fasting', 'T3 پایین در گرسنگی طولانی هم دیده می‌شود.', ['prolonged fasting']],
+    ['a total hormone', 'T4 کل با پروتئین‌های حامل تغییر می‌کند.', ['total (of a hormone or enzyme)']],
+    ['total T4 and the whole hormone', 'T4 تام کل هورمون را می‌سنجد.', ['total (of a hormone or enzyme)']],
+    ['a total count in words', 'CK کلی بالا رفته است.', []],
     ['a named high-sensitivity assay', 'تروپونین با حساسیت بالا زود بالا می‌رود.', []],
   ])('%s', (_name, text, concepts) => {
     expect(wordFaults(text).map((fault) => fault.slice(0, fault.indexOf(': ')))).toEqual(concepts);

@@ -51,6 +51,16 @@ export const SETTLED_WORDS: readonly SettledWord[] = [
     never: [/نیتروس اکسید \((?!N2O، «گاز خنده»\))/, new RegExp(`${START}اکسید نیتروژن`), 'نیتروس‌اکسید'],
   },
   {
+    concept: 'prolonged fasting',
+    use: 'ناشتایی طولانی',
+    never: ['گرسنگی طولانی'],
+  },
+  {
+    concept: 'total (of a hormone or enzyme)',
+    use: 'T4 تام، T3 تام، CK تام',
+    never: [/(T4|T3|CK) کل(?![\u0600-\u06ff\u200c])/, /(T4|T3|CK) تام کل/],
+  },
+  {
     concept: 'synthetic (reads as "fake")',
     use: 'مصنوعی (سنتتیک)',
     // Only where a substance is meant; a «نمونهٔ ساختگی» is a fake sample, and reads right.
