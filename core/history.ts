@@ -126,6 +126,24 @@ export function recordDate(record: AnalysisRecord): string {
   return typeof record.sampleDate === 'string' && parseTime(record.sampleDate) !== null ? record.sampleDate : record.at;
 }
 
+/**
+ * What a stored sheet is, for saving and for restoring alike: every record `saveAnalysis` writes passes, so every
+ * backup the app makes restores whole. The service's texts are kept as they came: a sample date is a text of its
+ * choice (a sheet's "1403/02/15", the empty text), and one that is not a real day only never orders the record
+ * (see `recordDate`). The save time is the app's own and always a real moment.
+ */
+export function isStoredRecord(value: unknown): value is AnalysisRecord {
+  if (!isObject(value)) return false;
+  if (typeof value.id !== 'string' || value.id === '' || typeof value.sig !== 'string') return false;
+  if (parseTime(value.at) === null) return false;
+  const sample = value.sampleDate;
+  if (!(sample === undefined || sample === null || typeof sample === 'string')) return false;
+  if (!isObject(value.patient) || !isObject(value.result)) return false;
+  const engine = value.result._engine;
+  if (engine === undefined) return true;
+  return isObject(engine) && (engine.tests === undefined || Array.isArray(engine.tests));
+}
+
 const DAY_TEXT = /^(\d{4})-(\d{2})-(\d{2})$/;
 
 /** Whether the text is exactly one real calendar day, YYYY-MM-DD ("2024-02-30" is not). */

@@ -32,9 +32,11 @@ import {
   loadHabits,
   logHabit,
   markCelebrated,
+  NOT_SAVED_LINE,
   setReminder,
   startChallenge,
   toggleFavorite,
+  type HabitsWrite,
 } from '@/core/store';
 import { Ionicons } from '@/ui/icons';
 import { Button, C, Card, confirm, outline, styles, success, T, tap, thump } from '@/ui';
@@ -120,6 +122,8 @@ export function Challenges({ start, onClearStart, creating, onCreating }: Challe
   const [badge, setBadge] = useState<StreakBadge | null>(null);
   const [refused, setRefused] = useState(false);
   const [editor, setEditor] = useState<string | null>(null);
+  // The last change asked for was not stored: the tab shows what is stored and says so.
+  const [unsaved, setUnsaved] = useState(false);
   const mounted = useMounted();
   // Numbers of the store operations in the order they were asked for, and of the last one whose state was taken.
   const asked = useRef(0);
@@ -138,6 +142,8 @@ export function Challenges({ start, onClearStart, creating, onCreating }: Challe
           if (call > taken.current) {
             taken.current = call;
             setSt(stateOf(result));
+            const saved = (result as Partial<HabitsWrite>).saved;
+            if (saved !== undefined) setUnsaved(!saved);
           }
           then?.(result);
         })
@@ -193,20 +199,20 @@ export function Challenges({ start, onClearStart, creating, onCreating }: Challe
 
   const leave = (attempt: Attempt) => {
     thump();
-    void apply(() => leaveChallenge(attempt.id), (state) => state);
+    void apply(() => leaveChallenge(attempt.id), (result) => result.state);
   };
 
   const askDelete = (attempt: Attempt) => {
     thump();
     confirm(deleteMessage(attempt), () => {
-      void apply(() => deleteAttempts(attempt.id), (state) => state);
+      void apply(() => deleteAttempts(attempt.id), (result) => result.state);
     });
   };
 
   const askClearAll = () => {
     thump();
     confirm(CLEAR_ALL_MESSAGE, () => {
-      void apply(() => deleteAttempts(), (state) => state);
+      void apply(() => deleteAttempts(), (result) => result.state);
     });
   };
 
@@ -240,6 +246,11 @@ export function Challenges({ start, onClearStart, creating, onCreating }: Challe
       <ScrollView style={local.screen} contentContainerStyle={local.page} testID="challenges-scroll">
         <Banner figures={figures} />
 
+        {unsaved ? (
+          <T testID="not-saved" accessibilityLiveRegion="polite" style={[styles.muted, { color: C.bad }]}>
+            {NOT_SAVED_LINE}
+          </T>
+        ) : null}
         {refused ? <T style={[styles.muted, { color: C.warn }]}>{REFUSED_LINE}</T> : null}
 
         {startHabit ? (
@@ -331,10 +342,10 @@ export function Challenges({ start, onClearStart, creating, onCreating }: Challe
           habits={availableHabits(st.custom)}
           favorites={st.favorites}
           busy={busy}
-          onFavorite={(habit) => void apply(() => toggleFavorite(habit.id), (state) => state)}
+          onFavorite={(habit) => void apply(() => toggleFavorite(habit.id), (result) => result.state)}
           onDelete={(habit) => {
             thump();
-            void apply(() => deleteHabit(habit.id), (state) => state);
+            void apply(() => deleteHabit(habit.id), (result) => result.state);
           }}
           onStart={begin}
         />
