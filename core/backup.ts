@@ -4,8 +4,10 @@
  * merges. Every function is pure; the store reads and writes.
  */
 import {
+  addDays,
   HABITS,
   LENGTHS,
+  windowEnd,
   type Attempt,
   type Habit,
   type HabitLogs,
@@ -64,6 +66,12 @@ const DAY_TEXT = /^\d{4}-\d{2}-\d{2}$/;
  */
 export const MAX_CUSTOM_HABITS = 100;
 export const MAX_ATTEMPTS = 1000;
+export const MAX_BADGES = 1000;
+/**
+ * Logged days per habit that a restore brings besides the days of its challenges: more than a year, so
+ * every streak the tab shows and every challenge's days come back.
+ */
+export const MAX_LOG_DAYS = 400;
 
 
 /** Own enumerable entries only, unsafe keys left out. */
@@ -228,6 +236,37 @@ export function historyChange(local: readonly AnalysisRecord[], merged: readonly
   };
 }
 
+/**
+ * The backup's logs of the habits the restore knows: the latest `MAX_LOG_DAYS` days of each, and every day inside
+ * the window of one of `attempts` (so a finished challenge still counts its days).
+ */
+function knownLogs(backup: HabitLogs, known: ReadonlySet<string>, attempts: readonly Attempt[]): HabitLogs {
+  const windowDays = new Map<string, Set<string>>();
+  for (const a of attempts) {
+    const days = windowDays.get(a.habit) ?? new Set<string>();
+    windowDays.set(a.habit, days);
+    const last = windowEnd(a);
+    const stop = a.end !== undefined && a.end < last ? a.end : last;
+    // Offered lengths only, so a window is at most a few dozen days.
+    for (let day = a.start, i = 0; day <= stop && i < MAX_WINDOW_DAYS; day = addDays(day, 1), i++) days.add(day);
+  }
+  const kept = bareMap<Record<string, number>>();
+  for (const [habit, days] of safeEntries(backup)) {
+    if (!known.has(habit) || typeof days !== 'object' || days === null) continue;
+    const inWindow = windowDays.get(habit);
+    const sorted = Object.keys(days).sort();
+    const cutoff = sorted.length > MAX_LOG_DAYS ? sorted[sorted.length - MAX_LOG_DAYS] : '';
+    const into = bareMap<number>();
+    for (const day of sorted) {
+      if (!isUnsafeKey(day) && (day >= cutoff || inWindow?.has(day))) into[day] = days[day];
+    }
+    kept[habit] = into;
+  }
+  return kept;
+}
+
+const MAX_WINDOW_DAYS = 64;
+
 function mergeLogs(local: HabitLogs, backup: HabitLogs): HabitLogs {
   const logs = bareMap<Record<string, number>>();
   const put = (source: HabitLogs, keepLarger: boolean): void => {
@@ -284,16 +323,21 @@ export function mergeHabits(local: HabitsState, backup: HabitsState): HabitsStat
   const reminders = bareMap<ReminderSetting>();
   for (const [habit, setting] of safeEntries(local.reminders)) reminders[habit] = setting;
   for (const [habit, setting] of safeEntries(backup.reminders)) {
-    if (!Object.hasOwn(reminders, habit)) reminders[habit] = setting;
+    if (known.has(habit) && !Object.hasOwn(reminders, habit)) reminders[habit] = setting;
   }
 
-  const favorites = [...new Set([...local.favorites, ...backup.favorites.filter(habitOk)])];
+  const favorites = [...new Set([...local.favorites, ...backup.favorites.filter((id) => known.has(id))])];
 
-  const localBadgeIds = new Set(local.badges.map((b) => b.id));
-  const badges: StreakBadge[] = [
-    ...local.badges,
-    ...backup.badges.filter((b) => habitOk(b.habit) && !localBadgeIds.has(b.id)),
-  ];
+  // Each id once; past the cap the backup's latest badges come in.
+  const badgeIds = new Set(local.badges.map((b) => b.id));
+  const newBadges = backup.badges.filter((b) => {
+    if (!known.has(b.habit) || badgeIds.has(b.id)) return false;
+    badgeIds.add(b.id);
+    return true;
+  });
+  const badgeRoom = Math.max(0, MAX_BADGES - local.badges.length);
+  const badges: StreakBadge[] = [...local.badges, ...(badgeRoom > 0 ? newBadges.slice(-badgeRoom) : [])];
 
-  return { logs: mergeLogs(local.logs, backup.logs), attempts, reminders, favorites, custom, badges };
+  const logs = mergeLogs(local.logs, knownLogs(backup.logs, known, attempts));
+  return { logs, attempts, reminders, favorites, custom, badges };
 }

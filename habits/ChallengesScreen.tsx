@@ -15,6 +15,7 @@ import {
   availableHabits,
   attemptDone,
   habitById,
+  LENGTHS,
   met,
   streak,
   type Attempt,
@@ -72,6 +73,9 @@ import { useMounted } from './useMounted';
 type IonName = ComponentProps<typeof Ionicons>['name'];
 
 export const REFUSED_LINE = 'اجازهٔ اعلان داده نشد؛ چالش کار می‌کند ولی یادآوری نمی‌آید.';
+/** Past challenges and shelf tiles drawn at a time. */
+export const LIST_PAGE = 24;
+export const MORE = 'نمایش بیشتر';
 export const FOOTER =
   'این چالش‌ها عادت‌های عمومیِ سالم‌اند و توصیهٔ پزشکی برای نتیجهٔ آزمایشِ شما نیستند.';
 
@@ -124,6 +128,9 @@ export function Challenges({ start, onClearStart, creating, onCreating }: Challe
   const [editor, setEditor] = useState<string | null>(null);
   // The last change asked for was not stored: the tab shows what is stored and says so.
   const [unsaved, setUnsaved] = useState(false);
+  // How many past rows and shelf tiles are drawn: long histories draw a page at a time.
+  const [pastShown, setPastShown] = useState(LIST_PAGE);
+  const [tilesShown, setTilesShown] = useState(LIST_PAGE);
   const mounted = useMounted();
   // Numbers of the store operations in the order they were asked for, and of the last one whose state was taken.
   const asked = useRef(0);
@@ -303,7 +310,7 @@ export function Challenges({ start, onClearStart, creating, onCreating }: Challe
               جام‌های من
             </T>
             <View style={local.shelf}>
-              {completed.map((attempt, i) => (
+              {completed.slice(0, tilesShown).map((attempt, i) => (
                 <Tile
                   key={trophyKeys[i]}
                   color={trophyColor(attempt.length)}
@@ -312,10 +319,13 @@ export function Challenges({ start, onClearStart, creating, onCreating }: Challe
                   testID="trophy-tile"
                 />
               ))}
-              {st.badges.map((b, i) => (
+              {st.badges.slice(0, Math.max(0, tilesShown - completed.length)).map((b, i) => (
                 <Tile key={badgeKeys[i]} color={BADGE_COLOR} icon="flame" caption={badgeCaption(b)} testID="badge-tile" />
               ))}
             </View>
+            {completed.length + st.badges.length > tilesShown ? (
+              <Button kind="outline" title={MORE} onPress={() => setTilesShown((n) => n + LIST_PAGE)} />
+            ) : null}
           </Card>
         ) : null}
 
@@ -324,7 +334,7 @@ export function Challenges({ start, onClearStart, creating, onCreating }: Challe
             <T b style={S.title}>
               تاریخچهٔ چالش‌ها
             </T>
-            {past.map((attempt, i) => (
+            {past.slice(0, pastShown).map((attempt, i) => (
               <PastRow
                 key={pastKeys[i]}
                 attempt={attempt}
@@ -333,6 +343,9 @@ export function Challenges({ start, onClearStart, creating, onCreating }: Challe
                 onDelete={() => askDelete(attempt)}
               />
             ))}
+            {past.length > pastShown ? (
+              <Button kind="outline" title={MORE} onPress={() => setPastShown((n) => n + LIST_PAGE)} />
+            ) : null}
             <Button kind="outline" title="پاک‌کردن همهٔ تاریخچهٔ چالش‌ها" onPress={askClearAll} />
           </Card>
         ) : null}
@@ -423,6 +436,10 @@ type ActiveCardProps = {
   onLeave: () => void;
 };
 
+/** One segment a day; a stored length the app does not offer (damaged data) draws at most the longest. */
+const segmentsOf = (length: unknown): number =>
+  typeof length === 'number' && Number.isFinite(length) ? Math.min(Math.max(0, Math.floor(length)), Math.max(...LENGTHS)) : 0;
+
 function ActiveCard({ attempt, place, st, today, editorOpen, onEditor, onLog, onSave, onLeave }: ActiveCardProps) {
   const h = habitById(attempt.habit);
   const done = attemptDone(attempt, st.logs, today);
@@ -447,7 +464,7 @@ function ActiveCard({ attempt, place, st, today, editorOpen, onEditor, onLog, on
       </View>
 
       <View style={local.segments} testID="day-segments">
-        {Array.from({ length: Math.max(0, attempt.length) }, (_, i) => (
+        {Array.from({ length: segmentsOf(attempt.length) }, (_, i) => (
           <View key={i} style={[local.segment, { backgroundColor: i < done ? C.brand : C.track }]} />
         ))}
       </View>
