@@ -3,7 +3,7 @@
  * the read-outs of the History tab, the Home tab and the Result screen. Every function works on
  * copies and leaves the lists it is given untouched.
  */
-import { latinDigits, parseTime } from '@/core/digits';
+import { latinDigits, parseTime, readDate } from '@/core/digits';
 import { isFiniteNumber, isObject } from '@/core/guards';
 import type { AnalysisPatient, AnalysisResult, EngineTest } from '@/core/result';
 
@@ -144,17 +144,14 @@ export function isStoredRecord(value: unknown): value is AnalysisRecord {
   return isObject(engine) && (engine.tests === undefined || Array.isArray(engine.tests));
 }
 
-const DAY_TEXT = /^(\d{4})-(\d{2})-(\d{2})$/;
+const DAY_TEXT = /^\d{4}-\d{2}-\d{2}$/;
 
-/** Whether the text is exactly one real calendar day, YYYY-MM-DD ("2024-02-30" is not). */
+/**
+ * Whether the text is exactly one real calendar day, YYYY-MM-DD, as the one date reader takes it ("2024-02-30"
+ * and "0000-01-01" are not).
+ */
 export function isCalendarDay(text: unknown): text is string {
-  if (typeof text !== 'string') return false;
-  const m = DAY_TEXT.exec(text);
-  if (!m) return false;
-  const [year, month, day] = [Number(m[1]), Number(m[2]), Number(m[3])];
-  const date = new Date(0);
-  date.setUTCFullYear(year, month - 1, day);
-  return date.getUTCFullYear() === year && date.getUTCMonth() === month - 1 && date.getUTCDate() === day;
+  return typeof text === 'string' && DAY_TEXT.test(text) && readDate(text)?.day != null;
 }
 
 const timeOrZero = (text: unknown): number => parseTime(text) ?? 0;
