@@ -53,6 +53,18 @@ export function splitGroups(tests: readonly EngineTest[]): { out: EngineTest[]; 
   return { out, inRange };
 }
 
+/** Shown for a test that carries neither a name nor a key. */
+export const UNNAMED_TEST = 'آزمایش بی‌نام';
+
+/** The name a test row shows: the service's name, else its key, else a neutral placeholder. */
+export function testLabel(test: Pick<EngineTest, 'name' | 'key'>): string {
+  for (const value of [test.name, test.key] as unknown[]) {
+    if (typeof value === 'string' && value.trim() !== '') return value;
+    if (typeof value === 'number' && Number.isFinite(value)) return String(value);
+  }
+  return UNNAMED_TEST;
+}
+
 /** Shown for a test that carries neither a value nor a titre. */
 export const NO_VALUE = '—';
 
