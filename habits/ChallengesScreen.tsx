@@ -161,6 +161,8 @@ export function Challenges({ start, onClearStart, creating, onCreating }: Challe
 
   useFocusEffect(
     useCallback(() => {
+      // A line about an earlier change goes with the visit it belonged to.
+      setUnsaved(false);
       void apply(
         loadHabits,
         (state) => state,
@@ -228,7 +230,12 @@ export function Challenges({ start, onClearStart, creating, onCreating }: Challe
     const attempt = celebrating;
     if (attempt) {
       closed.current.add(attempt.id);
-      markCelebrated(attempt.id).catch(() => undefined);
+      markCelebrated(attempt.id).then(
+        (saved) => {
+          if (!saved && mounted.current) setUnsaved(true);
+        },
+        () => undefined,
+      );
       setSt((copy) => ({
         ...copy,
         attempts: copy.attempts.map((a) => (a.id === attempt.id ? { ...a, celebrated: true } : a)),
