@@ -1,7 +1,9 @@
 /**
  * The backup file: its form, its building, its reading and checking, and the merges that fold a
  * restored backup into the data already on the phone. A restore never replaces local data; it
- * merges. Every function is pure; the store reads and writes.
+ * merges, and brings only what the app itself makes. The history's cap can push older sheets of the
+ * phone out; `historyChange` tells how many, so the store can ask first. Every function is pure; the
+ * store reads and writes.
  */
 import {
   addDays,

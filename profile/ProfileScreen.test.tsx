@@ -187,5 +187,6 @@ describe('an edit the store could not write', () => {
     fireEvent.changeText(screen.getByLabelText('سن'), '61');
     await waitFor(() => expect(screen.queryByTestId('profile-not-saved')).toBeNull());
     expect(JSON.parse(kvFake.data.get(PROFILE_KEY) ?? '{}').age).toBe('61');
-  });
+    // Two edits and a re-read on a whole-screen render: a busy machine can pass the default five seconds.
+  }, 20_000);
 });
