@@ -140,7 +140,7 @@ export function Interpret() {
       }
       if (photo === null) return;
       try {
-        add([await toJpeg(photo.uri, photo.width)]);
+        add([await toJpeg(photo.uri, photo.width, photo.height)]);
       } catch {
         failure();
         setMessage(INTERPRET_TEXT.photoUnreadable);
@@ -155,7 +155,7 @@ export function Interpret() {
         const picked = await pickImages(MAX_PAGES - pages.length);
         if (picked === null) return;
         // One after another in the order picked; one that fails keeps all of them out.
-        for (const image of picked) converted.push(await toJpeg(image.uri, image.width));
+        for (const image of picked) converted.push(await toJpeg(image.uri, image.width, image.height));
       } catch {
         failure();
         setMessage(INTERPRET_TEXT.galleryUnreadable);

@@ -10,6 +10,7 @@ import { isFiniteNumber } from '@/core/guards';
 import { AGE_UNITS, birthGAPatient, pregnancyPatient, sentAgeNumber, type Profile } from '@/core/profile';
 import type { AgeUnitWord, AnalysisPatient, PatientSex } from '@/core/result';
 import { encodeJpeg } from '@/platform/jpeg';
+import { PDF_MAX_PIXELS } from './pdfPage';
 
 export const MAX_PAGES = 5;
 export const PAGE_MAX_WIDTH = 1200;
@@ -39,10 +40,21 @@ export function addPages<T>(list: readonly T[], added: readonly T[]): T[] {
   return [...list, ...added].slice(0, MAX_PAGES);
 }
 
-/** A photo or library image as a page image: at most 1200 pixels wide, JPEG at quality 0.85. */
-export async function toJpeg(uri: string, width: number): Promise<string> {
-  const resize = width > PAGE_MAX_WIDTH ? PAGE_MAX_WIDTH : null;
-  return PAGE_IMAGE_PREFIX + (await encodeJpeg(uri, resize, PAGE_JPEG_QUALITY));
+/**
+ * The width a photo of this size is scaled to, or null to keep it: the budget of a PDF page, at most 1200 pixels
+ * wide and 6 million pixels in all (a long strip photographed whole is scaled by its pixels). A height of 0 (the
+ * picker did not say) leaves the width rule alone.
+ */
+export function pageWidth(width: number, height = 0): number | null {
+  if (!(width > 0)) return null;
+  const byPixels = height > 0 ? Math.sqrt(PDF_MAX_PIXELS / (width * height)) : 1;
+  const scale = Math.min(1, PAGE_MAX_WIDTH / width, byPixels);
+  return scale < 1 ? Math.max(1, Math.floor(width * scale)) : null;
+}
+
+/** A photo or library image as a page image within the page budget (`pageWidth`), JPEG at quality 0.85. */
+export async function toJpeg(uri: string, width: number, height = 0): Promise<string> {
+  return PAGE_IMAGE_PREFIX + (await encodeJpeg(uri, pageWidth(width, height), PAGE_JPEG_QUALITY));
 }
 
 // ---------------------------------------------------------------------------------------------------------------

@@ -182,13 +182,14 @@ describe('the page’s script', () => {
     ['no pages', { pages: [] }, 5, { code: 'empty', detail: '' }],
     ['3 pages over a limit of 2', { pages: Array(3).fill({ width: 10, height: 10 }) }, 2, { code: 'too_many', n: 3 }],
     ['a page that fails to render', { pages: [{ width: 10, height: 10 }, { width: 10, height: 10, fails: true }] }, 5, { code: 'unreadable', detail: 'bad page' }],
+    ['a sound page too long for any canvas', { pages: [{ width: 10, height: 10 }, { width: 2, height: 4_000_000 }] }, 5, { code: 'too_large', n: 2 }],
   ])('%s ends with one error message', async (_name, doc, limit, error) => {
     const run = runPage(doc, limit);
     await flush();
     const last = run.sent[run.sent.length - 1];
     expect(last).toMatchObject({ type: 'error', ...error });
     expect(run.sent.filter((m) => m.type !== 'page')).toHaveLength(1);
-    if (error.code !== 'too_many') expect(last).not.toHaveProperty('n');
+    if (error.code !== 'too_many' && error.code !== 'too_large') expect(last).not.toHaveProperty('n');
   });
 
   test('a page that never finishes reports "worker"/"stalled" after 60 s of silence; each page re-arms the watchdog', async () => {
@@ -234,6 +235,7 @@ describe('pdfErrorFa', () => {
   test.each<[string, { code?: unknown; n?: unknown }, string]>([
     ['password', { code: 'password' }, 'فایل «برگه.pdf» رمز دارد و باز نشد. رمزش را بردارید یا از صفحههای برگه عکس بگیرید.'],
     ['empty', { code: 'empty' }, 'فایل «برگه.pdf» هیچ صفحهای ندارد.'],
+    ['too_large', { code: 'too_large', n: 2 }, 'صفحهٔ ۲ فایل «برگه.pdf» برای تبدیل به عکس بیش از حد بزرگ است. از آن صفحه عکس بگیرید.'],
     ['worker', { code: 'worker' }, 'ابزارِ خواندنِ PDF روی این گوشی اجرا نشد. لطفاً از صفحههای برگه عکس بگیرید.'],
     [
       'too_many, 3 pages with 3 chosen',

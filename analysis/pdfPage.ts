@@ -14,7 +14,7 @@ export interface PdfScripts {
   worker: string;
 }
 
-export type PdfErrorCode = 'worker' | 'password' | 'unreadable' | 'empty' | 'too_many';
+export type PdfErrorCode = 'worker' | 'password' | 'unreadable' | 'empty' | 'too_many' | 'too_large';
 
 export type PdfPageMessage =
   | { type: 'page'; i: number; n: number; data: string }
@@ -34,9 +34,14 @@ export const PDF_STALL_MS = 60_000;
 export const PDF_MAX_WIDTH = 1200;
 export const PDF_MAX_PIXELS = 6_000_000;
 export const PDF_JPEG_QUALITY = 0.85;
+/**
+ * The longest canvas side every web view draws. A page within the pixel budget can still be longer than this (a
+ * strip a few points wide and metres long); it is reported as too large rather than as a damaged file.
+ */
+export const PDF_MAX_CANVAS_SIDE = 16_384;
 
 const PAGE_IMAGE_PREFIX = 'data:image/jpeg;base64,';
-const ERROR_CODES: readonly PdfErrorCode[] = ['worker', 'password', 'unreadable', 'empty', 'too_many'];
+const ERROR_CODES: readonly PdfErrorCode[] = ['worker', 'password', 'unreadable', 'empty', 'too_many', 'too_large'];
 /** A message longer than this is no page of ours (a 6-megapixel JPEG stays far below it). */
 const MAX_MESSAGE_CHARS = 64 * 1024 * 1024;
 const MAX_DETAIL_CHARS = 500;
@@ -58,6 +63,7 @@ const PAGE_SCRIPT = `
   var MAX_WIDTH = ${PDF_MAX_WIDTH};
   var MAX_PIXELS = ${PDF_MAX_PIXELS};
   var QUALITY = ${PDF_JPEG_QUALITY};
+  var MAX_SIDE = ${PDF_MAX_CANVAS_SIDE};
   var timer = null;
   var ended = false;
 
@@ -130,16 +136,23 @@ const PAGE_SCRIPT = `
       var base = page.getViewport({ scale: 1 });
       var scale = Math.min(MAX_WIDTH / base.width, Math.sqrt(MAX_PIXELS / (base.width * base.height)));
       var viewport = page.getViewport({ scale: scale });
+      var width = Math.max(1, Math.round(viewport.width));
+      var height = Math.max(1, Math.round(viewport.height));
+      if (width > MAX_SIDE || height > MAX_SIDE) { fail('too_large', '', i); return; }
       var canvas = document.createElement('canvas');
-      canvas.width = Math.max(1, Math.round(viewport.width));
-      canvas.height = Math.max(1, Math.round(viewport.height));
+      canvas.width = width;
+      canvas.height = height;
       var context = canvas.getContext('2d');
+      if (!context) { fail('too_large', 'no canvas', i); return; }
       context.fillStyle = '#fff';
       context.fillRect(0, 0, canvas.width, canvas.height);
       // The print intent: the display intent waits for animation frames, which a hidden page never gets.
       await page.render({ canvasContext: context, viewport: viewport, intent: 'print' }).promise;
       if (ended) return;
-      send({ type: 'page', i: i, n: n, data: canvas.toDataURL('image/jpeg', QUALITY) });
+      var data = canvas.toDataURL('image/jpeg', QUALITY);
+      // A canvas the web view could not hold gives an empty picture instead of a JPEG.
+      if (data.indexOf('data:image/jpeg;base64,') !== 0 || data.length === 23) { fail('too_large', 'empty canvas', i); return; }
+      send({ type: 'page', i: i, n: n, data: data });
       arm();
       page.cleanup();
       canvas.width = 0;
@@ -243,6 +256,10 @@ export function pdfErrorFa(error: { code?: unknown; n?: unknown }, name: string,
       return `فایل «${name}» هیچ صفحه‌ای ندارد.`;
     case 'worker':
       return 'ابزارِ خواندنِ PDF روی این گوشی اجرا نشد. لطفاً از صفحه‌های برگه عکس بگیرید.';
+    case 'too_large': {
+      const page = typeof error.n === 'number' && Number.isFinite(error.n) ? `${faDigits(error.n)} ` : '';
+      return `صفحهٔ ${page}فایل «${name}» برای تبدیل به عکس بیش از حد بزرگ است. از آن صفحه عکس بگیرید.`;
+    }
     case 'too_many': {
       const n = typeof error.n === 'number' && Number.isFinite(error.n) ? error.n : 0;
       return (

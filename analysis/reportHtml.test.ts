@@ -358,6 +358,8 @@ describe('file name', () => {
     ['a day in Persian digits', '۱۴۰۳-۰۲-۱۲', '2024-05-03T10:00:00.000Z', 'velbrin-2024-05-03.pdf'],
     ['a day with a path inside it', '2024-05/01..', '2024-05-03T10:00:00.000Z', 'velbrin-2024-05-03.pdf'],
     ['neither readable', 'x', 'yesterday', 'velbrin-report.pdf'],
+    ['a sample day in the year 0000', '0000-01-01', '2024-05-03T10:00:00.000Z', 'velbrin-2024-05-03.pdf'],
+    ['a save time in the year 0000', null, '0000-01-01T00:00:00.000Z', 'velbrin-report.pdf'],
   ])('%s', (_name, sampleDate, at, name) => {
     expect(reportFileName({ sampleDate, at })).toBe(name);
   });

@@ -13,7 +13,7 @@ import { isCalendarDay, parseRange, recordDate, type AnalysisRecord, type TrendP
 import { isFiniteNumber, isObject } from '@/core/guards';
 import type { EngineOutput, EngineScore, EngineTest, PhenoAge } from '@/core/result';
 import type { ChartPoint } from '@/results/chart';
-import { isOut, splitGroups, stateOf, stateWords, valueText } from '@/results/list';
+import { isOut, splitGroups, stateOf, stateWords, testLabel, valueText } from '@/results/list';
 import {
   bandOf,
   bannerOf,
@@ -199,7 +199,7 @@ export function row(test: EngineTest): string {
   const rangePart = range === '' ? '' : `<span>محدوده: ${ltr(escapeHtml(range))}</span>`;
   return (
     `<div class="row"><span class="dot" style="background:${colour}"></span><div class="rb">` +
-    `<div class="line"><b>${nameRun(escapeHtml(test.name))}</b><b style="color:${colour}">${escapeHtml(valueText(test))}</b></div>` +
+    `<div class="line"><b>${nameRun(escapeHtml(testLabel(test)))}</b><b style="color:${colour}">${escapeHtml(valueText(test))}</b></div>` +
     `<div class="line sub"><span style="color:${colour}">${escapeHtml(stateWords(test))}</span>${rangePart}</div>` +
     band(test) +
     '</div></div>'

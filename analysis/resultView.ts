@@ -12,7 +12,7 @@ import type { Profile } from '@/core/profile';
 import type { AnalysisResult, CriticalBanner, EngineOutput, EngineScore } from '@/core/result';
 import type { ChartPoint } from '@/results/chart';
 import { recordTests } from '@/results/historyView';
-import { bannerOf, EMERGENCY_BANNER, plainText } from '@/results/present';
+import { bannerOf, EMERGENCY_BANNER, plainText, SHOWN_FIELD_MAX, shownText } from '@/results/present';
 
 export const NOT_FOUND_FA = 'این نتیجه پیدا نشد؛ شاید از تاریخچه حذف شده باشد.';
 
@@ -73,8 +73,8 @@ export interface ShownBanner {
 export function shownBanner(result: AnalysisResult): ShownBanner | null {
   const banner: CriticalBanner | null = bannerOf(result);
   if (!banner) return null;
-  const title = plainText(banner.title).trim();
-  const body = plainText(banner.body).trim();
+  const title = shownText(plainText(banner.title).trim(), SHOWN_FIELD_MAX);
+  const body = shownText(plainText(banner.body).trim());
   return { title: title || (EMERGENCY_BANNER.title ?? ''), body: body || (EMERGENCY_BANNER.body ?? '') };
 }
 
@@ -162,7 +162,7 @@ export interface ExtractedLine {
 }
 
 const lineText = (value: unknown): string =>
-  typeof value === 'string' ? value.trim() : Number.isFinite(value) ? String(value) : '';
+  typeof value === 'string' ? shownText(value.trim(), SHOWN_FIELD_MAX) : Number.isFinite(value) ? String(value) : '';
 
 const NO_REFERENCE = /^[\s\-\u2013\u2014]*$/;
 

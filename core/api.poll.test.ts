@@ -1,5 +1,5 @@
 // The waits of the job poll, on jest's fake clock: nothing here waits for real.
-import { createServiceClient, PENDING_JOB_KEY, waitFor, type JobProgress } from '@/core/api';
+import { createServiceClient, PENDING_JOB_KEY, REQUEST_TIME_LIMIT_MS, waitFor, type JobProgress } from '@/core/api';
 import { isApiError } from '@/core/apiError';
 import { kvFake } from '@/platform/kv.fake';
 import { secureFake } from '@/platform/secureStore.fake';
@@ -171,6 +171,33 @@ describe('a job that runs for ever', () => {
     expect(calls.every((at) => at <= lastsMs)).toBe(true);
     expect(kvFake.data.has(PENDING_JOB_KEY)).toBe(false);
     expect(jest.getTimerCount()).toBe(0);
+  });
+});
+
+describe('a reply the network swallows', () => {
+  const never = (): Step => ({ json: {}, takesMs: 10 * 3_600_000 });
+
+  test('a poll that is never answered ends at the time limit and counts as a failed poll', async () => {
+    const { outcome, reports } = poll([never(), finished]);
+    await jest.advanceTimersByTimeAsync(REQUEST_TIME_LIMIT_MS - 1);
+    expect(reports).toEqual([]);
+    await jest.advanceTimersByTimeAsync(1);
+    expect(reports).toEqual([{ degraded: true }]);
+    await jest.advanceTimersByTimeAsync(2000);
+    await expect(outcome).resolves.toMatchObject({ summary: 'ok' });
+  });
+
+  test('a job 29.5 minutes old whose polls are swallowed ends with the expiry message within a minute', async () => {
+    kvFake.data.set(PENDING_JOB_KEY, JSON.stringify({ id: 'job-1', startedAt: -29.5 * 60_000, pagesTotal: 3, patient: null }));
+    const { outcome } = poll(Array.from({ length: 10 }, never));
+    await jest.advanceTimersByTimeAsync(60_000);
+    const error = await outcome.then(
+      () => null,
+      (e: unknown) => e,
+    );
+    expect(isApiError(error)).toBe(true);
+    expectSameText((error as Error).message, 'این تحلیل پیدا نشد یا منقضی شده.');
+    expect(kvFake.data.has(PENDING_JOB_KEY)).toBe(false);
   });
 });
 

@@ -27,6 +27,12 @@ export const PENDING_JOB_KEY = 'velbrin_job';
 export const DEVICE_ID_KEY = 'velbrin_device_id';
 /** How long sign-out waits for the service to confirm that it revoked the token. */
 export const REVOKE_WAIT_MS = 5000;
+/**
+ * How long one request may take, reply body included, before it counts as a failed connection: a reply the
+ * network swallows must not hold a screen past the pending job's lifetime. Sending the pages gets longer.
+ */
+export const REQUEST_TIME_LIMIT_MS = 30_000;
+export const UPLOAD_TIME_LIMIT_MS = 180_000;
 
 const DEVICE_ID_FORM = /^[A-Za-z0-9_-]{8,64}$/;
 
@@ -382,7 +388,7 @@ export function createServiceClient(overrides: Partial<ClientDeps> = {}) {
   async function request(
     method: Method,
     path: string,
-    options: { body?: ReplyBody; signal?: AbortSignal; token?: string | null } = {},
+    options: { body?: ReplyBody; signal?: AbortSignal; token?: string | null; timeLimit?: number } = {},
   ) {
     const base = baseOrRefuse();
     const headers: Record<string, string> = { 'x-device-id': await deviceId() };
@@ -393,8 +399,38 @@ export function createServiceClient(overrides: Partial<ClientDeps> = {}) {
       headers['Content-Type'] = 'application/json';
       init.body = JSON.stringify(options.body);
     }
-    if (options.signal) init.signal = options.signal;
-    return readAnswer(await send(base + path, init));
+    return withinTimeLimit(options.timeLimit ?? REQUEST_TIME_LIMIT_MS, options.signal, async (signal) => {
+      init.signal = signal;
+      return readAnswer(await send(base + path, init));
+    });
+  }
+
+  /**
+   * Runs one exchange with a signal that aborts when the caller's does or when the time limit passes. Past the
+   * limit it fails with a plain error (not an abort, which only the caller's own signal gives), as when no answer
+   * came at all.
+   */
+  function withinTimeLimit<T>(limit: number, outer: AbortSignal | undefined, exchange: (signal: AbortSignal) => Promise<T>) {
+    const abort = new AbortController();
+    // The caller's own reason, so the HTTP client's abort error reaches the caller as it gave it.
+    const onOuterAbort = (): void => abort.abort(outer?.reason);
+    if (outer?.aborted) abort.abort(outer.reason);
+    else outer?.addEventListener('abort', onOuterAbort, { once: true });
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const timedOut = new Promise<never>((_, reject) => {
+      timer = setTimeout(() => {
+        abort.abort();
+        reject(new Error('timed out'));
+      }, limit);
+    });
+    const run = exchange(abort.signal);
+    // Whichever comes second is of no interest: it must not surface as an unhandled rejection.
+    run.catch(() => undefined);
+    timedOut.catch(() => undefined);
+    return Promise.race([run, timedOut]).finally(() => {
+      clearTimeout(timer);
+      outer?.removeEventListener('abort', onOuterAbort);
+    });
   }
 
   async function readAnswer(response: Response): Promise<Answer> {
@@ -417,7 +453,9 @@ export function createServiceClient(overrides: Partial<ClientDeps> = {}) {
   async function checkHealth(): Promise<ServerHealth | null> {
     try {
       const base = baseOrRefuse();
-      const answer = await readAnswer(await send(`${base}/health`, { method: 'GET' }));
+      const answer = await withinTimeLimit(REQUEST_TIME_LIMIT_MS, undefined, async (signal) =>
+        readAnswer(await send(`${base}/health`, { method: 'GET', signal })),
+      );
       return answer.ok ? answer.body : null;
     } catch {
       return null;
@@ -437,7 +475,7 @@ export function createServiceClient(overrides: Partial<ClientDeps> = {}) {
     signal?: AbortSignal,
   ): Promise<StartedJob> {
     const body = startRequestBody(input, patient, ignorePatientMismatch);
-    const answer = await request('POST', '/api/analyze/start', { body, signal });
+    const answer = await request('POST', '/api/analyze/start', { body, signal, timeLimit: UPLOAD_TIME_LIMIT_MS });
     if (!answer.ok) {
       if (answer.status === 401) {
         await dropToken();

@@ -6,7 +6,10 @@ import { expectSameText } from '@/test-utils/text';
 import {
   BACKUP_MAX_CHARS,
   BACKUP_MESSAGES,
+  historyChange,
   makeBackup,
+  MAX_ATTEMPTS,
+  MAX_CUSTOM_HABITS,
   mergeHabits,
   mergeHistory,
   parseBackup,
@@ -167,11 +170,11 @@ describe('validRecord', () => {
     ['an _engine without tests', true, engine({})],
     ['a score of null', true, engine({ tests: [], score: null })],
     ['a score value of null', true, engine({ tests: [], score: { value: null } })],
-    ['a score value of the text "80"', false, engine({ tests: [], score: { value: '80' } })],
-    ['a score that is a number', false, engine({ tests: [], score: 80 })],
-    ['systems of null', false, engine({ tests: [], score: { value: 1, systems: null } })],
-    ['a system without fa', false, engine({ tests: [], score: { systems: [{ id: 'liver' }] } })],
-    ['a test without name', false, engine({ tests: [{ key: 'GLU_F' }] })],
+    ['a score value of the text "80"', true, engine({ tests: [], score: { value: '80' } })],
+    ['a score that is a number', true, engine({ tests: [], score: 80 })],
+    ['systems of null', true, engine({ tests: [], score: { value: 1, systems: null } })],
+    ['a system without fa', true, engine({ tests: [], score: { systems: [{ id: 'liver' }] } })],
+    ['a test without name', true, engine({ tests: [{ key: 'GLU_F' }] })],
     ['tests of null', false, engine({ tests: null })],
     ['an at of "yesterday"', false, record('r', { at: 'yesterday' })],
     ['a day as at', true, record('r', { at: '2024-05-01' })],
@@ -186,34 +189,31 @@ describe('validRecord', () => {
   });
 });
 
-describe('dates a crafted backup could use to push local records out', () => {
-  // The phone's clock: 2 June 2024, noon UTC.
-  const NOW = Date.UTC(2024, 5, 2, 12);
+describe('dates of a record: the service’s texts as they came, the save time a real moment', () => {
   const withRecord = (fields: Record<string, unknown>): string =>
     withPart((b) => Object.assign(b.history[0], fields));
 
   test.each<[string, Record<string, unknown>]>([
     ['a save time on a day that does not exist', { at: '2024-02-31T10:00:00.000Z' }],
     ['a save time in the year 0000', { at: '0000-01-01T00:00:00.000Z' }],
-    ['a save time in the year 9999', { at: '9999-12-31T23:59:59.999Z' }],
-    ['a save time two days ahead of the clock', { at: '2024-06-04T12:00:01.000Z' }],
-    ['a sample date on a day that does not exist', { sampleDate: '2024-02-30' }],
-    ['a sample date in the year 9999', { sampleDate: '9999-12-31' }],
-    ['a sample date-time of the 31st of April', { sampleDate: '2024-04-31T08:00:00Z' }],
-    ['a sample date more than a day ahead of the clock', { sampleDate: '2024-06-04' }],
-    ['a sample date that is no date', { sampleDate: 'soon' }],
-    ['a sample date as a printed Solar Hijri date', { sampleDate: '1403/01/01' }],
+    ['a save time that is no date', { at: 'yesterday' }],
     ['a sample date that is a number', { sampleDate: 20240601 }],
   ])('%s refuses the whole file', (_, fields) => {
-    expect(parseBackup(withRecord(fields), NOW)).toBe(NOT_SOUND);
+    expect(parseBackup(withRecord(fields))).toBe(NOT_SOUND);
   });
 
   test.each<[string, Record<string, unknown>]>([
-    ['a save time a day ahead of the clock', { at: '2024-06-03T12:00:00.000Z' }],
-    ['a sample date of tomorrow', { sampleDate: '2024-06-03' }],
+    ['a save time a day ahead of the clock', { at: '2999-06-03T12:00:00.000Z' }],
+    ['a sample date on a day that does not exist', { sampleDate: '2025-02-30' }],
+    ['a sample date in the year 9999', { sampleDate: '9999-12-31' }],
+    ['a sample date-time of the 31st of April', { sampleDate: '2024-04-31T08:00:00Z' }],
+    ['a sample date three days ahead', { sampleDate: new Date(Date.now() + 3 * 86_400_000).toISOString().slice(0, 10) }],
+    ['a sample date that is no date', { sampleDate: 'soon' }],
+    ['a printed Solar Hijri sample date', { sampleDate: '1403/02/15' }],
+    ['an empty sample date', { sampleDate: '' }],
     ['a leap day', { sampleDate: '2024-02-29' }],
   ])('%s is taken', (_, fields) => {
-    expect(typeof parseBackup(withRecord(fields), NOW)).toBe('object');
+    expect(typeof parseBackup(withRecord(fields))).toBe('object');
   });
 });
 
@@ -376,6 +376,105 @@ describe('mergeHabits', () => {
     expect(merged.badges.map((b) => b.habit)).toEqual(['water']);
     expect(({} as Record<string, unknown>)['2024-05-01']).toBeUndefined();
     expect(JSON.parse(JSON.stringify(merged))).toEqual(merged);
+  });
+});
+
+describe('what a restore brings back is what the app makes', () => {
+  const withAttempts = (attempts: unknown[]): string => withPart((b) => (b.habits.attempts = attempts));
+  const at = (fields: Record<string, unknown>) => ({
+    id: 'walk-9',
+    habit: 'walk',
+    length: 7,
+    start: '2024-05-20',
+    status: 'completed',
+    end: '2024-05-26',
+    ...fields,
+  });
+
+  test.each<[string, Record<string, unknown>]>([
+    ['a length of 1,000,000,000 days', { length: 1_000_000_000 }],
+    ['a length the app does not offer', { length: 5 }],
+    ['a length of 7.5', { length: 7.5 }],
+    ['a length given as text', { length: '7' }],
+    ['a start that is no real day', { start: '2024-02-30' }],
+    ['a start in month 13', { start: '2024-13-01' }],
+    ['an end that is no real day', { end: '2024-06-31' }],
+  ])('an attempt with %s refuses the whole file', (_, fields) => {
+    expect(parseBackup(withAttempts([at(fields)]))).toBe(NOT_SOUND);
+  });
+
+  test('only the first running attempt of a habit comes in, each id once, and a habit running here keeps its own', () => {
+    const backup = habits({
+      attempts: [
+        at({ id: 'veg-1', habit: 'veg', status: 'active', end: undefined }),
+        at({ id: 'veg-2', habit: 'veg', status: 'active', end: undefined }),
+        at({ id: 'walk-1', habit: 'walk', status: 'active', end: undefined }),
+        at({ id: 'sleep-1', habit: 'sleep' }),
+        at({ id: 'sleep-1', habit: 'sleep', length: 30 }),
+      ] as never,
+    });
+    const local = habits({ attempts: [at({ id: 'walk-0', status: 'active', end: undefined })] as never });
+    const merged = mergeHabits(local, backup);
+    expect(merged.attempts.map((a) => a.id)).toEqual(['walk-0', 'veg-1', 'sleep-1']);
+    expect(merged.attempts[2].length).toBe(7);
+  });
+
+  test('custom habits stop at the cap; attempts of those left out stay out too', () => {
+    const custom = (i: number) => ({ id: `c${i}`, title: `ع${i}`, body: '', icon: 'star', kind: 'check', goal: 1, custom: true });
+    const local = habits({ custom: Array.from({ length: MAX_CUSTOM_HABITS - 1 }, (_, i) => custom(i)) as never });
+    const backup = habits({
+      custom: [custom(500), custom(501)] as never,
+      attempts: [at({ id: 'a', habit: 'c500' }), at({ id: 'b', habit: 'c501' })] as never,
+    });
+    const merged = mergeHabits(local, backup);
+    expect(merged.custom).toHaveLength(MAX_CUSTOM_HABITS);
+    expect(merged.attempts.map((a) => a.habit)).toEqual(['c500']);
+  });
+
+  test('a file with more custom habits than the cap is refused', () => {
+    const text = withPart((b) => {
+      b.habits.custom = Array.from({ length: MAX_CUSTOM_HABITS + 1 }, (_, i) => ({ ...b.habits.custom[0], id: `c${i}` }));
+    });
+    expect(parseBackup(text)).toBe(NOT_SOUND);
+  });
+
+  test('attempts stop at the cap: the backup’s running ones and its latest finished ones come in', () => {
+    const finished = Array.from({ length: MAX_ATTEMPTS + 10 }, (_, i) => at({ id: `f${i}` }));
+    const running = at({ id: 'run', habit: 'veg', status: 'active', end: undefined });
+    const merged = mergeHabits(habits(), habits({ attempts: [running, ...finished] as never }));
+    expect(merged.attempts).toHaveLength(MAX_ATTEMPTS);
+    expect(merged.attempts[0].id).toBe('run');
+    expect(merged.attempts[1].id).toBe('f11');
+    expect(merged.attempts.at(-1)?.id).toBe(`f${MAX_ATTEMPTS + 9}`);
+  });
+});
+
+describe('ids stay unique through a merge', () => {
+  test('a backup sheet carrying a local sheet’s id takes a new one; the local sheet keeps its own', () => {
+    const local = [record('x', { sig: 'mine' })];
+    const merged = mergeHistory(local, [record('x', { sig: 'other' })]);
+    expect(merged.map((r) => [r.id, r.sig]).sort()).toEqual([
+      ['x', 'mine'],
+      ['x-2', 'other'],
+    ]);
+  });
+
+  test('two backup sheets of one id, and a local sheet renamed by the same-sheet rule, all end unique', () => {
+    const local = [record('a', { sig: 's1' }), record('y', { sig: 's2' })];
+    const backup = [record('y', { sig: 's1' }), record('z', { sig: 's3' }), record('z', { sig: 's4' })];
+    const ids = mergeHistory(local, backup).map((r) => r.id);
+    expect(new Set(ids).size).toBe(ids.length);
+    expect(ids).toHaveLength(4);
+    expect(mergeHistory(local, backup).find((r) => r.sig === 's2')?.id).toBe('y');
+  });
+
+  test('historyChange counts sheets added and local sheets pushed out', () => {
+    const day = (n: number) => `2024-01-${String(n).padStart(2, '0')}`;
+    const local = Array.from({ length: 45 }, (_, i) => record(`l${i}`, { sampleDate: `${day(1 + (i % 28))}T0${i % 10}:00:00Z` }));
+    const backup = Array.from({ length: 10 }, (_, i) => record(`b${i}`, { sampleDate: `2024-03-${String(1 + i).padStart(2, '0')}` }));
+    const merged = mergeHistory(local, backup);
+    expect(historyChange(local, merged)).toEqual({ added: 10, removed: 5 });
+    expect(historyChange(local, mergeHistory(local, local))).toEqual({ added: 0, removed: 0 });
   });
 });
 

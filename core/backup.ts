@@ -1,10 +1,15 @@
 /**
  * The backup file: its form, its building, its reading and checking, and the merges that fold a
  * restored backup into the data already on the phone. A restore never replaces local data; it
- * merges. Every function is pure; the store reads and writes.
+ * merges, and brings only what the app itself makes. The history's cap can push older sheets of the
+ * phone out; `historyChange` tells how many, so the store can ask first. Every function is pure; the
+ * store reads and writes.
  */
 import {
+  addDays,
   HABITS,
+  LENGTHS,
+  windowEnd,
   type Attempt,
   type Habit,
   type HabitLogs,
@@ -12,9 +17,8 @@ import {
   type ReminderSetting,
   type StreakBadge,
 } from '@/core/habits';
-import { parseTime } from '@/core/digits';
 import { bareMap, isFiniteNumber, isObject, isUnsafeKey } from '@/core/guards';
-import { upsert, type AnalysisRecord } from '@/core/history';
+import { isCalendarDay, isStoredRecord, upsert, type AnalysisRecord } from '@/core/history';
 import type { Profile } from '@/core/profile';
 
 export const BACKUP_APP = 'velbrin';
@@ -57,7 +61,19 @@ const isListOf = (value: unknown, each: (item: unknown) => boolean): boolean =>
   Array.isArray(value) && value.every(each);
 
 const DAY_TEXT = /^\d{4}-\d{2}-\d{2}$/;
-const isDayText = (value: unknown): boolean => isText(value) && DAY_TEXT.test(value);
+
+/**
+ * The most custom habits and attempts a habits state may hold after a restore. Far beyond what years of use
+ * make, and small enough that the Challenges tab always draws at once.
+ */
+export const MAX_CUSTOM_HABITS = 100;
+export const MAX_ATTEMPTS = 1000;
+export const MAX_BADGES = 1000;
+/**
+ * Logged days per habit that a restore brings besides the days of its challenges: more than a year, so
+ * every streak the tab shows and every challenge's days come back.
+ */
+export const MAX_LOG_DAYS = 400;
 
 
 /** Own enumerable entries only, unsafe keys left out. */
@@ -71,52 +87,8 @@ export function makeBackup(history: AnalysisRecord[], habits: HabitsState, profi
 
 // ---- Checks ---------------------------------------------------------------------------------
 
-function validScore(score: unknown): boolean {
-  if (score === undefined || score === null) return true;
-  if (!isObject(score)) return false;
-  const value = score.value;
-  if (!(value === undefined || value === null || isFiniteNumber(value))) return false;
-  return (
-    score.systems === undefined ||
-    isListOf(score.systems, (system) => isObject(system) && isText(system.id) && isText(system.fa))
-  );
-}
-
-/**
- * How far past the phone's clock a backup's dates may lie: a day, for a phone whose clock or zone is off.
- * The merge keeps the newest records, so a date far ahead would push out every record of the phone.
- */
-export const BACKUP_CLOCK_SLACK_MS = 86_400_000;
-
-/** A date of a backup record: a real day or moment, and not more than a day after `now`. */
-function soundDate(value: unknown, now: number): boolean {
-  const time = parseTime(value);
-  return time !== null && time <= now + BACKUP_CLOCK_SLACK_MS;
-}
-
-/**
- * A history record as a backup may carry it: besides its form, its save time and its sample date
- * (when it has one) are real dates that do not lie more than a day after the phone's clock.
- */
-export function validRecord(record: unknown): boolean {
-  return validRecordAt(record, Date.now());
-}
-
-function validRecordAt(record: unknown, now: number): boolean {
-  if (!isObject(record)) return false;
-  if (!isText(record.id) || !soundDate(record.at, now) || !isText(record.sig)) return false;
-  if (!(record.sampleDate === undefined || record.sampleDate === null || soundDate(record.sampleDate, now))) {
-    return false;
-  }
-  if (!isObject(record.patient) || !isObject(record.result)) return false;
-  const engine = record.result._engine;
-  if (engine === undefined) return true;
-  if (!isObject(engine)) return false;
-  if (engine.tests !== undefined && !isListOf(engine.tests, (t) => isObject(t) && isText(t.key) && isText(t.name))) {
-    return false;
-  }
-  return validScore(engine.score);
-}
+/** A history record as a backup may carry it: the form of every record the store writes. */
+export const validRecord = (record: unknown): boolean => isStoredRecord(record);
 
 const validCustomHabit = (habit: unknown): boolean =>
   isObject(habit) &&
@@ -134,11 +106,10 @@ const validAttempt = (attempt: unknown, knownHabits: ReadonlySet<string>): boole
   isText(attempt.id) &&
   isText(attempt.habit) &&
   knownHabits.has(attempt.habit) &&
-  isFiniteNumber(attempt.length) &&
-  attempt.length > 0 &&
-  isDayText(attempt.start) &&
+  LENGTHS.includes(attempt.length as number) &&
+  isCalendarDay(attempt.start) &&
   ATTEMPT_STATUSES.has(attempt.status) &&
-  (attempt.end === undefined || isDayText(attempt.end));
+  (attempt.end === undefined || isCalendarDay(attempt.end));
 
 const validBadge = (badge: unknown): boolean =>
   isObject(badge) && isText(badge.id) && isText(badge.habit) && isFiniteNumber(badge.days) && isText(badge.at);
@@ -155,7 +126,7 @@ const validReminder = (setting: unknown): boolean =>
 export function validHabits(value: unknown): boolean {
   if (!isObject(value)) return false;
   if (!isListOf(value.favorites, isText)) return false;
-  if (!isListOf(value.custom, validCustomHabit)) return false;
+  if (!isListOf(value.custom, validCustomHabit) || (value.custom as unknown[]).length > MAX_CUSTOM_HABITS) return false;
   // A Set, not an object: "constructor" or "toString" must not pass for a habit id.
   const known = new Set<string>(HABITS.map((h) => h.id));
   for (const habit of value.custom as JsonObject[]) known.add(habit.id as string);
@@ -190,9 +161,8 @@ function nestsTooDeep(root: unknown, limit: number): boolean {
 /**
  * The backup a file holds, or one of the two messages. The file is taken whole or not at all:
  * another version is told apart before the content is looked at; every other defect is "not sound".
- * `now` is the phone's clock, against which the records' dates are checked.
  */
-export function parseBackup(text: string, now: number = Date.now()): BackupFile | BackupMessage {
+export function parseBackup(text: string): BackupFile | BackupMessage {
   if (typeof text !== 'string' || text.length > BACKUP_MAX_CHARS) return BACKUP_MESSAGES.notSound;
   let value: unknown;
   try {
@@ -202,16 +172,16 @@ export function parseBackup(text: string, now: number = Date.now()): BackupFile 
   }
   if (!isObject(value) || value.app !== BACKUP_APP) return BACKUP_MESSAGES.notSound;
   if (value.version !== BACKUP_VERSION) return BACKUP_MESSAGES.newerVersion;
-  return isSoundBackup(value, now) ? value : BACKUP_MESSAGES.notSound;
+  return isSoundBackup(value) ? value : BACKUP_MESSAGES.notSound;
 }
 
-/** Whether a value is a whole backup of this version that passes every check, its dates against `now`. */
-export function isSoundBackup(value: unknown, now: number = Date.now()): value is BackupFile {
+/** Whether a value is a whole backup of this version that passes every check. */
+export function isSoundBackup(value: unknown): value is BackupFile {
   return (
     isObject(value) &&
     value.app === BACKUP_APP &&
     value.version === BACKUP_VERSION &&
-    isListOf(value.history, (record) => validRecordAt(record, now)) &&
+    isListOf(value.history, validRecord) &&
     validHabits(value.habits) &&
     validProfile(value.profile) &&
     !nestsTooDeep(value, BACKUP_MAX_DEPTH)
@@ -222,14 +192,82 @@ export function isSoundBackup(value: unknown, now: number = Date.now()): value i
 
 /**
  * The backup's records first, then the local ones, each through `upsert`: for a sheet both hold,
- * the local content wins under the backup's id; the latest 50 by record date survive.
+ * the local content wins under the backup's id; the latest 50 by record date survive. Ids stay
+ * unique: a record whose id another sheet already holds (the local sheet first) takes a new one.
  */
 export function mergeHistory(local: readonly AnalysisRecord[], backup: readonly AnalysisRecord[]): AnalysisRecord[] {
   let merged: AnalysisRecord[] = [];
   for (const record of backup) merged = upsert(merged, record);
   for (const record of local) merged = upsert(merged, record);
-  return merged;
+  return withUniqueIds(merged, local);
 }
+
+function withUniqueIds(records: AnalysisRecord[], local: readonly AnalysisRecord[]): AnalysisRecord[] {
+  const localPairs = new Set(local.map((r) => `${r.sig}\u0000${r.id}`));
+  const taken = new Set<string>();
+  const keeps = records.map((r) => {
+    const first = localPairs.has(`${r.sig}\u0000${r.id}`) && !taken.has(r.id);
+    if (first) taken.add(r.id);
+    return first;
+  });
+  return records.map((r, i) => {
+    if (keeps[i]) return r;
+    if (!taken.has(r.id)) {
+      taken.add(r.id);
+      return r;
+    }
+    let n = 2;
+    while (taken.has(`${r.id}-${n}`)) n++;
+    taken.add(`${r.id}-${n}`);
+    return { ...r, id: `${r.id}-${n}` };
+  });
+}
+
+/** What a merge did to the sheets of this phone: backup sheets it added, local sheets the cap pushed out. */
+export interface HistoryChange {
+  added: number;
+  removed: number;
+}
+
+export function historyChange(local: readonly AnalysisRecord[], merged: readonly AnalysisRecord[]): HistoryChange {
+  const localSigs = new Set(local.map((r) => r.sig));
+  const mergedSigs = new Set(merged.map((r) => r.sig));
+  return {
+    added: [...mergedSigs].filter((sig) => !localSigs.has(sig)).length,
+    removed: [...localSigs].filter((sig) => !mergedSigs.has(sig)).length,
+  };
+}
+
+/**
+ * The backup's logs of the habits the restore knows: the latest `MAX_LOG_DAYS` days of each, and every day inside
+ * the window of one of `attempts` (so a finished challenge still counts its days).
+ */
+function knownLogs(backup: HabitLogs, known: ReadonlySet<string>, attempts: readonly Attempt[]): HabitLogs {
+  const windowDays = new Map<string, Set<string>>();
+  for (const a of attempts) {
+    const days = windowDays.get(a.habit) ?? new Set<string>();
+    windowDays.set(a.habit, days);
+    const last = windowEnd(a);
+    const stop = a.end !== undefined && a.end < last ? a.end : last;
+    // Offered lengths only, so a window is at most a few dozen days.
+    for (let day = a.start, i = 0; day <= stop && i < MAX_WINDOW_DAYS; day = addDays(day, 1), i++) days.add(day);
+  }
+  const kept = bareMap<Record<string, number>>();
+  for (const [habit, days] of safeEntries(backup)) {
+    if (!known.has(habit) || typeof days !== 'object' || days === null) continue;
+    const inWindow = windowDays.get(habit);
+    const sorted = Object.keys(days).sort();
+    const cutoff = sorted.length > MAX_LOG_DAYS ? sorted[sorted.length - MAX_LOG_DAYS] : '';
+    const into = bareMap<number>();
+    for (const day of sorted) {
+      if (!isUnsafeKey(day) && (day >= cutoff || inWindow?.has(day))) into[day] = days[day];
+    }
+    kept[habit] = into;
+  }
+  return kept;
+}
+
+const MAX_WINDOW_DAYS = 64;
 
 function mergeLogs(local: HabitLogs, backup: HabitLogs): HabitLogs {
   const logs = bareMap<Record<string, number>>();
@@ -255,32 +293,53 @@ function mergeLogs(local: HabitLogs, backup: HabitLogs): HabitLogs {
 export function mergeHabits(local: HabitsState, backup: HabitsState): HabitsState {
   const habitOk = (id: unknown): boolean => typeof id === 'string' && !isUnsafeKey(id);
 
-  const localAttemptIds = new Set(local.attempts.map((a) => a.id));
-  const activeLocally = new Set(local.attempts.filter((a) => a.status === 'active').map((a) => a.habit));
-  const attempts: Attempt[] = [
-    ...local.attempts,
-    ...backup.attempts.filter(
-      (a) =>
-        habitOk(a.habit) && !localAttemptIds.has(a.id) && !(a.status === 'active' && activeLocally.has(a.habit)),
-    ),
-  ];
+  const localCustomIds = new Set(local.custom.map((h) => h.id));
+  const newCustom = backup.custom.filter((h) => habitOk(h.id) && !localCustomIds.has(h.id));
+  const custom: Habit[] = [...local.custom, ...newCustom.slice(0, Math.max(0, MAX_CUSTOM_HABITS - local.custom.length))];
+  const known = new Set([...HABITS.map((h) => h.id), ...custom.map((h) => h.id)]);
+
+  // Only what the app itself makes comes in: one running attempt per habit, each id once.
+  const attemptIds = new Set(local.attempts.map((a) => a.id));
+  const running = new Set(local.attempts.filter((a) => a.status === 'active').map((a) => a.habit));
+  const added: Attempt[] = [];
+  for (const a of backup.attempts) {
+    if (!habitOk(a.habit) || !known.has(a.habit) || attemptIds.has(a.id)) continue;
+    if (a.status === 'active') {
+      if (running.has(a.habit)) continue;
+      running.add(a.habit);
+    }
+    attemptIds.add(a.id);
+    added.push(a);
+  }
+  // Past the cap, the oldest finished attempts of the backup stay out; its running ones always come.
+  let room = Math.max(0, MAX_ATTEMPTS - local.attempts.length - added.filter((a) => a.status === 'active').length);
+  const keptFinished = new Set<Attempt>();
+  for (let i = added.length - 1; i >= 0 && room > 0; i--) {
+    if (added[i].status !== 'active') {
+      keptFinished.add(added[i]);
+      room--;
+    }
+  }
+  const attempts: Attempt[] = [...local.attempts, ...added.filter((a) => a.status === 'active' || keptFinished.has(a))];
 
   const reminders = bareMap<ReminderSetting>();
   for (const [habit, setting] of safeEntries(local.reminders)) reminders[habit] = setting;
   for (const [habit, setting] of safeEntries(backup.reminders)) {
-    if (!Object.hasOwn(reminders, habit)) reminders[habit] = setting;
+    if (known.has(habit) && !Object.hasOwn(reminders, habit)) reminders[habit] = setting;
   }
 
-  const favorites = [...new Set([...local.favorites, ...backup.favorites.filter(habitOk)])];
+  const favorites = [...new Set([...local.favorites, ...backup.favorites.filter((id) => known.has(id))])];
 
-  const localCustomIds = new Set(local.custom.map((h) => h.id));
-  const custom: Habit[] = [...local.custom, ...backup.custom.filter((h) => habitOk(h.id) && !localCustomIds.has(h.id))];
+  // Each id once; past the cap the backup's latest badges come in.
+  const badgeIds = new Set(local.badges.map((b) => b.id));
+  const newBadges = backup.badges.filter((b) => {
+    if (!known.has(b.habit) || badgeIds.has(b.id)) return false;
+    badgeIds.add(b.id);
+    return true;
+  });
+  const badgeRoom = Math.max(0, MAX_BADGES - local.badges.length);
+  const badges: StreakBadge[] = [...local.badges, ...(badgeRoom > 0 ? newBadges.slice(-badgeRoom) : [])];
 
-  const localBadgeIds = new Set(local.badges.map((b) => b.id));
-  const badges: StreakBadge[] = [
-    ...local.badges,
-    ...backup.badges.filter((b) => habitOk(b.habit) && !localBadgeIds.has(b.id)),
-  ];
-
-  return { logs: mergeLogs(local.logs, backup.logs), attempts, reminders, favorites, custom, badges };
+  const logs = mergeLogs(local.logs, knownLogs(backup.logs, known, attempts));
+  return { logs, attempts, reminders, favorites, custom, badges };
 }

@@ -87,7 +87,7 @@ export function loadHabits(): Promise<HabitsState> {
   return queued(async () => (await loadHabitsNow()).value);
 }
 
-/** Writes the habits state; the screen adopts `state` whether or not the write went through. */
-export async function writeHabits(loaded: Loaded<HabitsState>, state: HabitsState): Promise<void> {
-  await writeRecord(HABITS_KEY, state, loaded.stored);
+/** Writes the habits state; true when it landed (otherwise the stored state is still `loaded`'s). */
+export async function writeHabits(loaded: Loaded<HabitsState>, state: HabitsState): Promise<boolean> {
+  return (await writeRecord(HABITS_KEY, state, loaded.stored)).landed;
 }

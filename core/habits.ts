@@ -391,12 +391,21 @@ export function attemptDone(attempt: Attempt, logs: HabitLogs, today: Day): numb
   const windowLast = windowEnd(attempt);
   const last = stop < windowLast ? stop : windowLast;
   const days = dayAmounts(logs, habit.id) ?? {};
-  // Walks the logged days rather than the calendar: only a logged day can be met.
+  // Only a logged day can be met, and only a day of the window counts: whichever of the two is shorter is walked.
+  const span = last < attempt.start ? 0 : daysBetween(attempt.start, last) + 1;
+  if (span <= CALENDAR_WALK_LIMIT) {
+    let counted = 0;
+    for (let i = 0, day = attempt.start; i < span; i++, day = addDays(day, 1)) if (met(logs, habit, day)) counted++;
+    return counted;
+  }
   const counted = Object.keys(days).filter(
     (day) => DAY_FORM.test(day) && day >= attempt.start && day <= last && met(logs, habit, day),
   );
   return counted.length;
 }
+
+/** Windows up to this many days are walked day by day; longer ones (damaged data) by their logged days. */
+const CALENDAR_WALK_LIMIT = 64;
 
 /** The attempt completed, failed, or the very same value when nothing changes. */
 export function settle(attempt: Attempt, logs: HabitLogs, today: Day): Attempt {
@@ -492,7 +501,8 @@ export function habitConsistency(
   today: Day,
   days = CONSISTENCY_DAYS,
 ): number | null {
-  const tracked = spanEndingOn(today, days).filter((day) => trackedOn(attempts, day).includes(habit.id));
+  const own = attempts.filter((a) => a.habit === habit.id);
+  const tracked = spanEndingOn(today, days).filter((day) => trackedOn(own, day).length > 0);
   if (tracked.length === 0) return null;
   return tracked.filter((day) => met(logs, habit, day)).length / tracked.length;
 }

@@ -3,7 +3,7 @@
  * the read-outs of the History tab, the Home tab and the Result screen. Every function works on
  * copies and leaves the lists it is given untouched.
  */
-import { latinDigits, parseTime } from '@/core/digits';
+import { latinDigits, parseTime, readDate } from '@/core/digits';
 import { isFiniteNumber, isObject } from '@/core/guards';
 import type { AnalysisPatient, AnalysisResult, EngineTest } from '@/core/result';
 
@@ -126,17 +126,32 @@ export function recordDate(record: AnalysisRecord): string {
   return typeof record.sampleDate === 'string' && parseTime(record.sampleDate) !== null ? record.sampleDate : record.at;
 }
 
-const DAY_TEXT = /^(\d{4})-(\d{2})-(\d{2})$/;
+/**
+ * What a stored sheet is, for saving and for restoring alike: every record `saveAnalysis` writes passes, so every
+ * backup the app makes restores whole. The service's texts are kept as they came: a sample date is a text of its
+ * choice (a sheet's "1403/02/15", the empty text), and one that is not a real day only never orders the record
+ * (see `recordDate`). The save time is the app's own and always a real moment.
+ */
+export function isStoredRecord(value: unknown): value is AnalysisRecord {
+  if (!isObject(value)) return false;
+  if (typeof value.id !== 'string' || value.id === '' || typeof value.sig !== 'string') return false;
+  if (parseTime(value.at) === null) return false;
+  const sample = value.sampleDate;
+  if (!(sample === undefined || sample === null || typeof sample === 'string')) return false;
+  if (!isObject(value.patient) || !isObject(value.result)) return false;
+  const engine = value.result._engine;
+  if (engine === undefined) return true;
+  return isObject(engine) && (engine.tests === undefined || Array.isArray(engine.tests));
+}
 
-/** Whether the text is exactly one real calendar day, YYYY-MM-DD ("2024-02-30" is not). */
+const DAY_TEXT = /^\d{4}-\d{2}-\d{2}$/;
+
+/**
+ * Whether the text is exactly one real calendar day, YYYY-MM-DD, as the one date reader takes it ("2024-02-30"
+ * and "0000-01-01" are not).
+ */
 export function isCalendarDay(text: unknown): text is string {
-  if (typeof text !== 'string') return false;
-  const m = DAY_TEXT.exec(text);
-  if (!m) return false;
-  const [year, month, day] = [Number(m[1]), Number(m[2]), Number(m[3])];
-  const date = new Date(0);
-  date.setUTCFullYear(year, month - 1, day);
-  return date.getUTCFullYear() === year && date.getUTCMonth() === month - 1 && date.getUTCDate() === day;
+  return typeof text === 'string' && DAY_TEXT.test(text) && readDate(text)?.day != null;
 }
 
 const timeOrZero = (text: unknown): number => parseTime(text) ?? 0;

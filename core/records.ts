@@ -5,9 +5,10 @@
  * does not load the habit engine.
  *
  * Each operation loads the record it needs, writes the whole record back under its one key and hands the new
- * record to the screen. Storage failures never reach the screens: a failed read yields the record's default and a
- * failed write is dropped. `saveAnalysis` fails outward instead (an incomplete result, or an analysis that could
- * not be written), because the user is told what they did.
+ * record to the screen. A failed read yields the record's default. Every write says whether it landed, and an
+ * operation whose write did not land hands back what is stored, so a screen never shows a change that a reload
+ * would take away; it tells the user instead (`NOT_SAVED_LINE`). `saveAnalysis` fails outward (an incomplete
+ * result, or an analysis that could not be written), because the Interpret screen shows its message.
  *
  * All operations run one after another on one queue: each is a read-modify-write of whole records, so two that
  * overlapped on the store's waits (two quick taps, two guide pages calling `autoLog("read")`, a tap and
@@ -19,7 +20,7 @@
  * what is stored, so a write that follows from that read is refused: writing the default over it could erase a
  * sound record.
  */
-import { sheetSig, upsertKeepingNew, type AnalysisRecord } from '@/core/history';
+import { isStoredRecord, sheetSig, upsertKeepingNew, type AnalysisRecord } from '@/core/history';
 import { isObject } from '@/core/guards';
 import { storeClock } from '@/core/clock';
 import { emptyProfile, normalizePregnancy, type Profile } from '@/core/profile';
@@ -33,6 +34,9 @@ export const ONBOARDED_KEY = 'velbrin_onboarded';
 
 /** Where the unreadable texts of a record's key are kept. */
 export const unreadableKey = (key: string): string => `${key}_unreadable`;
+
+/** What a screen says when a change it was asked for could not be stored (a full store, say). */
+export const NOT_SAVED_LINE = 'ذخیره نشد؛ جای خالی گوشی را بررسی کنید و دوباره امتحان کنید.';
 
 export const INCOMPLETE_RESULT_MESSAGE = 'پاسخ سرور کامل نبود و نتیجه نمایش داده نشد. دوباره تلاش کنید.';
 /** A finished analysis that could not be written: saying so beats opening a result that is not there. */
@@ -176,20 +180,23 @@ export function loadProfile(): Promise<Profile> {
 }
 
 /**
- * Writes the whole profile. Nothing of the stored one is kept, so a read that failed does not hold
- * the write back (an unreadable stored text is still kept aside first). A failed write is dropped.
+ * Writes the whole profile; true when it landed. Nothing of the stored one is kept, so a read that
+ * failed does not hold the write back (an unreadable stored text is still kept aside first).
  */
-export function saveProfile(profile: Profile): Promise<void> {
+export function saveProfile(profile: Profile): Promise<boolean> {
   return queued(async () => {
     const { stored } = await readProfile();
-    await writeRecord(PROFILE_KEY, profile, stored.kind === 'failed' ? { kind: 'absent' } : stored);
+    return (await writeRecord(PROFILE_KEY, profile, stored.kind === 'failed' ? { kind: 'absent' } : stored)).landed;
   });
 }
 
-/** Removes the profile, and any unreadable copy of it: clearing is the user's wish to erase it. */
-export function clearProfile(): Promise<void> {
+/** Removes the profile, and any unreadable copy of it: clearing is the user's wish to erase it. True when done. */
+export function clearProfile(): Promise<boolean> {
   return queued(async () => {
-    await Promise.all([PROFILE_KEY, unreadableKey(PROFILE_KEY)].map((key) => kvRemove(key).catch(() => undefined)));
+    const done = await Promise.all(
+      [PROFILE_KEY, unreadableKey(PROFILE_KEY)].map((key) => kvRemove(key).then(() => true, () => false)),
+    );
+    return done.every(Boolean);
   });
 }
 
@@ -203,12 +210,14 @@ export function isOnboarded(): Promise<boolean> {
   });
 }
 
-export function setOnboarded(): Promise<void> {
+/** True when the flag landed; otherwise the onboarding shows again at the next start. */
+export function setOnboarded(): Promise<boolean> {
   return queued(async () => {
     try {
       await kvSet(ONBOARDED_KEY, '1');
+      return true;
     } catch {
-      // dropped: the onboarding shows again at the next start
+      return false;
     }
   });
 }
@@ -236,16 +245,20 @@ export async function saveAnalysis(id: string, result: AnalysisResult, patient: 
     const context = engine.context;
     const sampleDate = isObject(context) && typeof context.sample_date === 'string' ? context.sample_date : null;
     const record: AnalysisRecord = { id, at: nowIso(), sampleDate, sig: sheetSig(result), patient, result };
+    // The one rule of a stored sheet: what is saved here is what a backup of it restores.
+    if (!isStoredRecord(record)) throw new Error(INCOMPLETE_RESULT_MESSAGE);
     const list = upsertKeepingNew(loaded.value, record);
     if (!(await writeRecord(HISTORY_KEY, list, loaded.stored)).landed) throw new Error(SAVE_FAILED_MESSAGE);
     return list.find((r) => r.sig === record.sig)?.id ?? id;
   });
 }
 
-export function removeRecord(id: string): Promise<void> {
+/** True when the record is gone from the store (or was never there). */
+export function removeRecord(id: string): Promise<boolean> {
   return queued(async () => {
     const loaded = await readHistory();
     const kept = loaded.value.filter((record) => record.id !== id);
-    if (kept.length !== loaded.value.length) await writeRecord(HISTORY_KEY, kept, loaded.stored);
+    if (kept.length === loaded.value.length) return loaded.stored.kind !== 'failed';
+    return (await writeRecord(HISTORY_KEY, kept, loaded.stored)).landed;
   });
 }

@@ -12,6 +12,7 @@ import {
   HABITS_KEY,
   HISTORY_KEY,
   INCOMPLETE_RESULT_MESSAGE,
+  NOT_SAVED_LINE,
   RESTORE_INCOMPLETE_MESSAGE,
   SAVE_FAILED_MESSAGE,
   ONBOARDED_KEY,
@@ -139,11 +140,68 @@ describe('profile and flag', () => {
     expect(await loadProfile()).toEqual(mine);
   });
 
-  test('a failing write never reaches the caller', async () => {
+  test('a failing write never throws: it says it did not land', async () => {
     kvFake.failing.add('set');
-    await expect(setOnboarded()).resolves.toBeUndefined();
-    await expect(saveProfile({ age: '1', sex: null, conditions: null })).resolves.toBeUndefined();
-    await expect(logHabit('sleep')).resolves.toMatchObject({ badge: null });
+    await expect(setOnboarded()).resolves.toBe(false);
+    await expect(saveProfile({ age: '1', sex: null, conditions: null })).resolves.toBe(false);
+    await expect(logHabit('sleep')).resolves.toMatchObject({ badge: null, saved: false });
+  });
+});
+
+describe('every write says whether it landed', () => {
+  const before = (): HabitsState =>
+    habits({
+      attempts: [attempt('walk'), attempt('sleep', { status: 'completed', end: day(-1) })],
+      custom: [{ id: 'c1', title: 'کتاب', body: '', icon: 'star', kind: 'check', goal: 1, custom: true }],
+    });
+  const habitWrites: [string, () => Promise<{ state?: HabitsState; saved?: boolean; error?: string }>][] = [
+    ['logHabit', () => logHabit('walk')],
+    ['startChallenge', () => startChallenge('veg', 7, [])],
+    ['setReminder', () => setReminder('walk', [1], 8)],
+    ['leaveChallenge', () => leaveChallenge('walk-1')],
+    ['toggleFavorite', () => toggleFavorite('veg')],
+    ['deleteHabit', () => deleteHabit('c1')],
+    ['deleteAttempts', () => deleteAttempts()],
+  ];
+
+  test.each(habitWrites)('%s on a full store gives saved false and the state as stored', async (_, write) => {
+    seed(HABITS_KEY, before());
+    const text = kvFake.data.get(HABITS_KEY);
+    kvFake.failOn(HABITS_KEY, 'set');
+    const outcome = await write();
+    expect(outcome.saved).toBe(false);
+    expect(outcome.state).toEqual(await loadHabits());
+    expect(kvFake.data.get(HABITS_KEY)).toBe(text);
+  });
+
+  test.each(habitWrites)('%s that lands gives saved true and the state as stored', async (_, write) => {
+    seed(HABITS_KEY, before());
+    const outcome = await write();
+    expect(outcome.saved).toBe(true);
+    expect(outcome.state).toEqual(await loadHabits());
+  });
+
+  test('createHabit, markCelebrated, removeRecord and clearProfile report a write that did not land', async () => {
+    seed(HABITS_KEY, before());
+    await saveAnalysis('job', result(90), patient);
+    await saveProfile({ age: '30', sex: 'مرد', conditions: null });
+    kvFake.failing.add('set');
+    kvFake.failing.add('remove');
+    expect(await createHabit({ title: 'شنا', kind: 'check', goal: '', unit: '' })).toEqual({ error: NOT_SAVED_LINE });
+    expect(await markCelebrated('sleep-1')).toBe(false);
+    expect(await removeRecord('job')).toBe(false);
+    expect(await clearProfile()).toBe(false);
+    kvFake.failing.clear();
+    expect((await loadHabits()).custom).toHaveLength(1);
+    expect(await getRecord('job')).not.toBeNull();
+    expect((await loadProfile()).age).toBe('30');
+  });
+
+  test('a start that did not land asks for no permission', async () => {
+    const ask = jest.spyOn(reminders, 'allowNotifications');
+    kvFake.failOn(HABITS_KEY, 'set');
+    expect(await startChallenge('veg', 7, [1, 2], 8)).toMatchObject({ saved: false, reminders: true });
+    expect(ask).not.toHaveBeenCalled();
   });
 });
 
@@ -271,7 +329,7 @@ describe('logging', () => {
 
   test('an unknown habit gives the state as loaded and writes nothing', async () => {
     const sets = jest.spyOn(kvFake.data, 'set');
-    expect(await logHabit('swim')).toEqual({ state: EMPTY_HABITS, completed: [], badge: null });
+    expect(await logHabit('swim')).toEqual({ state: EMPTY_HABITS, completed: [], badge: null, saved: true });
     expect(sets).not.toHaveBeenCalled();
   });
 
@@ -310,7 +368,7 @@ describe('overlapping operations lose no write', () => {
   });
 
   test('an operation that starts during another loads what the other wrote', async () => {
-    const [, second] = await Promise.all([startChallenge('calm', 7, []), toggleFavorite('calm')]);
+    const [, { state: second }] = await Promise.all([startChallenge('calm', 7, []), toggleFavorite('calm')]);
     expect(second.attempts.map((a) => a.habit)).toEqual(['calm']);
     expect(second.favorites).toEqual(['calm']);
   });
@@ -356,7 +414,7 @@ describe('challenges and reminders', () => {
     const sets = jest.spyOn(kvFake.data, 'set');
     await leaveChallenge('nope');
     expect(sets).not.toHaveBeenCalled();
-    const state = await leaveChallenge(id);
+    const state = (await leaveChallenge(id)).state;
     expect(state.attempts[0]).toMatchObject({ status: 'left', end: TODAY });
     expect(state.reminders).toEqual({});
   });
@@ -377,7 +435,7 @@ describe('custom habits, favourites and clearing attempts', () => {
   test('toggleFavorite adds and removes', async () => {
     await toggleFavorite('water');
     await toggleFavorite('walk');
-    expect((await toggleFavorite('water')).favorites).toEqual(['walk']);
+    expect((await toggleFavorite('water')).state.favorites).toEqual(['walk']);
   });
 
   test('deleting a custom habit waits for its challenge to end, then archives it', async () => {
@@ -385,12 +443,12 @@ describe('custom habits, favourites and clearing attempts', () => {
     const id = made.state!.custom[0].id;
     await startChallenge(id, 3, [2], 8);
     const sets = jest.spyOn(kvFake.data, 'set');
-    const refused = await deleteHabit(id);
+    const refused = (await deleteHabit(id)).state;
     expect(sets).not.toHaveBeenCalled();
     expect(refused.custom[0].archived).toBeUndefined();
 
     await leaveChallenge(`${id}-${NOW}`);
-    const state = await deleteHabit(id);
+    const state = (await deleteHabit(id)).state;
     expect(state.custom[0].archived).toBe(true);
     expect(state.favorites).toEqual([]);
     expect(state.reminders).toEqual({});
@@ -415,7 +473,7 @@ describe('custom habits, favourites and clearing attempts', () => {
         favorites: ['walk'],
       }),
     );
-    const state = await deleteAttempts();
+    const state = (await deleteAttempts()).state;
     expect(state.attempts.map((a) => a.id)).toEqual(['water-1']);
     expect(Object.keys(state.logs)).toEqual(['water']);
     expect(state.badges.map((b) => b.habit)).toEqual(['water']);
@@ -424,8 +482,8 @@ describe('custom habits, favourites and clearing attempts', () => {
 
   test('deleteAttempts(id) removes that attempt, never a running one', async () => {
     seed(HABITS_KEY, habits({ attempts: [attempt('water'), attempt('walk', { status: 'completed', end: day(-1) })] }));
-    expect((await deleteAttempts('water-1')).attempts).toHaveLength(2);
-    expect((await deleteAttempts('walk-1')).attempts.map((a) => a.id)).toEqual(['water-1']);
+    expect((await deleteAttempts('water-1')).state.attempts).toHaveLength(2);
+    expect((await deleteAttempts('walk-1')).state.attempts.map((a) => a.id)).toEqual(['water-1']);
   });
 
   test('markCelebrated marks the attempt on the state as stored, without settling', async () => {
@@ -588,7 +646,7 @@ describe('backup', () => {
 
   test('restoring into a fresh phone takes everything, the profile too, and counts what it added', async () => {
     const counts = await restoreBackup(backupOf());
-    expect(counts).toEqual({ sheets: 1, attempts: 2 });
+    expect(counts).toEqual({ kind: 'done', added: 1, removed: 0, attempts: 2 });
     expect(await loadProfile()).toEqual(backupProfile);
     expect((await loadHistory()).map((r) => r.id)).toEqual(['b1']);
     await syncsDone();
@@ -609,7 +667,7 @@ describe('backup', () => {
     await loadHabits();
     await syncsDone();
     const before = new Map(kvFake.data);
-    expect(await restoreBackup(backupOf())).toEqual({ sheets: 0, attempts: 0 });
+    expect(await restoreBackup(backupOf())).toEqual({ kind: 'done', added: 0, removed: 0, attempts: 0 });
     await loadHabits();
     await syncsDone();
     expect(new Map(kvFake.data)).toEqual(before);
@@ -659,14 +717,14 @@ describe('backup', () => {
       patient,
       result: { _engine: { tests: [] } },
     }));
-    const parsed = parseBackup(JSON.stringify(backupOf({ history: older })), NOW);
+    const parsed = parseBackup(JSON.stringify(backupOf({ history: older })));
     await restoreBackup(parsed as BackupFile);
     const ids = (await loadHistory()).map((r) => r.id);
     expect(ids).toHaveLength(MAX_RECORDS);
     expect(ids.slice(-2)).toEqual(['dated', 'printed']);
   });
 
-  test('a crafted file dated ahead of the clock is refused and erases nothing', async () => {
+  test('a crafted file dated ahead of the clock asks before it pushes a sheet out; declined, it erases nothing', async () => {
     await saveAnalysis('mine', result(90, day(-3)), patient);
     const before = new Map(kvFake.data);
     const ahead = Array.from({ length: MAX_RECORDS }, (_, i) => ({
@@ -677,10 +735,71 @@ describe('backup', () => {
       patient,
       result: {},
     }));
-    const crafted = backupOf({ history: ahead });
-    expect(parseBackup(JSON.stringify(crafted), NOW)).toBe(BACKUP_MESSAGES.notSound);
-    await expect(restoreBackup(crafted)).rejects.toThrow(BACKUP_MESSAGES.notSound);
+    const crafted = parseBackup(JSON.stringify(backupOf({ history: ahead }))) as BackupFile;
+    expect(await restoreBackup(crafted)).toEqual({ kind: 'ask', removes: 1 });
     expect(new Map(kvFake.data)).toEqual(before);
+    expect(await restoreBackup(crafted, 1)).toMatchObject({ kind: 'done', added: MAX_RECORDS, removed: 1 });
+    expect((await loadHistory()).some((r) => r.id === 'mine')).toBe(false);
+  });
+
+  test('sample dates that are no real day are kept as text and push no local sheet out', async () => {
+    for (let i = 0; i < MAX_RECORDS - 5; i++) await saveAnalysis(`l${i}`, result(i, day(-10 - i)), patient);
+    const odd = ['1403/02/15', '', '2025-02-30', 'soon', '0000-01-01'].map((sampleDate, i) => ({
+      id: `odd${i}`,
+      at: new Date(NOW - 86_400_000 * 400).toISOString(),
+      sampleDate,
+      sig: `odd-${i}`,
+      patient,
+      result: { _engine: { tests: [] } },
+    }));
+    const parsed = parseBackup(JSON.stringify(backupOf({ history: [...odd, ...odd] })));
+    expect(typeof parsed).toBe('object');
+    expect(await restoreBackup(parsed as BackupFile)).toMatchObject({ kind: 'done', added: 5, removed: 0 });
+    const kept = await loadHistory();
+    expect(kept).toHaveLength(MAX_RECORDS);
+    expect(kept.filter((r) => r.id.startsWith('odd')).map((r) => r.sampleDate)).toEqual(
+      expect.arrayContaining(['1403/02/15', '', '2025-02-30', 'soon', '0000-01-01']),
+    );
+  });
+
+  const odd = (engine: Record<string, unknown>, sampleDate?: unknown): AnalysisResult =>
+    ({ _engine: { ...engine, context: { sample_date: sampleDate } } }) as AnalysisResult;
+  test.each<[string, AnalysisResult]>([
+    ['a printed Solar Hijri sample date', odd({ tests: [{ key: 'A', name: 'a', value: 1 }] }, '1403/02/15')],
+    ['an empty sample date', odd({ tests: [{ key: 'B', name: 'b', value: 1 }] }, '')],
+    ['a sample date that is no real day', odd({ tests: [{ key: 'C', name: 'c', value: 1 }] }, '2025-02-30')],
+    ['a sample date three days ahead', odd({ tests: [{ key: 'D', name: 'd', value: 1 }] }, day(3))],
+    ['a test without a name', odd({ tests: [{ key: 'GLU_F', value: 95 }] })],
+    ['a numeric key', odd({ tests: [{ key: 7, name: 'x', value: 95 }] })],
+    ['a score system without fa', odd({ tests: [], score: { value: 70, systems: [{ id: 'liver' }] } })],
+    ['a score value "79"', odd({ tests: [{ key: 'E', name: 'e', value: 2 }], score: { value: '79' } })],
+    ['null inside tests', odd({ tests: [null, { key: 'F', name: 'f', value: 3 }] })],
+    ['a score of null', odd({ tests: [{ key: 'G', name: 'g', value: 4 }], score: null })],
+    ['no extracted list and an empty tests list', odd({ tests: [] })],
+    ['a sample date-time', odd({ tests: [{ key: 'H', name: 'h', value: 5 }] }, '2024-12-01T09:00:00+03:30')],
+  ])('a sheet saved with %s comes back whole from its own backup', async (_, saved) => {
+    await saveAnalysis('job', saved, patient);
+    const mine = await loadHistory();
+    const parsed = parseBackup(await backupText());
+    expect(typeof parsed).toBe('object');
+    await settleAndReset(NOW);
+    expect(await restoreBackup(parsed as BackupFile)).toMatchObject({ kind: 'done', added: 1, removed: 0 });
+    expect(await loadHistory()).toEqual(mine);
+  });
+
+  test('all these sheets in one backup restore whole into a fresh phone', async () => {
+    const shapes = [
+      odd({ tests: [{ key: 'GLU_F', value: 95 }] }, '1403/02/15'),
+      odd({ tests: [{ key: 7, name: 'x', value: 95 }] }, ''),
+      odd({ tests: [null], score: { value: '79', systems: [{ id: 'liver' }] } }, '2025-02-30'),
+      odd({ tests: [{ key: 'A', name: 'a', value: 1 }] }, day(3)),
+    ];
+    for (const [i, shape] of shapes.entries()) await saveAnalysis(`job${i}`, shape, patient);
+    const mine = await loadHistory();
+    const parsed = parseBackup(await backupText()) as BackupFile;
+    await settleAndReset(NOW);
+    await restoreBackup(parsed);
+    expect(await loadHistory()).toEqual(mine);
   });
 
   test('restored active attempts are settled by the next load', async () => {

@@ -6,12 +6,15 @@
  */
 import {
   BACKUP_MESSAGES,
+  historyChange,
   isSoundBackup,
   makeBackup,
+  MAX_CUSTOM_HABITS,
   mergeHabits,
   mergeHistory,
   type BackupFile,
 } from '@/core/backup';
+import { faDigits } from '@/core/digits';
 import { storeClock } from '@/core/clock';
 import {
   amountOn,
@@ -61,6 +64,7 @@ export const {
   isOnboarded,
   loadHistory,
   loadProfile,
+  NOT_SAVED_LINE,
   ONBOARDED_KEY,
   PROFILE_KEY,
   removeRecord,
@@ -81,27 +85,46 @@ export {
 
 const RECORD_KEYS = [HISTORY_KEY, HABITS_KEY, PROFILE_KEY] as const;
 
-export interface LogResult {
+/**
+ * A habits operation's outcome: `state` is what is stored afterwards, so when `saved` is false it is
+ * the state from before the operation, and the screen says the change was not stored.
+ */
+export interface HabitsWrite {
   state: HabitsState;
+  saved: boolean;
+}
+
+/** More custom habits would not come back whole from a backup. */
+export const TOO_MANY_HABITS = `بیش از ${faDigits(MAX_CUSTOM_HABITS)} چالش نمی‌شود ساخت.`;
+
+export interface LogResult extends HabitsWrite {
   /** The attempts this log turned from active into completed. */
   completed: Attempt[];
   badge: StreakBadge | null;
 }
 
-export interface ReminderWriteResult {
-  state: HabitsState;
+export interface ReminderWriteResult extends HabitsWrite {
   /** True when reminders can be shown: no weekday chosen, or permission granted. */
   reminders: boolean;
 }
 
+/** A habit that could not be stored gives `NOT_SAVED_LINE` as its error. */
 export type CreateHabitResult = { state: HabitsState; error?: undefined } | { error: string; state?: undefined };
 
 export interface RestoreCounts {
-  /** History records after the restore minus before. */
-  sheets: number;
+  /** Sheets of the backup that this phone did not hold. */
+  added: number;
+  /** Sheets of this phone that the history's cap pushed out. */
+  removed: number;
   /** Attempts after the restore minus before. */
   attempts: number;
 }
+
+/**
+ * A restore either went through, or asks first: it would push `removes` of this phone's sheets out
+ * and was not allowed that many. Nothing is written then.
+ */
+export type RestoreOutcome = ({ kind: 'done' } & RestoreCounts) | { kind: 'ask'; removes: number };
 
 /**
  * Erases the history, the habits state and the profile (with any unreadable copies kept of them)
@@ -142,16 +165,16 @@ const reminderSetting = (days: readonly number[], hour?: number): ReminderSettin
 async function logHabitIn(loaded: Loaded<HabitsState>, habitId: string, delta?: number): Promise<LogResult> {
   const before = loaded.value;
   const habit = habitById(habitId);
-  if (!habit) return { state: before, completed: [], badge: null };
+  if (!habit) return { state: before, completed: [], badge: null, saved: true };
   const day = today();
   const logs = withLog(before.logs, habit, day, delta);
   const attempts = before.attempts.map((a) => (a.habit === habit.id ? settle(a, logs, day) : a));
   const completed = attempts.filter((a, i) => a.status === 'completed' && before.attempts[i].status === 'active');
   const badge = newBadge(logs, habit, day, before.badges);
   const state: HabitsState = { ...before, logs, attempts, badges: badge ? [...before.badges, badge] : before.badges };
-  await writeHabits(loaded, state);
+  if (!(await writeHabits(loaded, state))) return { state: before, completed: [], badge: null, saved: false };
   if (met(before.logs, habit, day) !== met(logs, habit, day)) void syncReminders();
-  return { state, completed, badge };
+  return { state, completed, badge, saved: true };
 }
 
 /** A tick toggles today; an amount adds `delta`, or the habit's step, never going below 0. */
@@ -172,11 +195,20 @@ export function autoLog(habitId: string): Promise<void> {
   });
 }
 
-/** Asks for the permission only when a weekday was chosen, then re-plans without waiting. */
-async function afterReminderWrite(state: HabitsState, days: readonly number[]): Promise<ReminderWriteResult> {
+/**
+ * Asks for the permission only when a weekday was chosen, then re-plans without waiting. A write that
+ * did not land asks nothing: there is no new reminder to allow.
+ */
+async function afterReminderWrite({ state, saved }: HabitsWrite, days: readonly number[]): Promise<ReminderWriteResult> {
+  if (!saved) return { state, saved, reminders: true };
   const reminders = days.length === 0 ? true : await allowNotifications();
   void syncReminders();
-  return { state, reminders };
+  return { state, saved, reminders };
+}
+
+/** Writes `next` over what `loaded` read; the outcome holds what is stored afterwards. */
+async function written(loaded: Loaded<HabitsState>, next: HabitsState): Promise<HabitsWrite> {
+  return (await writeHabits(loaded, next)) ? { state: next, saved: true } : { state: loaded.value, saved: false };
 }
 
 export async function startChallenge(
@@ -194,8 +226,7 @@ export async function startChallenge(
       attempts: [...loaded.value.attempts, attempt],
       reminders: withReminder(loaded.value.reminders, habit, reminderSetting(days, hour)),
     };
-    await writeHabits(loaded, next);
-    return next;
+    return written(loaded, next);
   });
   // Outside the queue: the permission dialog may stay up for a while.
   return afterReminderWrite(state, days);
@@ -206,30 +237,29 @@ export async function setReminder(habit: string, days: number[], hour?: number):
     const loaded = await loadHabitsNow();
     const reminders = withReminder(loaded.value.reminders, habit, reminderSetting(days, hour));
     const next = { ...loaded.value, reminders };
-    await writeHabits(loaded, next);
-    return next;
+    return written(loaded, next);
   });
   return afterReminderWrite(state, days);
 }
 
-export function leaveChallenge(id: string): Promise<HabitsState> {
+export function leaveChallenge(id: string): Promise<HabitsWrite> {
   return queued(async () => {
     const loaded = await loadHabitsNow();
     const left = loaded.value.attempts.find((a) => a.id === id);
-    if (!left) return loaded.value;
+    if (!left) return { state: loaded.value, saved: true };
     const day = today();
     const state: HabitsState = {
       ...loaded.value,
       attempts: loaded.value.attempts.map((a) => (a === left ? { ...a, status: 'left', end: day } : a)),
       reminders: withReminder(loaded.value.reminders, left.habit, null),
     };
-    await writeHabits(loaded, state);
-    void syncReminders();
-    return state;
+    const outcome = await written(loaded, state);
+    if (outcome.saved) void syncReminders();
+    return outcome;
   });
 }
 
-export function toggleFavorite(habit: string): Promise<HabitsState> {
+export function toggleFavorite(habit: string): Promise<HabitsWrite> {
   return queued(async () => {
     const loaded = await loadHabitsNow();
     const favorites = loaded.value.favorites;
@@ -237,14 +267,14 @@ export function toggleFavorite(habit: string): Promise<HabitsState> {
       ...loaded.value,
       favorites: favorites.includes(habit) ? favorites.filter((id) => id !== habit) : [...favorites, habit],
     };
-    await writeHabits(loaded, state);
-    return state;
+    return written(loaded, state);
   });
 }
 
 export function createHabit(input: HabitInput): Promise<CreateHabitResult> {
   return queued(async () => {
     const loaded = await loadHabitsNow();
+    if (loaded.value.custom.length >= MAX_CUSTOM_HABITS) return { error: TOO_MANY_HABITS };
     const made = makeHabit(input, `c${storeClock.now()}`, availableHabits(loaded.value.custom));
     if (typeof made === 'string') return { error: made };
     const state: HabitsState = {
@@ -252,26 +282,28 @@ export function createHabit(input: HabitInput): Promise<CreateHabitResult> {
       custom: [...loaded.value.custom, made],
       favorites: [...loaded.value.favorites, made.id],
     };
-    await writeHabits(loaded, state);
+    if (!(await writeHabits(loaded, state))) return { error: NOT_SAVED_LINE };
     setCustomHabits(state.custom);
     return { state };
   });
 }
 
 /** Archives a custom habit (it keeps naming its old attempts); refused while its challenge runs. */
-export function deleteHabit(habit: string): Promise<HabitsState> {
+export function deleteHabit(habit: string): Promise<HabitsWrite> {
   return queued(async () => {
     const loaded = await loadHabitsNow();
-    if (loaded.value.attempts.some((a) => a.habit === habit && a.status === 'active')) return loaded.value;
+    if (loaded.value.attempts.some((a) => a.habit === habit && a.status === 'active')) {
+      return { state: loaded.value, saved: true };
+    }
     const state: HabitsState = {
       ...loaded.value,
       reminders: withReminder(loaded.value.reminders, habit, null),
       favorites: loaded.value.favorites.filter((id) => id !== habit),
       custom: loaded.value.custom.map((h) => (h.id === habit ? { ...h, archived: true } : h)),
     };
-    await writeHabits(loaded, state);
-    setCustomHabits(state.custom);
-    return state;
+    const outcome = await written(loaded, state);
+    setCustomHabits(outcome.state.custom);
+    return outcome;
   });
 }
 
@@ -279,7 +311,7 @@ export function deleteHabit(habit: string): Promise<HabitsState> {
  * Without an id, every finished attempt goes; with one, that attempt unless it is running. Logs
  * and badges stay only for habits that still have an attempt.
  */
-export function deleteAttempts(id?: string): Promise<HabitsState> {
+export function deleteAttempts(id?: string): Promise<HabitsWrite> {
   return queued(async () => {
     const loaded = await loadHabitsNow();
     const attempts = loaded.value.attempts.filter((a) => a.status === 'active' || (id !== undefined && a.id !== id));
@@ -292,21 +324,20 @@ export function deleteAttempts(id?: string): Promise<HabitsState> {
       logs,
       badges: loaded.value.badges.filter((b) => named.has(b.habit)),
     };
-    await writeHabits(loaded, state);
-    return state;
+    return written(loaded, state);
   });
 }
 
-/** Marks a completion as celebrated, on the state as stored (not settled). */
-export function markCelebrated(id: string): Promise<void> {
+/** Marks a completion as celebrated, on the state as stored (not settled); true when that landed. */
+export function markCelebrated(id: string): Promise<boolean> {
   return queued(async () => {
     const loaded = await readHabits();
-    if (!loaded.value.attempts.some((a) => a.id === id)) return;
+    if (!loaded.value.attempts.some((a) => a.id === id)) return true;
     const state: HabitsState = {
       ...loaded.value,
       attempts: loaded.value.attempts.map((a) => (a.id === id ? { ...a, celebrated: true } : a)),
     };
-    await writeHabits(loaded, state);
+    return writeHabits(loaded, state);
   });
 }
 
@@ -324,19 +355,23 @@ export function backupText(): Promise<string> {
 
 /**
  * Merges a backup that passed `parseBackup` into the local data; a complete local profile is never
- * replaced. Gives what the restore added. Fails with `RESTORE_INCOMPLETE_MESSAGE` when any part
- * was not written (the parts that were written stay: restoring the same file again adds only what
- * is still missing), and with the not-sound message for a value that is no sound backup.
+ * replaced. When the history's cap would push out more of this phone's sheets than `removesAllowed`,
+ * nothing is written and the outcome asks first, naming how many would go. Fails with
+ * `RESTORE_INCOMPLETE_MESSAGE` when any part was not written (the parts that were written stay:
+ * restoring the same file again adds only what is still missing), and with the not-sound message for
+ * a value that is no sound backup.
  */
-export function restoreBackup(backup: BackupFile): Promise<RestoreCounts> {
+export function restoreBackup(backup: BackupFile, removesAllowed = 0): Promise<RestoreOutcome> {
   return queued(async () => {
     // Taken whole or not at all: a value that did not come through `parseBackup` changes nothing.
-    if (!isSoundBackup(backup, storeClock.now())) throw new Error(BACKUP_MESSAGES.notSound);
+    if (!isSoundBackup(backup)) throw new Error(BACKUP_MESSAGES.notSound);
     const localHistory = await readHistory();
     const localHabits = await loadHabitsNow();
     const localProfile = await loadProfileNow();
 
     const history = mergeHistory(localHistory.value, backup.history);
+    const change = historyChange(localHistory.value, history);
+    if (change.removed > removesAllowed) return { kind: 'ask', removes: change.removed };
     const habits = mergeHabits(localHabits.value, backup.habits);
     // Every text is made before anything is written, so a value that cannot be written leaves all as it was.
     const historyText = jsonText(history);
@@ -354,7 +389,9 @@ export function restoreBackup(backup: BackupFile): Promise<RestoreCounts> {
     void syncReminders();
     if (!historyWritten || !habitsWritten || !profileWritten) throw new Error(RESTORE_INCOMPLETE_MESSAGE);
     return {
-      sheets: history.length - localHistory.value.length,
+      kind: 'done',
+      added: change.added,
+      removed: change.removed,
       attempts: habits.attempts.length - localHabits.value.attempts.length,
     };
   });

@@ -124,6 +124,6 @@ test('a broken backup file shows its message in red and changes nothing stored',
   // The card still works: a sound file is taken afterwards.
   await restoreFrom(page, { name: 'velbrin-backup-2025-01-01.json', buffer: Buffer.from(JSON.stringify(sound()), 'utf8') });
   await expect(note(page)).toHaveText('بازگردانی انجام شد: ۲ برگه و ۰ چالش اضافه شد.');
-  expect(stripZwnj(await page.getByTestId('backup-card').innerText())).toContain(stripZwnj('بازگردانی فقط اضافه می‌کند'));
+  expect(stripZwnj(await page.getByTestId('backup-card').innerText())).toContain(stripZwnj('اول می‌پرسد'));
   expect(messages).toEqual([]);
 });

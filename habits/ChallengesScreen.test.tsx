@@ -422,3 +422,42 @@ test('a habit created while a start waits for the permission answer is not undon
   expect(within(screen.getByTestId('catalogue-favorites')).getByText('کتاب')).toBeTruthy();
   expect(screen.getByTestId('active-card-water')).toBeTruthy();
 });
+
+describe('what the store holds is what the tab shows', () => {
+  const NOT_SAVED = 'ذخیره نشد؛ جای خالی گوشی را بررسی کنید و دوباره امتحان کنید.';
+
+  test('a start the full store refused shows the line and no running challenge, before and after a reload', async () => {
+    renderTab();
+    await settled();
+    kvFake.failOn(HABITS_KEY, 'set');
+    await startFromCatalogue('پیاده‌روی');
+    expect(stripZwnj(String(screen.getByTestId('not-saved').props.children))).toBe(stripZwnj(NOT_SAVED));
+    expect(screen.queryByTestId('active-card-walk')).toBeNull();
+    kvFake.failingKeys.clear();
+    await refocus();
+    expect(screen.queryByTestId('active-card-walk')).toBeNull();
+    await startFromCatalogue('پیاده‌روی');
+    expect(screen.queryByTestId('not-saved')).toBeNull();
+    expect(screen.getByTestId('active-card-walk')).toBeTruthy();
+  });
+
+  test('a stored attempt of a length no challenge has draws at most the longest challenge’s days', async () => {
+    seed({ attempts: [attempt('walk', 1, { length: 1_000_000_000 })] });
+    renderTab();
+    await settled();
+    expect(within(screen.getByTestId('active-card-walk')).getByTestId('day-segments').children).toHaveLength(30);
+  });
+
+  test('a long history draws a page of past challenges, and "نمایش بیشتر" the next', async () => {
+    const past = Array.from({ length: 30 }, (_, i) =>
+      attempt('walk', 100 + i * 4, { id: `p${i}`, status: 'left', end: addDays(today(), -99 - i * 4) }),
+    );
+    seed({ attempts: past });
+    renderTab();
+    await settled();
+    const rows = () => within(screen.getByTestId('past-card')).getAllByText(/روزه$/).length;
+    expect(rows()).toBe(24);
+    fireEvent.press(within(screen.getByTestId('past-card')).getByRole('button', { name: 'نمایش بیشتر' }));
+    expect(rows()).toBe(30);
+  });
+});

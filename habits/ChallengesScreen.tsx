@@ -15,6 +15,7 @@ import {
   availableHabits,
   attemptDone,
   habitById,
+  LENGTHS,
   met,
   streak,
   type Attempt,
@@ -32,9 +33,11 @@ import {
   loadHabits,
   logHabit,
   markCelebrated,
+  NOT_SAVED_LINE,
   setReminder,
   startChallenge,
   toggleFavorite,
+  type HabitsWrite,
 } from '@/core/store';
 import { Ionicons, type IonName } from '@/ui/icons';
 import { Button, C, Card, confirm, outline, styles, success, T, tap, thump } from '@/ui';
@@ -68,6 +71,9 @@ import { CARD, S } from './styles';
 import { useMounted } from './useMounted';
 
 export const REFUSED_LINE = 'اجازهٔ اعلان داده نشد؛ چالش کار می‌کند ولی یادآوری نمی‌آید.';
+/** Past challenges and shelf tiles drawn at a time. */
+export const LIST_PAGE = 24;
+export const MORE = 'نمایش بیشتر';
 export const FOOTER =
   'این چالش‌ها عادت‌های عمومیِ سالم‌اند و توصیهٔ پزشکی برای نتیجهٔ آزمایشِ شما نیستند.';
 
@@ -118,6 +124,11 @@ export function Challenges({ start, onClearStart, creating, onCreating }: Challe
   const [badge, setBadge] = useState<StreakBadge | null>(null);
   const [refused, setRefused] = useState(false);
   const [editor, setEditor] = useState<string | null>(null);
+  // The last change asked for was not stored: the tab shows what is stored and says so.
+  const [unsaved, setUnsaved] = useState(false);
+  // How many past rows and shelf tiles are drawn: long histories draw a page at a time.
+  const [pastShown, setPastShown] = useState(LIST_PAGE);
+  const [tilesShown, setTilesShown] = useState(LIST_PAGE);
   const mounted = useMounted();
   // Numbers of the store operations in the order they were asked for, and of the last one whose state was taken.
   const asked = useRef(0);
@@ -136,6 +147,8 @@ export function Challenges({ start, onClearStart, creating, onCreating }: Challe
           if (call > taken.current) {
             taken.current = call;
             setSt(stateOf(result));
+            const saved = (result as Partial<HabitsWrite>).saved;
+            if (saved !== undefined) setUnsaved(!saved);
           }
           then?.(result);
         })
@@ -146,6 +159,8 @@ export function Challenges({ start, onClearStart, creating, onCreating }: Challe
 
   useFocusEffect(
     useCallback(() => {
+      // A line about an earlier change goes with the visit it belonged to.
+      setUnsaved(false);
       void apply(
         loadHabits,
         (state) => state,
@@ -191,20 +206,20 @@ export function Challenges({ start, onClearStart, creating, onCreating }: Challe
 
   const leave = (attempt: Attempt) => {
     thump();
-    void apply(() => leaveChallenge(attempt.id), (state) => state);
+    void apply(() => leaveChallenge(attempt.id), (result) => result.state);
   };
 
   const askDelete = (attempt: Attempt) => {
     thump();
     confirm(deleteMessage(attempt), () => {
-      void apply(() => deleteAttempts(attempt.id), (state) => state);
+      void apply(() => deleteAttempts(attempt.id), (result) => result.state);
     });
   };
 
   const askClearAll = () => {
     thump();
     confirm(CLEAR_ALL_MESSAGE, () => {
-      void apply(() => deleteAttempts(), (state) => state);
+      void apply(() => deleteAttempts(), (result) => result.state);
     });
   };
 
@@ -213,7 +228,12 @@ export function Challenges({ start, onClearStart, creating, onCreating }: Challe
     const attempt = celebrating;
     if (attempt) {
       closed.current.add(attempt.id);
-      markCelebrated(attempt.id).catch(() => undefined);
+      markCelebrated(attempt.id).then(
+        (saved) => {
+          if (!saved && mounted.current) setUnsaved(true);
+        },
+        () => undefined,
+      );
       setSt((copy) => ({
         ...copy,
         attempts: copy.attempts.map((a) => (a.id === attempt.id ? { ...a, celebrated: true } : a)),
@@ -238,6 +258,11 @@ export function Challenges({ start, onClearStart, creating, onCreating }: Challe
       <ScrollView style={local.screen} contentContainerStyle={local.page} testID="challenges-scroll">
         <Banner figures={figures} />
 
+        {unsaved ? (
+          <T testID="not-saved" accessibilityLiveRegion="polite" style={[styles.muted, { color: C.bad }]}>
+            {NOT_SAVED_LINE}
+          </T>
+        ) : null}
         {refused ? <T style={[styles.muted, { color: C.warn }]}>{REFUSED_LINE}</T> : null}
 
         {startHabit ? (
@@ -290,7 +315,7 @@ export function Challenges({ start, onClearStart, creating, onCreating }: Challe
               جام‌های من
             </T>
             <View style={local.shelf}>
-              {completed.map((attempt, i) => (
+              {completed.slice(0, tilesShown).map((attempt, i) => (
                 <Tile
                   key={trophyKeys[i]}
                   color={trophyColor(attempt.length)}
@@ -299,10 +324,13 @@ export function Challenges({ start, onClearStart, creating, onCreating }: Challe
                   testID="trophy-tile"
                 />
               ))}
-              {st.badges.map((b, i) => (
+              {st.badges.slice(0, Math.max(0, tilesShown - completed.length)).map((b, i) => (
                 <Tile key={badgeKeys[i]} color={BADGE_COLOR} icon="flame" caption={badgeCaption(b)} testID="badge-tile" />
               ))}
             </View>
+            {completed.length + st.badges.length > tilesShown ? (
+              <Button kind="outline" title={MORE} onPress={() => setTilesShown((n) => n + LIST_PAGE)} />
+            ) : null}
           </Card>
         ) : null}
 
@@ -311,7 +339,7 @@ export function Challenges({ start, onClearStart, creating, onCreating }: Challe
             <T b style={S.title}>
               تاریخچهٔ چالش‌ها
             </T>
-            {past.map((attempt, i) => (
+            {past.slice(0, pastShown).map((attempt, i) => (
               <PastRow
                 key={pastKeys[i]}
                 attempt={attempt}
@@ -320,6 +348,9 @@ export function Challenges({ start, onClearStart, creating, onCreating }: Challe
                 onDelete={() => askDelete(attempt)}
               />
             ))}
+            {past.length > pastShown ? (
+              <Button kind="outline" title={MORE} onPress={() => setPastShown((n) => n + LIST_PAGE)} />
+            ) : null}
             <Button kind="outline" title="پاک‌کردن همهٔ تاریخچهٔ چالش‌ها" onPress={askClearAll} />
           </Card>
         ) : null}
@@ -329,10 +360,10 @@ export function Challenges({ start, onClearStart, creating, onCreating }: Challe
           habits={availableHabits(st.custom)}
           favorites={st.favorites}
           busy={busy}
-          onFavorite={(habit) => void apply(() => toggleFavorite(habit.id), (state) => state)}
+          onFavorite={(habit) => void apply(() => toggleFavorite(habit.id), (result) => result.state)}
           onDelete={(habit) => {
             thump();
-            void apply(() => deleteHabit(habit.id), (state) => state);
+            void apply(() => deleteHabit(habit.id), (result) => result.state);
           }}
           onStart={begin}
         />
@@ -410,6 +441,10 @@ type ActiveCardProps = {
   onLeave: () => void;
 };
 
+/** One segment a day; a stored length the app does not offer (damaged data) draws at most the longest. */
+const segmentsOf = (length: unknown): number =>
+  typeof length === 'number' && Number.isFinite(length) ? Math.min(Math.max(0, Math.floor(length)), Math.max(...LENGTHS)) : 0;
+
 function ActiveCard({ attempt, place, st, today, editorOpen, onEditor, onLog, onSave, onLeave }: ActiveCardProps) {
   const h = habitById(attempt.habit);
   const done = attemptDone(attempt, st.logs, today);
@@ -434,7 +469,7 @@ function ActiveCard({ attempt, place, st, today, editorOpen, onEditor, onLog, on
       </View>
 
       <View style={local.segments} testID="day-segments">
-        {Array.from({ length: Math.max(0, attempt.length) }, (_, i) => (
+        {Array.from({ length: segmentsOf(attempt.length) }, (_, i) => (
           <View key={i} style={[local.segment, { backgroundColor: i < done ? C.brand : C.track }]} />
         ))}
       </View>

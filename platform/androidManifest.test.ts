@@ -28,7 +28,8 @@ const requested = (manifest['uses-permission'] ?? [])
   .filter((entry) => entry.$['tools:node'] !== 'remove')
   .map((entry) => entry.$['android:name']);
 
-test.each(['SYSTEM_ALERT_WINDOW', 'READ_EXTERNAL_STORAGE', 'WRITE_EXTERNAL_STORAGE'])(
+// RECORD_AUDIO comes with the image picker's camera, which the app uses for stills only.
+test.each(['SYSTEM_ALERT_WINDOW', 'READ_EXTERNAL_STORAGE', 'WRITE_EXTERNAL_STORAGE', 'RECORD_AUDIO'])(
   '%s, which the app never uses, is removed from the manifest',
   (name) => {
     expect(requested).not.toContain(`android.permission.${name}`);

@@ -1,11 +1,13 @@
 // Camera capture and the image library picker on the phone.
 import * as ImagePicker from 'expo-image-picker';
 
-/** A picked or photographed image: where it is and how wide it is, in pixels (0 when the picker did not say). */
-export type PickedImage = { uri: string; width: number };
+/** A picked or photographed image: where it is and its size in pixels (0 when the picker did not say). */
+export type PickedImage = { uri: string; width: number; height?: number };
+
+const sizeOf = (value: unknown): number => (typeof value === 'number' && Number.isFinite(value) ? value : 0);
 
 function picked(assets: ImagePicker.ImagePickerAsset[] | null | undefined): PickedImage[] {
-  return (assets ?? []).map((asset) => ({ uri: asset.uri, width: Number.isFinite(asset.width) ? asset.width : 0 }));
+  return (assets ?? []).map((asset) => ({ uri: asset.uri, width: sizeOf(asset.width), height: sizeOf(asset.height) }));
 }
 
 /** Asks for the camera when needed; true when it may be used. */

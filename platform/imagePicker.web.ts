@@ -5,20 +5,20 @@ import type { PickedImage } from './imagePicker';
 
 export type { PickedImage } from './imagePicker';
 
-async function widthOf(file: File): Promise<number> {
+async function sizeOf(file: File): Promise<{ width: number; height: number }> {
   try {
     const bitmap = await createImageBitmap(file);
-    const width = bitmap.width;
+    const size = { width: bitmap.width, height: bitmap.height };
     bitmap.close();
-    return width;
+    return size;
   } catch {
     // Not an image the browser can decode: the conversion says so later.
-    return 0;
+    return { width: 0, height: 0 };
   }
 }
 
 async function picked(files: File[]): Promise<PickedImage[]> {
-  return Promise.all(files.map(async (file) => ({ uri: URL.createObjectURL(file), width: await widthOf(file) })));
+  return Promise.all(files.map(async (file) => ({ uri: URL.createObjectURL(file), ...(await sizeOf(file)) })));
 }
 
 export async function cameraAllowed(): Promise<boolean> {

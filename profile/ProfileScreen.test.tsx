@@ -170,3 +170,23 @@ describe('the health record on screen', () => {
     expect(stored()).toMatchObject({ age: '520', conditions: [] });
   });
 });
+
+describe('an edit the store could not write', () => {
+  test('shows the not-saved line and the stored age; the next edit that lands takes the line away', async () => {
+    await openProfile();
+    kvFake.failOn(PROFILE_KEY, 'set');
+    fireEvent.changeText(screen.getByLabelText('سن'), '61');
+    await waitFor(() => expect(screen.getByTestId('profile-not-saved')).toBeTruthy());
+    expect(stripZwnj(String(screen.getByTestId('profile-not-saved').props.children))).toBe(
+      stripZwnj('ذخیره نشد؛ جای خالی گوشی را بررسی کنید و دوباره امتحان کنید.'),
+    );
+    await waitFor(() => expect(screen.getByLabelText('سن').props.value).toBe('52'));
+    expect(JSON.parse(kvFake.data.get(PROFILE_KEY) ?? '{}').age).toBe('52');
+
+    kvFake.failingKeys.clear();
+    fireEvent.changeText(screen.getByLabelText('سن'), '61');
+    await waitFor(() => expect(screen.queryByTestId('profile-not-saved')).toBeNull());
+    expect(JSON.parse(kvFake.data.get(PROFILE_KEY) ?? '{}').age).toBe('61');
+    // Two edits and a re-read on a whole-screen render: a busy machine can pass the default five seconds.
+  }, 20_000);
+});

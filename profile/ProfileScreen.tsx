@@ -10,10 +10,17 @@ import { fetchAccount, isSignedIn, signOut, type Account } from '@/core/api';
 import { availableHabits, EMPTY_HABITS, type HabitsState } from '@/core/habits';
 import { missing, stepRoute } from '@/core/prereq';
 import { profileComplete, type Profile } from '@/core/profile';
-import { clearProfile, loadHabits, loadProfile, saveProfile, toggleFavorite } from '@/core/store';
+import { clearProfile, loadHabits, loadProfile, NOT_SAVED_LINE, saveProfile, toggleFavorite } from '@/core/store';
 import { onTokenChange } from '@/core/token';
 import { HabitCreator } from '@/habits/HabitCreator';
-import { deleteEverything, restore, saveBackup, type BackupNote } from '@/profile/backupActions';
+import {
+  BACKUP_TEXT,
+  deleteEverything,
+  dropQuestion,
+  restore,
+  saveBackup,
+  type BackupNote,
+} from '@/profile/backupActions';
 import { BackupCard } from '@/profile/BackupCard';
 import { Chip, IconTile, SmallButton, rowStyles } from '@/profile/controls';
 import { HealthRecordCard } from '@/profile/HealthRecordCard';
@@ -26,6 +33,7 @@ import {
   signInStep,
 } from '@/profile/profileRules';
 import { SettingsSheet } from '@/profile/SettingsSheet';
+import { showAlert } from '@/platform/alert';
 import { Button, C, Card, failure, outline, styles, success, T, tap, thump } from '@/ui';
 
 export function ProfileScreen({ setup }: { setup: boolean }) {
@@ -43,6 +51,8 @@ export function ProfileScreen({ setup }: { setup: boolean }) {
   const [deletionError, setDeletionError] = useState('');
   const [signInError, setSignInError] = useState('');
   const [backupNote, setBackupNote] = useState<BackupNote | null>(null);
+  // The last edit was not stored: the form shows the stored profile again, and a line says why.
+  const [unsaved, setUnsaved] = useState(false);
 
   // The profile as the last edit left it, and how many edits there have been: a read that started before an edit
   // must not put the older record back on screen (the next edit would then store the older record again).
@@ -66,11 +76,16 @@ export function ProfileScreen({ setup }: { setup: boolean }) {
       const current = profileNow.current;
       if (current === null) return;
       const next = editedProfile(current, patch);
-      edits.current += 1;
+      const edit = (edits.current += 1);
       showProfile(next);
-      void saveProfile(next);
+      void saveProfile(next).then(async (saved) => {
+        // A later edit holds the whole profile and answers for itself.
+        if (edits.current !== edit) return;
+        setUnsaved(!saved);
+        if (!saved) await rereadProfile();
+      });
     },
-    [showProfile],
+    [showProfile, rereadProfile],
   );
 
   useFocusEffect(
@@ -163,11 +178,20 @@ export function ProfileScreen({ setup }: { setup: boolean }) {
     tap();
     setBackupNote(null);
     try {
-      const note = await restore(async () => {
-        setHabits(await loadHabits());
-        edits.current += 1;
-        showProfile(await loadProfile());
-      });
+      const note = await restore(
+        async () => {
+          setHabits(await loadHabits());
+          edits.current += 1;
+          showProfile(await loadProfile());
+        },
+        (removes) =>
+          new Promise<boolean>((resolve) =>
+            showAlert(BACKUP_TEXT.askTitle, dropQuestion(removes), [
+              { text: BACKUP_TEXT.askCancel, style: 'cancel', onPress: () => resolve(false) },
+              { text: BACKUP_TEXT.askGo, style: 'destructive', onPress: () => resolve(true) },
+            ]),
+          ),
+      );
       if (note) (note.ok ? success : failure)();
       setBackupNote(note);
     } finally {
@@ -244,6 +268,11 @@ export function ProfileScreen({ setup }: { setup: boolean }) {
         ) : null}
       </Card>
 
+      {unsaved ? (
+        <T testID="profile-not-saved" accessibilityLiveRegion="polite" style={[styles.muted, { color: C.bad }]}>
+          {NOT_SAVED_LINE}
+        </T>
+      ) : null}
       {profile !== null ? <HealthRecordCard profile={profile} onEdit={editProfile} delay={60} /> : null}
 
       {setup ? (
@@ -279,7 +308,10 @@ export function ProfileScreen({ setup }: { setup: boolean }) {
               label={habit.title}
               onPress={() => {
                 tap();
-                toggleFavorite(habit.id).then(setHabits);
+                toggleFavorite(habit.id).then((outcome) => {
+                  setHabits(outcome.state);
+                  setUnsaved(!outcome.saved);
+                });
               }}
             />
           ))}

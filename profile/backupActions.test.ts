@@ -48,12 +48,16 @@ const stored = (key: string) => {
 };
 
 const reread = jest.fn(async () => undefined);
+let answer = true;
+const allowDrops = jest.fn(async (_removes: number) => answer);
 
 beforeEach(async () => {
   await settleAndReset(NOW);
   secureFake.reset();
   textFileFake.reset();
   reread.mockClear();
+  allowDrops.mockClear();
+  answer = true;
 });
 
 describe('saving a backup', () => {
@@ -88,22 +92,62 @@ describe('saving a backup', () => {
 describe('restoring a backup', () => {
   test('adds what the file holds, then the same file again adds nothing', async () => {
     textFileFake.nextPick = { text: backupText() };
-    const first = await restore(reread);
-    expect(first).toEqual({ ok: true, text: restoredLine({ sheets: 2, attempts: 1 }) });
+    const first = await restore(reread, allowDrops);
+    expect(first).toEqual({ ok: true, text: restoredLine({ added: 2, removed: 0, attempts: 1 }) });
     expectSameText(first?.text ?? '', 'بازگردانی انجام شد: ۲ برگه و ۱ چالش اضافه شد.');
     expect(reread).toHaveBeenCalledTimes(1);
     expect(stored(HISTORY_KEY)).toHaveLength(2);
     expect(stored(PROFILE_KEY)).toMatchObject({ age: '34', sex: 'زن' });
 
-    const second = await restore(reread);
+    const second = await restore(reread, allowDrops);
     expect(second?.text).toBe('بازگردانی انجام شد: ۰ برگه و ۰ چالش اضافه شد.');
     expect(stored(HISTORY_KEY)).toHaveLength(2);
+  });
+
+  describe('a backup of newer sheets into a full history', () => {
+    const dated = (id: string, day: number): AnalysisRecord => ({
+      ...record(id),
+      sampleDate: `2023-${String(1 + Math.floor(day / 28)).padStart(2, '0')}-${String(1 + (day % 28)).padStart(2, '0')}`,
+    });
+    const local = Array.from({ length: 45 }, (_, i) => dated(`l${i}`, i));
+    const newer = Array.from({ length: 10 }, (_, i) => dated(`n${i}`, 100 + i));
+    const file = () => JSON.stringify(makeBackup(newer, habits(), { age: '', sex: null, conditions: [] }, '2024-03-01T00:00:00.000Z'));
+
+    beforeEach(() => kvFake.data.set(HISTORY_KEY, JSON.stringify(local)));
+
+    test('asks first, naming how many of this phone’s sheets would go; no changes nothing', async () => {
+      answer = false;
+      const before = new Map(kvFake.data);
+      textFileFake.nextPick = { text: file() };
+      const note = await restore(reread, allowDrops);
+      expect(allowDrops.mock.calls).toEqual([[5]]);
+      expect(note).toEqual({ ok: true, text: 'بازگردانی انجام نشد و چیزی تغییر نکرد.' });
+      expect(kvFake.data).toEqual(before);
+    });
+
+    test('yes restores, and the note says what was added and what was removed', async () => {
+      textFileFake.nextPick = { text: file() };
+      const note = await restore(reread, allowDrops);
+      expect(allowDrops.mock.calls).toEqual([[5]]);
+      expectSameText(note?.text ?? '', 'بازگردانی انجام شد: ۱۰ برگه و ۰ چالش اضافه شد. ۵ برگهٔ قدیمی‌ترِ این گوشی حذف شد.');
+      const ids = (stored(HISTORY_KEY) as AnalysisRecord[]).map((r) => r.id);
+      expect(ids).toHaveLength(50);
+      expect(ids.slice(0, 5)).toEqual(['l5', 'l6', 'l7', 'l8', 'l9']);
+    });
+
+    test('a merge that pushes nothing out asks nothing', async () => {
+      kvFake.data.set(HISTORY_KEY, JSON.stringify(local.slice(0, 40)));
+      textFileFake.nextPick = { text: file() };
+      await restore(reread, allowDrops);
+      expect(allowDrops).not.toHaveBeenCalled();
+      expect(stored(HISTORY_KEY)).toHaveLength(50);
+    });
   });
 
   test('a complete local profile is kept', async () => {
     kvFake.data.set(PROFILE_KEY, JSON.stringify({ age: '60', sex: 'مرد', conditions: null }));
     textFileFake.nextPick = { text: backupText() };
-    await restore(reread);
+    await restore(reread, allowDrops);
     expect(stored(PROFILE_KEY)).toMatchObject({ age: '60', sex: 'مرد' });
   });
 
@@ -124,7 +168,7 @@ describe('restoring a backup', () => {
     kvFake.data.set(HISTORY_KEY, JSON.stringify([record('z')]));
     const before = new Map(kvFake.data);
     textFileFake.nextPick = { text };
-    expect(await restore(reread)).toEqual({ ok: false, text: message });
+    expect(await restore(reread, allowDrops)).toEqual({ ok: false, text: message });
     expect(kvFake.data).toEqual(before);
     expect(reread).not.toHaveBeenCalled();
   });
@@ -136,25 +180,25 @@ describe('restoring a backup', () => {
 
   test('a file too large to be a backup is refused without being read', async () => {
     textFileFake.nextPick = { size: BACKUP_MAX_BYTES + 1 };
-    expect(await restore(reread)).toEqual({ ok: false, text: BACKUP_MESSAGES.notSound });
+    expect(await restore(reread, allowDrops)).toEqual({ ok: false, text: BACKUP_MESSAGES.notSound });
     expect(textFileFake.pickLimits).toEqual([BACKUP_MAX_BYTES]);
     expect(kvFake.data.size).toBe(0);
   });
 
   test('a cancelled pick shows nothing', async () => {
     textFileFake.nextPick = 'cancel';
-    expect(await restore(reread)).toBeNull();
+    expect(await restore(reread, allowDrops)).toBeNull();
   });
 
   test('a file that cannot be read gives the failure line', async () => {
     textFileFake.nextPick = new Error('permission denied');
-    expect(await restore(reread)).toEqual({ ok: false, text: 'بازگردانی انجام نشد: permission denied' });
+    expect(await restore(reread, allowDrops)).toEqual({ ok: false, text: 'بازگردانی انجام نشد: permission denied' });
   });
 
   test('a restore the store could not finish is reported as failed, with the store\'s message, after a re-read', async () => {
     textFileFake.nextPick = { text: backupText() };
     kvFake.failOn(HABITS_KEY, 'set');
-    expect(await restore(reread)).toEqual({ ok: false, text: `بازگردانی انجام نشد: ${RESTORE_INCOMPLETE_MESSAGE}` });
+    expect(await restore(reread, allowDrops)).toEqual({ ok: false, text: `بازگردانی انجام نشد: ${RESTORE_INCOMPLETE_MESSAGE}` });
     expect(reread).toHaveBeenCalledTimes(1);
   });
 });

@@ -6,7 +6,8 @@ import { deleteAccount } from '@/core/api';
 import { BACKUP_MESSAGES, parseBackup } from '@/core/backup';
 import { faDigits, ltr } from '@/core/digits';
 import { localDay } from '@/core/habits';
-import { backupText, clearAllData, restoreBackup } from '@/core/store';
+import { MAX_RECORDS } from '@/core/history';
+import { backupText, clearAllData, restoreBackup, type RestoreCounts } from '@/core/store';
 import { pickBackupFile, saveBackupFile } from '@/profile/backupFile';
 import { thrownText } from '@/profile/signinRules';
 
@@ -22,16 +23,26 @@ export const BACKUP_TEXT = Object.freeze({
   warning: 'این فایل نتایج آزمایش و اطلاعات سلامت شما را بدون رمز در خود دارد؛ آن را جای امن نگه دارید و برای کسی نفرستید.',
   save: 'ساختن فایل پشتیبان',
   restore: 'بازگرداندن از فایل',
-  addsOnly: 'بازگردانی فقط اضافه می‌کند و چیزی از این گوشی پاک نمی‌شود.',
+  addsOnly: 'بازگردانی به داده‌های این گوشی اضافه می‌کند؛ اگر جا برای برگه‌ای از این گوشی نماند، اول می‌پرسد.',
   saved: 'فایل پشتیبان ذخیره شد: ',
   saveFailed: 'فایل پشتیبان ساخته نشد: ',
   restoreFailed: 'بازگردانی انجام نشد: ',
+  declined: 'بازگردانی انجام نشد و چیزی تغییر نکرد.',
+  askTitle: 'بازگرداندن از فایل',
+  askGo: 'بله، بازگردانی کن',
+  askCancel: 'انصراف',
 });
+
+/** The question before a restore that pushes this phone's older sheets out (the history keeps 50). */
+export function dropQuestion(removes: number): string {
+  return `تاریخچه حداکثر ${faDigits(MAX_RECORDS)} برگه نگه می‌دارد؛ با این بازگردانی ${faDigits(removes)} برگهٔ قدیمی‌ترِ این گوشی حذف می‌شود. ادامه می‌دهید؟`;
+}
 
 const messageOf = (error: unknown): string => (error instanceof Error ? error.message : String(error));
 
-export function restoredLine(counts: { sheets: number; attempts: number }): string {
-  return `بازگردانی انجام شد: ${faDigits(counts.sheets)} برگه و ${faDigits(counts.attempts)} چالش اضافه شد.`;
+export function restoredLine(counts: RestoreCounts): string {
+  const added = `بازگردانی انجام شد: ${faDigits(counts.added)} برگه و ${faDigits(counts.attempts)} چالش اضافه شد.`;
+  return counts.removed > 0 ? `${added} ${faDigits(counts.removed)} برگهٔ قدیمی‌ترِ این گوشی حذف شد.` : added;
 }
 
 /** Writes the backup file; null when the user chose no folder. */
@@ -47,17 +58,31 @@ export async function saveBackup(now: number = Date.now()): Promise<BackupNote |
 /**
  * Picks a file and merges it into the local data; `reread` then brings the screen's copies up to date. Null when the
  * user cancelled the pick. The pick starts before anything is awaited: the browser opens its chooser only while the
- * user's tap is still being handled.
+ * user's tap is still being handled. A merge that would push this phone's sheets out runs only after `allowDrops`
+ * said yes to that many; a no leaves everything as it was.
  */
-export async function restore(reread: () => Promise<void>): Promise<BackupNote | null> {
-  let counts;
+export async function restore(
+  reread: () => Promise<void>,
+  allowDrops: (removes: number) => Promise<boolean>,
+): Promise<BackupNote | null> {
+  let counts: RestoreCounts;
   try {
     const picked = await pickBackupFile();
     if (picked === null) return null;
     const backup = picked.tooLarge ? BACKUP_MESSAGES.notSound : parseBackup(picked.text);
     if (typeof backup === 'string') return { ok: false, text: backup };
     try {
-      counts = await restoreBackup(backup);
+      let allowed = 0;
+      let outcome = await restoreBackup(backup, allowed);
+      // Asked again only when the phone's history changed between the question and the answer.
+      while (outcome.kind === 'ask') {
+        if (outcome.removes <= allowed || !(await allowDrops(outcome.removes))) {
+          return { ok: true, text: BACKUP_TEXT.declined };
+        }
+        allowed = outcome.removes;
+        outcome = await restoreBackup(backup, allowed);
+      }
+      counts = outcome;
     } catch (error) {
       // Part of the file may have been written: the screen shows what the store now holds, and the store's
       // message says what to do.

@@ -5,7 +5,7 @@ import { faDigits, ltr } from '@/core/digits';
 import { parseRange } from '@/core/history';
 import type { EngineTest } from '@/core/result';
 import { routeKey } from '@/guide/routes';
-import { BAND_COLOR, guideHref, splitGroups, stateOf, stateWords, valueText } from '@/results/list';
+import { BAND_COLOR, guideHref, splitGroups, stateOf, stateWords, testLabel, valueText } from '@/results/list';
 import { bandOf, ZONES, type BandPlacement } from '@/results/present';
 import { Ionicons } from '@/ui/icons';
 import { C, Card, LtrView, styles, T, TONE } from '@/ui';
@@ -76,7 +76,7 @@ function TestRow({ test, first }: { test: EngineTest; first: boolean }) {
       <View style={local.column}>
         <View style={local.line}>
           <T b style={local.name}>
-            {typeof test.name === 'string' ? test.name : String(test.key)}
+            {testLabel(test)}
           </T>
           <ValueCell test={test} tone={tone} />
         </View>

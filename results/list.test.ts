@@ -3,7 +3,7 @@ import { pageFor } from '@/guide/pages';
 import { searchTests } from '@/guide/search';
 import { SAMPLE_TESTS } from '@/service/sample';
 import { expectSameText } from '@/test-utils/text';
-import { BAND_COLOR, guideHref, isOut, splitGroups, stateOf, stateWords, valueText } from '@/results/list';
+import { BAND_COLOR, guideHref, isOut, splitGroups, stateOf, stateWords, testLabel, valueText } from '@/results/list';
 
 const LRI = '\u2066';
 const PDI = '\u2069';
@@ -67,6 +67,19 @@ describe('valueText', () => {
     [{ value: null, unit: 'mg/dL' }, '— mg/dL'],
   ])('%j shows %j left to right', (fields, shown) => {
     expect(valueText(t(fields))).toBe(`${LRI}${shown}${PDI}`);
+  });
+});
+
+describe('testLabel', () => {
+  test.each<[string, Record<string, unknown>, string]>([
+    ['a name', { key: 'GLU_F', name: 'قند ناشتا' }, 'قند ناشتا'],
+    ['no name: the key', { key: 'GLU_F' }, 'GLU_F'],
+    ['an empty name: the key', { key: 'GLU_F', name: '  ' }, 'GLU_F'],
+    ['a numeric key', { key: 7 }, '7'],
+    ['neither', {}, 'آزمایش بی‌نام'],
+  ])('%s', (_, test, label) => {
+    expect(testLabel(test as never)).toBe(label);
+    expect(testLabel(test as never)).not.toContain('undefined');
   });
 });
 

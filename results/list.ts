@@ -6,7 +6,7 @@ import { ltr } from '@/core/digits';
 import type { EngineTest } from '@/core/result';
 import { isTestKey } from '@/guide/routes';
 import { searchSheetName, searchWords } from '@/guide/search';
-import { bySection, plainText, shownValue, type Tone } from '@/results/present';
+import { bySection, plainText, SHOWN_FIELD_MAX, shownText, shownValue, type Tone } from '@/results/present';
 
 export interface TestState {
   tone: Tone;
@@ -53,13 +53,25 @@ export function splitGroups(tests: readonly EngineTest[]): { out: EngineTest[]; 
   return { out, inRange };
 }
 
+/** Shown for a test that carries neither a name nor a key. */
+export const UNNAMED_TEST = 'آزمایش بی‌نام';
+
+/** The name a test row shows: the service's name, else its key, else a neutral placeholder. */
+export function testLabel(test: Pick<EngineTest, 'name' | 'key'>): string {
+  for (const value of [test.name, test.key] as unknown[]) {
+    if (typeof value === 'string' && value.trim() !== '') return shownText(value, SHOWN_FIELD_MAX);
+    if (typeof value === 'number' && Number.isFinite(value)) return String(value);
+  }
+  return UNNAMED_TEST;
+}
+
 /** Shown for a test that carries neither a value nor a titre. */
 export const NO_VALUE = '—';
 
 /** The value cell: the titre or value with its unit behind a blank, kept left to right. */
 export function valueText(test: EngineTest): string {
-  const value = plainText(shownValue(test));
-  const unit = plainText(test.unit).trim();
+  const value = shownText(plainText(shownValue(test)), SHOWN_FIELD_MAX);
+  const unit = shownText(plainText(test.unit).trim(), SHOWN_FIELD_MAX);
   const shown = value.trim() === '' ? NO_VALUE : value;
   return ltr(unit ? `${shown} ${unit}` : shown);
 }

@@ -24,6 +24,10 @@ import {
   RADAR_MIN_SYSTEMS,
   scoreTone,
   sectionOf,
+  SHOWN_ITEMS_MAX,
+  SHOWN_TEXT_MAX,
+  SHOWN_TOTAL_MAX,
+  shownText,
   shownValue,
   TONE_WORD,
   topicOf,
@@ -427,5 +431,42 @@ describe('contextLine', () => {
     const line = contextLine(context);
     if (expected === null) expect(line).toBeNull();
     else expectSameText(line, expected);
+  });
+});
+
+describe('long texts as the screen draws them', () => {
+  const MB = 1_000_000;
+  const longestRun = (text: string): number => Math.max(0, ...text.split(/[\s\u200B]/).map((w) => w.length));
+
+  test.each<[string, string]>([
+    ['one word of a megabyte', 'a'.repeat(MB)],
+    ['a megabyte of prose', 'قند خون ناشتا کمی بالاست. '.repeat(MB / 26)],
+    ['a megabyte of Persian letters without a space', 'ب'.repeat(MB)],
+    ['emoji, whose halves must stay together', '😀'.repeat(MB / 2)],
+  ])('%s is cut to the limit, ends with "…", and has no run longer than a line', (_, text) => {
+    const shown = shownText(text);
+    expect(shown.length).toBeLessThanOrEqual(SHOWN_TEXT_MAX + SHOWN_TEXT_MAX / 40);
+    expect(shown.endsWith('…')).toBe(true);
+    expect(longestRun(shown)).toBeLessThanOrEqual(49);
+    expect(shown).not.toMatch(/[\ud800-\udbff](?![\udc00-\udfff])/);
+  });
+
+  test('a short text is left as it is', () => {
+    expect(shownText('قند ناشتا 95 mg/dL')).toBe('قند ناشتا 95 mg/dL');
+  });
+
+  test('the interpretation of a megabyte keeps within its limits and the result itself stays whole', () => {
+    const interpretation = Array.from({ length: 20_000 }, (_, i) => `بند ${i}: ${'x'.repeat(40)}`).join('\n\n');
+    const result: AnalysisResult = {
+      summary: 'w'.repeat(MB),
+      interpretation,
+      general_recommendations: Array.from({ length: 10_000 }, () => 'ورزش کنید.'),
+    };
+    const text = interpretationOf(result);
+    expect(text.summary.length).toBeLessThan(SHOWN_TEXT_MAX * 1.1);
+    expect(text.paragraphs.length).toBeLessThanOrEqual(SHOWN_ITEMS_MAX);
+    expect(text.paragraphs.join('').length).toBeLessThan(SHOWN_TOTAL_MAX + SHOWN_TEXT_MAX * 1.1);
+    expect(text.recommendations).toHaveLength(SHOWN_ITEMS_MAX);
+    expect(result.summary).toHaveLength(MB);
   });
 });

@@ -395,6 +395,59 @@ export function plainText(value: unknown): string {
   }
 }
 
+/** The longest service text drawn whole; the record keeps every text whole, the screen shows its start. */
+export const SHOWN_TEXT_MAX = 4000;
+/** A short field (a test's name or value, a line of the sheet) is drawn at most this long. */
+export const SHOWN_FIELD_MAX = 200;
+/** The interpretation draws at most this many paragraphs and recommendations, and this many characters in all. */
+export const SHOWN_ITEMS_MAX = 60;
+export const SHOWN_TOTAL_MAX = 20_000;
+/** A run without a break longer than this gets break opportunities (a zero-width space) at this spacing. */
+const RUN_BREAK = 48;
+const LONG_RUN = new RegExp(`[^\\s\u200B]{${RUN_BREAK + 1},}`, 'g');
+const ELLIPSIS = '…';
+
+/**
+ * A service text as the screen draws it: at most `max` characters (cut at a word where one is near, ended with
+ * "…"), and no run without a break opportunity longer than a line can hold. Text layout costs grow with both:
+ * one megabyte in one word would keep the screen from drawing at all.
+ */
+export function shownText(text: string, max: number = SHOWN_TEXT_MAX): string {
+  let shown = text;
+  if (shown.length > max) {
+    let cut = max;
+    const space = shown.lastIndexOf(' ', max);
+    if (space > max - 200 && space > 0) cut = space;
+    // Never between the two halves of a surrogate pair.
+    const code = shown.charCodeAt(cut - 1);
+    if (code >= 0xd800 && code <= 0xdbff) cut -= 1;
+    shown = `${shown.slice(0, cut).trimEnd()}${ELLIPSIS}`;
+  }
+  return shown.replace(LONG_RUN, (run) => {
+    const pieces: string[] = [];
+    for (let at = 0; at < run.length; at += RUN_BREAK) {
+      let end = Math.min(run.length, at + RUN_BREAK);
+      const code = run.charCodeAt(end - 1);
+      if (end < run.length && code >= 0xd800 && code <= 0xdbff) end += 1;
+      pieces.push(run.slice(at, end));
+      at = end - RUN_BREAK;
+    }
+    return pieces.join('\u200B');
+  });
+}
+
+/** The first items of a list that fit the interpretation's limits. */
+function withinShownLimits(items: readonly string[]): string[] {
+  const kept: string[] = [];
+  let total = 0;
+  for (const item of items) {
+    if (kept.length >= SHOWN_ITEMS_MAX || total >= SHOWN_TOTAL_MAX) break;
+    kept.push(item);
+    total += item.length;
+  }
+  return kept;
+}
+
 const WORD = '[A-Za-z0-9\u00B5][A-Za-z0-9\u00B5.,/%\u00D7^\\-\u2013]*';
 /** A Latin word, then further words over white space; a gap may hold one dash with blanks on both sides. */
 const LATIN_RUN = new RegExp(`${WORD}(?:\\s+(?:[-\u2013]\\s+)?${WORD})*`, 'g');
@@ -421,11 +474,10 @@ export interface InterpretationText {
 const BLANK_LINE = /\r?\n\s*\n/;
 
 function paragraphsOf(text: string): string[] {
-  return text
-    .split(BLANK_LINE)
-    .map((piece) => piece.trim())
-    .filter((piece) => piece !== '')
-    .map(isolateLatinRuns);
+  // Only the part that can be shown is split: a megabyte of prose is not cut into ten thousand pieces first.
+  const pieces = text.slice(0, SHOWN_TOTAL_MAX + SHOWN_TEXT_MAX).split(BLANK_LINE);
+  const paragraphs = pieces.map((piece) => piece.trim()).filter((piece) => piece !== '');
+  return withinShownLimits(paragraphs.map((piece) => shownText(piece))).map(isolateLatinRuns);
 }
 
 /** The interpretation ready to show; a `labmat` block, when present, replaces the result's own texts. */
@@ -438,12 +490,15 @@ export function interpretationOf(result: AnalysisResult | null | undefined): Int
   const given: unknown = result?.general_recommendations;
   const list: unknown[] = Array.isArray(given) ? given : given === undefined || given === null ? [] : [given];
   return {
-    summary: isolateLatinRuns(plainText(result?.summary)),
+    summary: isolateLatinRuns(shownText(plainText(result?.summary))),
     paragraphs: paragraphsOf(plainText(result?.interpretation)),
-    recommendations: list
-      .map(plainText)
-      .filter((text) => text !== '')
-      .map(isolateLatinRuns),
+    recommendations: withinShownLimits(
+      list
+        .slice(0, SHOWN_ITEMS_MAX * 4)
+        .map(plainText)
+        .filter((text) => text !== '')
+        .map((text) => shownText(text)),
+    ).map(isolateLatinRuns),
   };
 }
 
@@ -463,5 +518,5 @@ export function contextLine(context: EngineContext | null | undefined): string |
     }
   }
   const present = parts.filter((part) => part !== '');
-  return present.length ? present.join('، ') : null;
+  return present.length ? shownText(present.join('، '), SHOWN_TEXT_MAX / 4) : null;
 }

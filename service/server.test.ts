@@ -699,6 +699,14 @@ describe('tokens', () => {
     expect((await call(r.service.url, 'POST', '/api/auth/sign-out', { token: phone, body: {} })).status).toBe(200);
     expect((await call(r.service.url, 'POST', '/api/auth/sign-out', { body: {} })).status).toBe(200);
   });
+
+  test('a sign-out without a JSON body still revokes the token', async () => {
+    const r = await rig();
+    const token = await signIn(r.service, PHONE);
+    const out = await call(r.service.url, 'POST', '/api/auth/sign-out', { token });
+    expect(out).toMatchObject({ status: 200, json: { signedOut: true } });
+    expect((await call(r.service.url, 'GET', '/api/auth/me', { token })).status).toBe(401);
+  });
 });
 
 describe('body limits', () => {

@@ -314,10 +314,16 @@ export async function startService(overrides: Partial<ServiceOptions> = {}): Pro
 
   /** Revokes the request's own token; answers the same whether the token was known, so nothing is learnt from it. */
   async function signOut(req: IncomingMessage, res: ServerResponse): Promise<void> {
-    const data = await body(req, res, options.maxAuthBodyBytes);
-    if (!data) return;
+    // The token goes first: a sign-out whose body is missing or not JSON still signs out, as the client believes.
     const match = BEARER.exec(header(req, 'authorization') ?? '');
     if (match) auth.revoke(match[1]);
+    const type = (header(req, 'content-type') ?? '').split(';')[0].trim().toLowerCase();
+    if (type !== 'application/json') {
+      req.resume();
+      return send(res, 200, { signedOut: true });
+    }
+    const data = await body(req, res, options.maxAuthBodyBytes);
+    if (!data) return;
     send(res, 200, { signedOut: true });
   }
 

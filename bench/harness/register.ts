@@ -15,6 +15,8 @@ const STANDINS: Record<string, string> = {
   'expo-router': path.join(here, 'expoRouter.tsx'),
   '@/ui/icons': path.join(here, 'icons.tsx'),
   'react-native-svg': path.join(here, 'svg.tsx'),
+  'expo-linear-gradient': path.join(here, 'linearGradient.tsx'),
+  'react-native-safe-area-context': path.join(here, 'safeArea.tsx'),
 };
 
 // Device modules with a browser form use it where there is no fake (the animation driver flag).
