@@ -25,7 +25,7 @@ jest.mock('expo-image-picker', () => {
 });
 
 const picker = jest.requireActual<typeof ImagePicker>('./imagePicker');
-const asset = (uri: string, width?: number) => ({ uri, width, height: 1600, type: 'image', fileName: null });
+const asset = (uri: string, width?: number, height: number | undefined = 1600) => ({ uri, width, height, type: 'image', fileName: null });
 
 beforeEach(() => {
   mockPicker.options.length = 0;
@@ -42,8 +42,9 @@ test.each([
 });
 
 test.each([
-  ['a photo', { canceled: false, assets: [asset('file:///p.jpg', 3024)] }, { uri: 'file:///p.jpg', width: 3024 }],
-  ['a photo whose width the camera did not give', { canceled: false, assets: [asset('file:///p.jpg')] }, { uri: 'file:///p.jpg', width: 0 }],
+  ['a photo', { canceled: false, assets: [asset('file:///p.jpg', 3024)] }, { uri: 'file:///p.jpg', width: 3024, height: 1600 }],
+  ['a photo whose width the camera did not give', { canceled: false, assets: [asset('file:///p.jpg')] }, { uri: 'file:///p.jpg', width: 0, height: 1600 }],
+  ['a photo whose height the camera did not give', { canceled: false, assets: [asset('file:///p.jpg', 3024, undefined)] }, { uri: 'file:///p.jpg', width: 3024, height: 0 }],
   ['a cancelled camera', { canceled: true, assets: null }, null],
   ['an answer with no asset', { canceled: false, assets: [] }, null],
 ])('the camera gives %s', async (_case, result, expected) => {
@@ -55,9 +56,9 @@ test.each([
 test('the library is asked for several images up to the limit, in the order picked; extra ones are dropped', async () => {
   mockPicker.result = { canceled: false, assets: [asset('a', 800), asset('b', NaN), asset('c', 1200), asset('d', 900)] };
   await expect(picker.pickImages(3)).resolves.toEqual([
-    { uri: 'a', width: 800 },
-    { uri: 'b', width: 0 },
-    { uri: 'c', width: 1200 },
+    { uri: 'a', width: 800, height: 1600 },
+    { uri: 'b', width: 0, height: 1600 },
+    { uri: 'c', width: 1200, height: 1600 },
   ]);
   expect(mockPicker.options).toEqual([
     { mediaTypes: ['images'], allowsMultipleSelection: true, selectionLimit: 3, orderedSelection: true, quality: 1 },
