@@ -25,7 +25,7 @@ jest.mock('expo-image-picker', () => {
 });
 
 const picker = jest.requireActual<typeof ImagePicker>('./imagePicker');
-const asset = (uri: string, width?: number, height: number | undefined = 1600) => ({ uri, width, height, type: 'image', fileName: null });
+const asset = (uri: string, width?: number, height = 1600) => ({ uri, width, height, type: 'image', fileName: null });
 
 beforeEach(() => {
   mockPicker.options.length = 0;
@@ -44,7 +44,7 @@ test.each([
 test.each([
   ['a photo', { canceled: false, assets: [asset('file:///p.jpg', 3024)] }, { uri: 'file:///p.jpg', width: 3024, height: 1600 }],
   ['a photo whose width the camera did not give', { canceled: false, assets: [asset('file:///p.jpg')] }, { uri: 'file:///p.jpg', width: 0, height: 1600 }],
-  ['a photo whose height the camera did not give', { canceled: false, assets: [asset('file:///p.jpg', 3024, undefined)] }, { uri: 'file:///p.jpg', width: 3024, height: 0 }],
+  ['a photo whose height is not a number', { canceled: false, assets: [asset('file:///p.jpg', 3024, Number.NaN)] }, { uri: 'file:///p.jpg', width: 3024, height: 0 }],
   ['a cancelled camera', { canceled: true, assets: null }, null],
   ['an answer with no asset', { canceled: false, assets: [] }, null],
 ])('the camera gives %s', async (_case, result, expected) => {
