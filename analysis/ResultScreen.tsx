@@ -54,7 +54,7 @@ import { ResultList } from '@/results/ResultList';
 import { ScoreCard } from '@/results/ScoreCard';
 import { NATIVE_DRIVER } from '@/platform/motion';
 import { Ionicons, MaterialCommunityIcons, type IonName, type MciName } from '@/ui/icons';
-import { Button, C, Card, failure, outline, styles, success, T, tap } from '@/ui';
+import { Button, C, Card, failure, outline, styles, success, T, tap, WayOn } from '@/ui';
 
 export type ResultProps = { id: string; fresh: boolean };
 
@@ -122,7 +122,6 @@ const NONE: string[] = [];
  * shows the latest record, while the History tab is hidden.
  */
 function NotFoundWayOn() {
-  const router = useRouter();
   const [signedIn, setSignedIn] = useState(false);
   useEffect(() => {
     let live = true;
@@ -135,17 +134,7 @@ function NotFoundWayOn() {
     };
   }, []);
   const way = notFoundWayOn(signedIn);
-  return (
-    <Button
-      title={way.title}
-      onPress={() => {
-        tap();
-        router.dismissTo(way.to);
-      }}
-      style={local.notFoundWay}
-      testID="not-found-way-on"
-    />
-  );
+  return <WayOn title={way.title} to={way.to} style={local.notFoundWay} />;
 }
 
 type ShownProps = {

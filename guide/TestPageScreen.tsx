@@ -11,7 +11,7 @@ import { foodFor, type FoodGuide } from '@/guide/foods';
 import type { GuidePage } from '@/guide/pages';
 import { loadPage, routeKey } from '@/guide/routes';
 import { AKA_LABEL, akaText, emphasisRuns, sourceLine } from '@/guide/screenRules';
-import { Button, C, Card, FONT, T, TONE, qty, styles, tap } from '@/ui';
+import { C, Card, FONT, T, TONE, qty, styles, WayOn } from '@/ui';
 
 const NOT_FOUND = 'این راهنما پیدا نشد.';
 
@@ -58,14 +58,7 @@ export function TestPage({ pageKey }: { pageKey: string }) {
     return (
       <ScrollView contentContainerStyle={styles.page}>
         <T>{NOT_FOUND}</T>
-        <Button
-          title="رفتن به آزمایش‌ها"
-          onPress={() => {
-            tap();
-            router.dismissTo('/tests');
-          }}
-          testID="not-found-way-on"
-        />
+        <WayOn title="رفتن به آزمایش‌ها" to="/tests" />
       </ScrollView>
     );
   }

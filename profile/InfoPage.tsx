@@ -2,12 +2,10 @@
 // paragraphs and items are kept left to right; headings are drawn as written.
 import { useMemo } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
-import { useRouter } from 'expo-router';
 import { itemMarker, listNumbers, NOT_FOUND_LINE, pageBlocks, pageTitle } from '@/profile/infoRules';
-import { Button, C, Card, qty, styles, T, tap } from '@/ui';
+import { C, Card, qty, styles, T, WayOn } from '@/ui';
 
 export function InfoPage({ pageKey }: { pageKey: string | string[] | undefined }) {
-  const router = useRouter();
   const { blocks, title, numbers } = useMemo(() => {
     const found = pageBlocks(pageKey);
     return { blocks: found, title: pageTitle(found), numbers: listNumbers(found) };
@@ -18,14 +16,7 @@ export function InfoPage({ pageKey }: { pageKey: string | string[] | undefined }
       {blocks.length === 0 ? <T style={styles.muted}>{NOT_FOUND_LINE}</T> : null}
       {/* The information pages are listed on the Profile tab: a key that names none leads back there. */}
       {blocks.length === 0 ? (
-        <Button
-          title="رفتن به پروفایل"
-          onPress={() => {
-            tap();
-            router.dismissTo('/profile');
-          }}
-          testID="not-found-way-on"
-        />
+        <WayOn title="رفتن به پروفایل" to="/profile" />
       ) : null}
       <T b style={styles.h1} accessibilityRole="header">
         {title}

@@ -1,11 +1,29 @@
-import { ScrollView } from 'react-native';
-import { useRouter } from 'expo-router';
-import { Button, Card, T } from './kit';
+import { ScrollView, type StyleProp, type ViewStyle } from 'react-native';
+import { useRouter, type Href } from 'expo-router';
+import { Button, Card, T, tap } from './kit';
 import { styles } from './theme';
+
+/**
+ * The way on from a screen that found nothing to show: back to the tab it belongs to, below this screen (the tab
+ * group under a stack screen, not a second one pushed over it).
+ */
+export function WayOn({ title, to, style }: { title: string; to: Href; style?: StyleProp<ViewStyle> }) {
+  const router = useRouter();
+  return (
+    <Button
+      title={title}
+      onPress={() => {
+        tap();
+        router.dismissTo(to);
+      }}
+      style={style}
+      testID="not-found-way-on"
+    />
+  );
+}
 
 /** An address the app has no screen for, such as an old or mistyped link. */
 export function NotFound() {
-  const router = useRouter();
   return (
     <ScrollView contentContainerStyle={styles.page}>
       <Card>
@@ -13,7 +31,7 @@ export function NotFound() {
           این صفحه پیدا نشد.
         </T>
         <T style={styles.muted}>نشانی این صفحه در اپ نیست؛ از صفحهٔ خانه ادامه دهید.</T>
-        <Button title="رفتن به خانه" onPress={() => router.dismissTo('/')} />
+        <WayOn title="رفتن به خانه" to="/" />
       </Card>
     </ScrollView>
   );

@@ -3,3 +3,4 @@ export { C, TONE, RTL, FONT, styles, mode, saveMode, readMode, THEME_KEY, type T
 export { T, LtrView, TextField, Card, Button, outline, confirm, tap, thump, success, failure } from './kit';
 export type { TProps, CardProps, ButtonProps } from './kit';
 export { faDigits, ltr, qty } from '@/core/digits';
+export { WayOn } from './NotFound';
