@@ -1,7 +1,7 @@
 // The Interpret screen: where the user hands over a lab sheet (photos, library images, a PDF's pages or typed
 // values), starts the analysis and follows the job until its result is saved and shown. The job outlives the
 // screen: leaving only stops the polling, and the next opening within 30 minutes follows the same job.
-import { useCallback, useEffect, useMemo, useRef, useState, type ComponentProps } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { Animated, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { useFocusEffect, useLocalSearchParams, useNavigation, useRouter } from 'expo-router';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -14,7 +14,7 @@ import { cameraAllowed, pickImages, takePhoto } from '@/platform/imagePicker';
 import { NATIVE_DRIVER } from '@/platform/motion';
 import { pickPdf, readBase64 } from '@/platform/pdfFile';
 import { Ionicons } from '@/ui/icons';
-import { Button, C, Card, failure, outline, styles, success, T, tap } from '@/ui';
+import { Button, C, Card, failure, styles, success, T, tap } from '@/ui';
 import {
   addPages,
   ageYears,
@@ -43,7 +43,6 @@ import { loadPdfLib, PdfRenderer } from './PdfRenderer';
 import { Source } from './SourceTile';
 import { Working } from './Working';
 
-type IonName = ComponentProps<typeof Ionicons>['name'];
 type Values = Record<string, string>;
 
 export function Interpret() {
@@ -424,7 +423,7 @@ export function Interpret() {
         ) : hasInput ? (
           <Button
             title={INTERPRET_TEXT.start}
-            icon={<Ionicons name={outline('sparkles') as IonName} size={18} color="#fff" />}
+            icon={<Ionicons name='sparkles' size={18} color="#fff" />}
             onPress={() => void run(false)}
           />
         ) : null}

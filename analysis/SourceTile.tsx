@@ -2,11 +2,11 @@
 import type { ComponentProps } from 'react';
 import { Pressable, StyleSheet } from 'react-native';
 import { Ionicons } from '@/ui/icons';
-import { C, outline, styles, T } from '@/ui';
+import { C, styles, T } from '@/ui';
 
 type IonName = ComponentProps<typeof Ionicons>['name'];
 
-export type SourceProps = { icon: string; label: string; onPress: () => void };
+export type SourceProps = { icon: IonName; label: string; onPress: () => void };
 
 export function Source({ icon, label, onPress }: SourceProps) {
   return (
@@ -16,7 +16,7 @@ export function Source({ icon, label, onPress }: SourceProps) {
       onPress={onPress}
       style={({ pressed }) => [styles.card, styles.soft, local.tile, { opacity: pressed ? 0.7 : 1 }]}
     >
-      <Ionicons name={outline(icon) as IonName} size={28} color={C.brand} />
+      <Ionicons name={icon} size={28} color={C.brand} />
       <T b style={local.label}>
         {label}
       </T>

@@ -1,13 +1,11 @@
 // The progress card of a running job or a PDF being prepared: a pulsing disc, the stage line, a bar of the pages
 // done, and the weak-connection line while polls fail.
-import { useEffect, useState, type ComponentProps } from 'react';
+import { useEffect, useState } from 'react';
 import { Animated, Easing, StyleSheet, View } from 'react-native';
 import { NATIVE_DRIVER } from '@/platform/motion';
 import { Ionicons } from '@/ui/icons';
-import { C, Card, outline, styles, T } from '@/ui';
+import { C, Card, styles, T } from '@/ui';
 import { barShare, INTERPRET_TEXT, stageText, type ShownProgress } from './interpret';
-
-type IonName = ComponentProps<typeof Ionicons>['name'];
 
 export type WorkingProps = { progress: ShownProgress | null; reading: boolean };
 
@@ -40,7 +38,7 @@ export function Working({ progress, reading }: WorkingProps) {
     <Card testID="working" style={local.card}>
       <View style={local.discBox}>
         <Animated.View style={[local.disc, { opacity, transform: [{ scale }] }]} />
-        <Ionicons name={outline(reading ? 'document-text' : 'flask') as IonName} size={34} color={C.brand} />
+        <Ionicons name={reading ? 'document-text' : 'flask'} size={34} color={C.brand} />
       </View>
       <T b style={local.centre} accessibilityLiveRegion="polite" testID="working-stage">
         {stageText(progress, reading)}

@@ -11,6 +11,7 @@ import { foodFor, type FoodGuide } from '@/guide/foods';
 import type { GuidePage } from '@/guide/pages';
 import { loadPage, routeKey } from '@/guide/routes';
 import { AKA_LABEL, akaText, emphasisRuns, sourceLine } from '@/guide/screenRules';
+import { isolateLatin } from '@/core/digits';
 import { C, Card, FONT, T, TONE, qty, styles } from '@/ui';
 
 const NOT_FOUND = 'این راهنما پیدا نشد.';
@@ -67,7 +68,7 @@ export function TestPage({ pageKey }: { pageKey: string }) {
   return (
     <ScrollView contentContainerStyle={styles.page}>
       <T b style={styles.h1}>
-        {page.title}
+        {isolateLatin(page.title)}
       </T>
       <AkaLine aka={page.aka} />
       {page.card ? <LeadCard card={page.card} /> : null}
