@@ -22,7 +22,7 @@ test('typing "فريتين" with the Arabic yeh finds ferritin, and its row open
   await expect(categoryHead(page, /عملکرد تیروئید/)).toHaveCount(0);
   await first.click();
   await expect(page).toHaveURL(/\/test\/ferritin$/);
-  await expect(page.getByText('Ferritin (فریتین)').first()).toBeVisible();
+  await expect(page.getByText('\u2066Ferritin\u2069 (فریتین)').first()).toBeVisible();
 });
 
 test('the TSH chip fills the box and is shown selected; "همه" brings the categories back', async ({ page }) => {

@@ -272,12 +272,12 @@ function MoreCard({ more, onOpen }: { more: NonNullable<GuidePage['more']>; onOp
               onPress={() => onOpen(link.to)}
               style={[local.hairline, { paddingVertical: 10, gap: 2 }]}
             >
-              <T style={{ color: C.brand }}>{link.n}</T>
+              <T style={{ color: C.brand }}>{isolateLatin(link.n)}</T>
               {link.hint ? <T style={styles.muted}>{qty(link.hint)}</T> : null}
             </Pressable>
           ) : (
             <T key={i} style={[styles.muted, local.hairline, { paddingVertical: 10 }]}>
-              {link.n}
+              {isolateLatin(link.n)}
             </T>
           ),
         )}
