@@ -423,7 +423,7 @@ export function Interpret() {
         ) : hasInput ? (
           <Button
             title={INTERPRET_TEXT.start}
-            icon={<Ionicons name='sparkles' size={18} color="#fff" />}
+            icon={<Ionicons name="sparkles" size={18} color="#fff" />}
             onPress={() => void run(false)}
           />
         ) : null}

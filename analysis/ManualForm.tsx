@@ -34,12 +34,14 @@ const valueAt = (values: TypedValues, key: string): string =>
 export function ManualEntry({ vals, setVal, urine, setUrine, errs }: ManualEntryProps) {
   const [search, setSearch] = useState('');
   const [open, setOpen] = useState<RefSection['id'] | null>('blood');
+  const [focused, setFocused] = useState(false);
   const query = queryOf(search);
 
   return (
     <View style={local.form}>
-      <View style={local.search}>
-        <Ionicons name='search' size={18} color={C.muted} />
+      {/* The box draws the field's focus ring on its own rounded border. */}
+      <View style={[local.search, focused ? { borderColor: C.brand } : null]}>
+        <Ionicons name="search" size={18} color={C.muted} />
         <BareField
           value={search}
           onChangeText={setSearch}
@@ -48,6 +50,8 @@ export function ManualEntry({ vals, setVal, urine, setUrine, errs }: ManualEntry
           accessibilityLabel={MANUAL_TEXT.search}
           autoCorrect={false}
           autoCapitalize="none"
+          onFocus={() => setFocused(true)}
+          onBlur={() => setFocused(false)}
           style={local.searchInput}
         />
       </View>

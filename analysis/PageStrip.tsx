@@ -19,7 +19,7 @@ export function PageStrip({ pages, onRemove }: PageStripProps) {
         ))}
       </ScrollView>
       <View style={styles.row}>
-        <Ionicons name='shield-checkmark' size={16} color={C.muted} />
+        <Ionicons name="shield-checkmark" size={16} color={C.muted} />
         <T style={[styles.muted, local.note]}>{INTERPRET_TEXT.privacy}</T>
       </View>
     </View>
@@ -53,7 +53,7 @@ function Thumb({ page, index, onRemove }: { page: PageItem; index: number; onRem
         hitSlop={8}
         style={local.remove}
       >
-        <Ionicons name='close' size={14} color="#fff" />
+        <Ionicons name="close" size={14} color="#fff" />
       </Pressable>
     </Animated.View>
   );

@@ -106,3 +106,32 @@ test('sign-in and onboarding: one role and one name per control, no control insi
   await page.waitForTimeout(600);
   expect(await findings(page)).toEqual([]);
 });
+
+test('a rounded field shows its focus on its own border, never as the browser\'s square box', async ({ page }) => {
+  await seed(page, {
+    ...ONBOARDED,
+    auth_token: await serviceToken(page.request, '09125559990'),
+    velbrin_profile_v1: { sex: 'زن', age: '34', ageUnit: 'سال', conditions: [] },
+  });
+  const ring = (field: ReturnType<Page['getByRole']>) =>
+    field.evaluate((el) => {
+      const s = getComputedStyle(el);
+      return { style: s.outlineStyle, width: s.outlineWidth, box: getComputedStyle(el.parentElement!).borderTopColor };
+    });
+  await page.goto('/tests');
+  const search = page.getByRole('textbox', { name: 'جستجوی آزمایش' });
+  const before = await ring(search);
+  await search.focus();
+  const during = await ring(search);
+  expect(during.style === 'auto' || during.width !== '0px').toBe(false);
+  expect(during.box).not.toBe(before.box);
+
+  await page.goto('/interpret');
+  await page.getByRole('button', { name: 'ورود دستی' }).click();
+  const manual = page.getByRole('textbox', { name: /جستجوی آزمایش؛/ });
+  const idle = await ring(manual);
+  await manual.focus();
+  const focused = await ring(manual);
+  expect(focused.style === 'auto' || focused.width !== '0px').toBe(false);
+  expect(focused.box).not.toBe(idle.box);
+});
