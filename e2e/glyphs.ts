@@ -46,15 +46,17 @@ export async function drawnLines(element: Locator, within: string): Promise<numb
       const text = node.textContent ?? '';
       const start = text.indexOf(needle);
       if (start < 0) continue;
-      const tops = new Set<number>();
+      const tops: number[] = [];
       for (let i = start; i < start + needle.length; i++) {
         const range = document.createRange();
         range.setStart(node, i);
         range.setEnd(node, i + 1);
         const box = range.getBoundingClientRect();
-        if (box.width > 0) tops.add(Math.round(box.top));
+        if (box.width > 0) tops.push(box.top);
       }
-      return tops.size;
+      // Tops a fraction of a pixel apart lie on one line; the next line starts a line height further down.
+      tops.sort((a, b) => a - b);
+      return tops.filter((top, i) => i === 0 || top - tops[i - 1] > 4).length;
     }
     throw new Error(`no text node holds ${needle}`);
   }, within);

@@ -102,7 +102,9 @@ test('a range with its unit stays on one line in a narrow paragraph, at every wi
     // Found by its parts, whatever invisible characters the stored text holds between them.
     const [open] = await drawnRuns(paragraph, '(', ['(']);
     const runs = [open, ...(await drawnRuns(paragraph, '15', ['15', '150', 'ng/mL', ')']))];
-    expect(new Set(runs.map((r) => Math.round(r.top))).size).toBe(1);
+    // One line: the tops of runs in different directions differ by a fraction of a pixel, a line by its height.
+    const tops = runs.map((r) => r.top);
+    expect(Math.max(...tops) - Math.min(...tops)).toBeLessThan(4);
     // Left to right inside: "(15" stands left of "150 ng/mL)".
     expect(runs.map((r) => r.x).slice(1, 4)).toEqual([...runs.map((r) => r.x).slice(1, 4)].sort((a, b) => a - b));
     const paragraphLines = await paragraph.evaluate((el) => Math.round(el.getBoundingClientRect().height));
