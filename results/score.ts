@@ -22,8 +22,6 @@ export const LABEL_RADIUS = 31;
 export const LABEL_BOX = Object.freeze({ width: 96, height: 78 });
 /** The plot never grows wider than this, however wide the card. */
 export const PLOT_MAX = 470;
-/** The centre number's overlay starts this far above the plot's vertical middle. */
-export const CENTRE_LIFT = 19;
 
 export type ScoredSystem = ScoreSystem & { score: number };
 
