@@ -153,7 +153,7 @@ describe('PDF pages', () => {
     expect(shown('در حال آماده‌کردن صفحه‌های PDF…')).toBeTruthy();
     act(() => hiddenPageFake.post({ type: 'error', code: 'unreadable', detail: 'bad page' }));
     await settled();
-    expect(messageText()).toBe(stripZwnj('فایل «sheet.pdf» به‌عنوان PDF باز نشد؛ شاید خراب باشد. از صفحه‌های برگه عکس بگیرید.'));
+    expect(messageText()).toBe(stripZwnj('فایل «\u2068sheet.pdf\u2069» به‌عنوان PDF باز نشد؛ شاید خراب باشد. از صفحه‌های برگه عکس بگیرید.'));
     expect(warn).toHaveBeenCalledWith('[pdf]', 'unreadable', 'bad page');
     expect(screen.queryByTestId('hidden-page')).toBeNull();
     expect(screen.queryByText(/برگهٔ آزمایش \(/)).toBeNull();
@@ -169,7 +169,7 @@ describe('PDF pages', () => {
     act(() => hiddenPageFake.post({ type: 'error', code: 'too_many', n: 4, detail: '' }));
     await settled();
     expect(messageText()).toBe(
-      stripZwnj('فایل «long.pdf» ۴ صفحه دارد و الان ۲ صفحه انتخاب شده؛ حداکثر ۵ صفحه می‌شود. چند صفحه را حذف کنید یا فقط صفحه‌های لازم را جدا کنید.'),
+      stripZwnj('فایل «\u2068long.pdf\u2069» ۴ صفحه دارد و الان ۲ صفحه انتخاب شده؛ حداکثر ۵ صفحه می‌شود. چند صفحه را حذف کنید یا فقط صفحه‌های لازم را جدا کنید.'),
     );
     expect(screen.getByText(/برگهٔ آزمایش \(۲ از ۵ صفحه\)/)).toBeTruthy();
   });
@@ -196,7 +196,7 @@ describe('PDF pages', () => {
     await settled();
     pdfFileFake.next = { uri: 'file://gone.pdf', name: null };
     await press('فایل PDF');
-    expect(messageText()).toBe(stripZwnj('فایل «بدون نام» خوانده نشد.'));
+    expect(messageText()).toBe(stripZwnj('فایل «\u2068بدون نام\u2069» خوانده نشد.'));
 
     await pickPdf();
     act(() => hiddenPageFake.post({ ...PAGE(1), n: 2 }));

@@ -13,8 +13,8 @@ import { INCOMPLETE_RESULT_MESSAGE, loadProfile, saveAnalysis, SAVE_FAILED_MESSA
 import { cameraAllowed, pickImages, takePhoto } from '@/platform/imagePicker';
 import { NATIVE_DRIVER } from '@/platform/motion';
 import { pickPdf, readBase64 } from '@/platform/pdfFile';
-import { Ionicons, type IonName } from '@/ui/icons';
-import { Button, C, Card, failure, outline, styles, success, T, tap } from '@/ui';
+import { Ionicons } from '@/ui/icons';
+import { Button, C, Card, failure, styles, success, T, tap } from '@/ui';
 import {
   addPages,
   ageYears,
@@ -438,7 +438,7 @@ export function Interpret() {
         ) : hasInput ? (
           <Button
             title={INTERPRET_TEXT.start}
-            icon={<Ionicons name={outline('sparkles') as IonName} size={18} color="#fff" />}
+            icon={<Ionicons name="sparkles" size={18} color="#fff" />}
             onPress={() => void run(false)}
           />
         ) : null}

@@ -59,11 +59,11 @@ test('a urine chip sets its value; pressing it again empties the answer', () => 
   let urine: Record<string, string> = {};
   render(<Form seen={(u) => (urine = u)} />);
   fireEvent.press(screen.getByRole('button', { name: /ادرار/ }));
-  const chip = () => screen.getByRole('button', { name: 'پروتئین: +۱' });
+  const chip = () => screen.getByRole('radio', { name: 'پروتئین: +۱' });
   fireEvent.press(chip());
   expect(urine.u_pro).toBe('+1');
-  expect(chip().props.accessibilityState).toMatchObject({ selected: true });
+  expect(chip().props.accessibilityState).toMatchObject({ checked: true });
   fireEvent.press(chip());
   expect(urine.u_pro).toBe('');
-  expect(chip().props.accessibilityState).toMatchObject({ selected: false });
+  expect(chip().props.accessibilityState).toMatchObject({ checked: false });
 });

@@ -2,11 +2,11 @@
 // match while searching), a box per test, chips or a box per urine field, and the list of refused values.
 // It keeps only its search text and its open section; the typed values belong to the Interpret screen.
 import { useState } from 'react';
-import { Pressable, StyleSheet, TextInput, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 import { normalizeDigits } from '@/core/digits';
 import type { RefSection } from '@/guide/ref';
-import { Ionicons, type IonName } from '@/ui/icons';
-import { C, FONT, faDigits, ltr, outline, styles, T, tap } from '@/ui';
+import { Ionicons } from '@/ui/icons';
+import { BareField, C, FONT, faDigits, ltr, styles, T, tap, TextField } from '@/ui';
 import {
   chipAnswer,
   errorLine,
@@ -34,13 +34,15 @@ const valueAt = (values: TypedValues, key: string): string =>
 export function ManualEntry({ vals, setVal, urine, setUrine, errs }: ManualEntryProps) {
   const [search, setSearch] = useState('');
   const [open, setOpen] = useState<RefSection['id'] | null>('blood');
+  const [focused, setFocused] = useState(false);
   const query = queryOf(search);
 
   return (
     <View style={local.form}>
-      <View style={local.search}>
-        <Ionicons name={outline('search') as IonName} size={18} color={C.muted} />
-        <TextInput
+      {/* The box draws the field's focus ring on its own rounded border. */}
+      <View style={[local.search, focused ? { borderColor: C.brand } : null]}>
+        <Ionicons name="search" size={18} color={C.muted} />
+        <BareField
           value={search}
           onChangeText={setSearch}
           placeholder={MANUAL_TEXT.search}
@@ -48,6 +50,8 @@ export function ManualEntry({ vals, setVal, urine, setUrine, errs }: ManualEntry
           accessibilityLabel={MANUAL_TEXT.search}
           autoCorrect={false}
           autoCapitalize="none"
+          onFocus={() => setFocused(true)}
+          onBlur={() => setFocused(false)}
           style={local.searchInput}
         />
       </View>
@@ -75,7 +79,7 @@ export function ManualEntry({ vals, setVal, urine, setUrine, errs }: ManualEntry
                   <T style={local.countText}>{`${faDigits(filled)} مقدار`}</T>
                 </View>
               ) : null}
-              <Ionicons name={outline(expanded ? 'chevron-up' : 'chevron-down') as IonName} size={18} color={C.muted} />
+              <Ionicons name={expanded ? 'chevron-up' : 'chevron-down'} size={18} color={C.muted} />
             </Pressable>
             {expanded
               ? rows.map((row) => (
@@ -117,7 +121,7 @@ function Row({ row, vals, urine, setVal, setUrine }: RowProps) {
         {row.heading ? <T style={[styles.muted, local.heading]}>{row.heading}</T> : null}
         <View style={local.row}>
           <T style={local.grow}>{row.entry.label}</T>
-          <TextInput
+          <TextField
             value={valueAt(vals, row.key)}
             onChangeText={(text) => setVal(row.key, normalizeDigits(text))}
             keyboardType="decimal-pad"
@@ -138,16 +142,16 @@ function Row({ row, vals, urine, setVal, setUrine }: RowProps) {
     <View style={chips.length > 0 ? local.urineRow : local.row}>
       <T style={chips.length > 0 ? null : local.grow}>{field.label}</T>
       {chips.length > 0 ? (
-        <View style={local.chips}>
+        <View style={local.chips} accessibilityRole="radiogroup" accessibilityLabel={field.label}>
           {chips.map((chip) => {
             const selected = answer === chip.v;
             return (
               <Pressable
                 key={chip.v}
-                accessibilityRole="button"
+                accessibilityRole="radio"
                 accessibilityLabel={`${field.label}: ${chip.fa}`}
-                accessibilityState={{ selected }}
-                aria-selected={selected}
+                accessibilityState={{ checked: selected }}
+                aria-checked={selected}
                 onPress={() => {
                   tap();
                   setUrine(field.k, chipAnswer(answer, chip.v));
@@ -160,7 +164,7 @@ function Row({ row, vals, urine, setVal, setUrine }: RowProps) {
           })}
         </View>
       ) : (
-        <TextInput
+        <TextField
           value={answer}
           onChangeText={(text) => setUrine(field.k, normalizeDigits(text))}
           keyboardType={field.type === 'number' ? 'decimal-pad' : 'default'}

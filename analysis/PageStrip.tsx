@@ -2,8 +2,8 @@
 import { useEffect, useState } from 'react';
 import { Animated, Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { NATIVE_DRIVER } from '@/platform/motion';
-import { Ionicons, type IonName } from '@/ui/icons';
-import { C, outline, styles, T } from '@/ui';
+import { Ionicons } from '@/ui/icons';
+import { C, styles, T } from '@/ui';
 import { INTERPRET_TEXT, removePageLabel, type PageItem } from './interpret';
 
 const LEAVE_MS = 180;
@@ -19,7 +19,7 @@ export function PageStrip({ pages, onRemove }: PageStripProps) {
         ))}
       </ScrollView>
       <View style={styles.row}>
-        <Ionicons name={outline('shield-checkmark') as IonName} size={16} color={C.muted} />
+        <Ionicons name="shield-checkmark" size={16} color={C.muted} />
         <T style={[styles.muted, local.note]}>{INTERPRET_TEXT.privacy}</T>
       </View>
     </View>
@@ -53,7 +53,7 @@ function Thumb({ page, index, onRemove }: { page: PageItem; index: number; onRem
         hitSlop={8}
         style={local.remove}
       >
-        <Ionicons name={outline('close') as IonName} size={14} color="#fff" />
+        <Ionicons name="close" size={14} color="#fff" />
       </Pressable>
     </Animated.View>
   );
@@ -62,8 +62,17 @@ function Thumb({ page, index, onRemove }: { page: PageItem; index: number; onRem
 const local = StyleSheet.create({
   box: { gap: 10 },
   strip: { gap: 10, paddingVertical: 4 },
-  thumb: { width: 72, height: 96, borderRadius: 10, overflow: 'hidden', backgroundColor: C.chip },
-  image: { width: 72, height: 96 },
+  // The edge keeps a white page apart from the white card it lies on.
+  thumb: {
+    width: 72,
+    height: 96,
+    borderRadius: 10,
+    overflow: 'hidden',
+    backgroundColor: C.chip,
+    borderWidth: 1,
+    borderColor: C.line,
+  },
+  image: { width: 70, height: 94 },
   remove: {
     position: 'absolute',
     top: 4,

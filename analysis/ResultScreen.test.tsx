@@ -1,3 +1,4 @@
+import { isolateLatin, ltr, unbroken } from '@/core/digits';
 import { Stack } from 'expo-router';
 import { act, fireEvent, renderRouter, screen, waitFor, within } from 'expo-router/testing-library';
 import type { ReactTestInstance } from 'react-test-renderer';
@@ -258,10 +259,10 @@ describe('the numbers read from the sheet', () => {
     fireEvent.press(card.getByTestId('extracted-toggle'));
     const rows = card.getAllByTestId('extracted-row');
     expect(rows).toHaveLength(2);
-    expect(within(rows[0]).getByText('TSH')).toBeTruthy();
+    expect(within(rows[0]).getByText(isolateLatin('TSH'))).toBeTruthy();
     expect(within(rows[0]).getByText('\u20666.8\u2069')).toBeTruthy();
-    expect(within(rows[0]).getByText(faText('محدودهٔ چاپشده روی برگه: \u20660.4-4.5\u2069'))).toBeTruthy();
-    expect(within(rows[1]).getByText('Hb')).toBeTruthy();
+    expect(within(rows[0]).getByText(faText(`محدودهٔ چاپشده روی برگه: ${ltr(unbroken('0.4-4.5'))}`))).toBeTruthy();
+    expect(within(rows[1]).getByText(isolateLatin('Hb'))).toBeTruthy();
     expect(within(rows[1]).getByText('\u206610.9\u2069')).toBeTruthy();
     expect(within(rows[1]).queryByText(/محدودهٔ/)).toBeNull();
     fireEvent.press(card.getByTestId('extracted-toggle'));

@@ -5,7 +5,7 @@ import { useEffect, useLayoutEffect, useMemo, useRef, useState, type ReactNode }
 import { Animated, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { useNavigation, useRouter, type Href } from 'expo-router';
 import { isSignedIn } from '@/core/api';
-import { faDigits, ltr } from '@/core/digits';
+import { faDigits, isolateLatin, ltr, unbroken } from '@/core/digits';
 import type { HabitSuggestion } from '@/core/habits';
 import type { AnalysisRecord, TrendPoint } from '@/core/history';
 import { loadHabits, loadHistory, loadProfile } from '@/core/store';
@@ -292,11 +292,11 @@ function ExtractedRow({ line, first }: { line: ExtractedLine; first: boolean }) 
     <View style={[local.extractedRow, first ? null : local.hairline]} testID="extracted-row">
       <View style={local.extractedLine}>
         <T b style={local.grow}>
-          {line.test}
+          {isolateLatin(line.test)}
         </T>
         <T b>{ltr(line.value)}</T>
       </View>
-      {line.reference !== null ? <T style={styles.muted}>{`${REFERENCE_LEAD}${ltr(line.reference)}`}</T> : null}
+      {line.reference !== null ? <T style={styles.muted}>{`${REFERENCE_LEAD}${ltr(unbroken(line.reference))}`}</T> : null}
     </View>
   );
 }

@@ -1,9 +1,9 @@
 // One tile of the source chooser: a glyph above a bold label.
 import { Pressable, StyleSheet } from 'react-native';
 import { Ionicons, type IonName } from '@/ui/icons';
-import { C, outline, styles, T } from '@/ui';
+import { C, styles, T } from '@/ui';
 
-export type SourceProps = { icon: string; label: string; onPress: () => void };
+export type SourceProps = { icon: IonName; label: string; onPress: () => void };
 
 export function Source({ icon, label, onPress }: SourceProps) {
   return (
@@ -13,7 +13,7 @@ export function Source({ icon, label, onPress }: SourceProps) {
       onPress={onPress}
       style={({ pressed }) => [styles.card, styles.soft, local.tile, { opacity: pressed ? 0.7 : 1 }]}
     >
-      <Ionicons name={outline(icon) as IonName} size={28} color={C.brand} />
+      <Ionicons name={icon} size={28} color={C.brand} />
       <T b style={local.label}>
         {label}
       </T>

@@ -3,8 +3,8 @@
 import { useEffect, useState } from 'react';
 import { Animated, Easing, StyleSheet, View } from 'react-native';
 import { NATIVE_DRIVER } from '@/platform/motion';
-import { Ionicons, type IonName } from '@/ui/icons';
-import { C, Card, outline, styles, T } from '@/ui';
+import { Ionicons } from '@/ui/icons';
+import { C, Card, styles, T } from '@/ui';
 import { barShare, INTERPRET_TEXT, stageText, type ShownProgress } from './interpret';
 
 export type WorkingProps = { progress: ShownProgress | null; reading: boolean };
@@ -38,7 +38,7 @@ export function Working({ progress, reading }: WorkingProps) {
     <Card testID="working" style={local.card}>
       <View style={local.discBox}>
         <Animated.View style={[local.disc, { opacity, transform: [{ scale }] }]} />
-        <Ionicons name={outline(reading ? 'document-text' : 'flask') as IonName} size={34} color={C.brand} />
+        <Ionicons name={reading ? 'document-text' : 'flask'} size={34} color={C.brand} />
       </View>
       <T b style={local.centre} accessibilityLiveRegion="polite" testID="working-stage">
         {stageText(progress, reading)}

@@ -5,7 +5,7 @@
  */
 import { isApiError } from '@/core/apiError';
 import type { JobProgress } from '@/core/api';
-import { faDigits } from '@/core/digits';
+import { faDigits, isolateName } from '@/core/digits';
 import { isFiniteNumber } from '@/core/guards';
 import { AGE_UNITS, birthGAPatient, pregnancyPatient, sentAgeNumber, type Profile } from '@/core/profile';
 import type { AgeUnitWord, AnalysisPatient, PatientSex } from '@/core/result';
@@ -209,7 +209,7 @@ export function cardTitle(manual: boolean, manualCount: number, pageCount: numbe
 
 export const removePageLabel = (index: number): string => `حذف صفحهٔ ${faDigits(index + 1)}`;
 
-export const fileUnreadable = (name: string): string => `فایل «${name}» خوانده نشد.`;
+export const fileUnreadable = (name: string): string => `فایل «${isolateName(name)}» خوانده نشد.`;
 
 /**
  * The message of a failed start or poll: the client's own Persian message, else (a request that got no answer at

@@ -6,7 +6,7 @@
  *
  * Pure text functions; the screen mounts the page through `PdfRenderer`.
  */
-import { faDigits } from '@/core/digits';
+import { faDigits, isolateName } from '@/core/digits';
 
 /** The texts of the renderer's main module and its worker module. */
 export interface PdfScripts {
@@ -248,7 +248,8 @@ export function readPdfMessage(text: unknown): PdfPageMessage | null {
 }
 
 /** The Persian message for a failed PDF, naming the file, the pages already chosen and the page limit. */
-export function pdfErrorFa(error: { code?: unknown; n?: unknown }, name: string, chosen: number, limit: number): string {
+export function pdfErrorFa(error: { code?: unknown; n?: unknown }, fileName: string, chosen: number, limit: number): string {
+  const name = isolateName(fileName);
   switch (error.code) {
     case 'password':
       return `فایل «${name}» رمز دارد و باز نشد. رمزش را بردارید یا از صفحه‌های برگه عکس بگیرید.`;

@@ -237,7 +237,7 @@ describe('tiles', () => {
 describe('interpretation', () => {
   test('a paragraph on a blood-count test takes the red marker, one on lipids the brand one', () => {
     const html = reportHtml(BASE);
-    const markers = [...html.matchAll(/<span class="pm" style="background:(#[0-9A-F]+)"><\/span>/g)].map((m) => m[1]);
+    const markers = [...html.matchAll(/<div class="para" style="border-color:(#[0-9A-F]+)">/g)].map((m) => m[1]);
     // Hemoglobin (cbc), LDL Cholesterol (lipids), TSH (thyroid).
     expect(markers).toEqual(['#FDECEA', '#DDF3EE', '#DDF3EE']);
   });

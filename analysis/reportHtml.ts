@@ -8,7 +8,7 @@
  * computed numbers alone.
  */
 import { isRedTopic } from '@/analysis/interpretationRules';
-import { faDate, faDigits, ltr } from '@/core/digits';
+import { faDate, faDigits, isolateName, ltr } from '@/core/digits';
 import { isCalendarDay, parseRange, recordDate, type AnalysisRecord, type TrendPoint } from '@/core/history';
 import { isFiniteNumber, isObject } from '@/core/guards';
 import type { EngineOutput, EngineScore, EngineTest, PhenoAge } from '@/core/result';
@@ -32,12 +32,14 @@ import {
 } from '@/results/present';
 import {
   axisPoint,
+  DOT_RADIUS,
+  DOT_REACH,
   NO_RANGE_FA,
   pointsAttr,
   RADAR_CENTRE,
   RADAR_RADIUS,
-  RADAR_RINGS,
   radarPoints,
+  ringRadii,
   SCORE_SUBTITLE,
   SCORE_TITLE,
   scoredSystems,
@@ -90,7 +92,7 @@ const faText = (value: unknown): string => faDigits(escapeHtml(value));
  * A test name in a first-strong isolate: a Latin name keeps its own order ("25-OH Vitamin D" would
  * otherwise show its leading number at the far end), a Persian one reads right to left as before.
  */
-const nameRun = (text: string): string => `\u2068${text}\u2069`;
+const nameRun = isolateName;
 
 /** Halves go up, as the screen rounds. */
 const round0 = (x: number): number => Math.round(x);
@@ -169,9 +171,9 @@ const CSS = [
   '.band{direction:ltr;display:flex;height:8px;gap:2px;margin-top:6px;position:relative}',
   '.band>.zone{display:block;height:8px}',
   '.marker{position:absolute;top:-3px;width:14px;height:14px;border-radius:7px;border:3px solid;background:#fff;margin-left:-7px}',
-  '.para{margin-top:10px}',
-  '.pm{display:inline-block;width:26px;height:26px;border-radius:13px;vertical-align:middle}',
-  '.pt{margin:4px 0 0;text-align:justify}',
+  // A paragraph's topic shows as a rule along its start edge: red topics in the bad tint, the others in brand.
+  '.para{margin-top:10px;border-right:4px solid;border-radius:2px;padding-right:8px}',
+  '.pt{margin:0;text-align:justify}',
   '.rec{margin:6px 0;text-align:justify}',
   '.fold{font-weight:700;margin:10px 0 2px}',
 ].join('\n');
@@ -291,12 +293,85 @@ function labelAnchor(sin: number): 'start' | 'end' | 'middle' {
 
 const LABEL_RADIUS = 32;
 
+/** Sizes of the radar's texts, in drawing units. */
+export const RADAR_TEXT = Object.freeze({ name: 4.4, score: 5.6, centre: 7.5 });
+/**
+ * How far a line of the face reaches above and below its baseline, as shares of its size: generous, so that a
+ * layout kept clear of dots by these figures stays clear with the face as printed.
+ */
+export const FACE_ASCENT = 0.9;
+export const FACE_DESCENT = 0.35;
+/** Persian digits are narrower than this share of their size and have no descender. */
+export const DIGIT_WIDTH = 0.6;
+const DIGIT_DESCENT = 0.1;
+
+/** A text's extent in drawing units: x from `left` to `right`, y from `top` to `bottom`. */
+export interface TextExtent {
+  left: number;
+  right: number;
+  top: number;
+  bottom: number;
+}
+
+export interface RadarLabelPlace {
+  x: number;
+  nameY: number;
+  scoreY: number;
+  anchor: 'start' | 'end' | 'middle';
+}
+
+export interface RadarLayout {
+  /** The distance of a score of 0 from the centre: outside the overall number when it is printed. */
+  hub: number;
+  dots: { x: number; y: number }[];
+  labels: RadarLabelPlace[];
+  /** The overall number's baseline, when it is printed. */
+  centre: { x: number; y: number } | null;
+}
+
+/** The extent of the overall number, three digits wide at most ("۱۰۰"), centred on the radar's centre. */
+export function centreExtent(): TextExtent {
+  const half = (3 * DIGIT_WIDTH * RADAR_TEXT.centre) / 2;
+  const height = (FACE_ASCENT + DIGIT_DESCENT) * RADAR_TEXT.centre;
+  return { left: RADAR_CENTRE - half, right: RADAR_CENTRE + half, top: RADAR_CENTRE - height / 2, bottom: RADAR_CENTRE + height / 2 };
+}
+
+/**
+ * The radar's dots, labels and centre number. A label is a name over its score, moved outward along its axis so
+ * that the top label lies wholly above the outer ring's dots and the bottom one wholly below; the score scale
+ * starts outside the centre number, so no dot lies under it at any score.
+ */
+export function reportRadarLayout(scores: readonly number[], withCentre: boolean): RadarLayout {
+  const n = scores.length;
+  let hub = 0;
+  let centre: RadarLayout['centre'] = null;
+  if (withCentre) {
+    const box = centreExtent();
+    hub = Math.hypot(box.right - RADAR_CENTRE, box.bottom - RADAR_CENTRE) + DOT_REACH + 0.6;
+    centre = { x: RADAR_CENTRE, y: box.bottom - DIGIT_DESCENT * RADAR_TEXT.centre };
+  }
+  const nameAscent = FACE_ASCENT * RADAR_TEXT.name;
+  const blockHeight = nameAscent + RADAR_TEXT.score + FACE_DESCENT * RADAR_TEXT.score;
+  const labels = scores.map((_, i) => {
+    const theta = (2 * Math.PI * i) / n;
+    const at = axisPoint(i, n, LABEL_RADIUS);
+    const top = at.y - blockHeight / 2 - (blockHeight / 2) * Math.cos(theta);
+    const nameY = top + nameAscent;
+    return { x: at.x, nameY, scoreY: nameY + RADAR_TEXT.score, anchor: labelAnchor(Math.sin(theta)) };
+  });
+  return { hub, dots: radarPoints(scores, 1, hub), labels, centre };
+}
+
 function radar(systems: readonly ScoredSystem[], value: number | null, tone: Tone): string {
   const n = systems.length;
   const c = RADAR_CENTRE;
+  const layout = reportRadarLayout(
+    systems.map((s) => s.score),
+    value !== null,
+  );
   const parts: string[] = [];
   parts.push(`<circle cx="${c}" cy="${c}" r="${RADAR_RADIUS}" fill="none" stroke="${P.line}" stroke-width="0.45"/>`);
-  for (const r of RADAR_RINGS) {
+  for (const r of layout.hub > 0 ? [layout.hub, ...ringRadii(layout.hub)] : ringRadii()) {
     parts.push(`<circle cx="${c}" cy="${c}" r="${r3(r)}" fill="none" stroke="rgba(70,82,160,0.14)" stroke-width="0.35"/>`);
   }
   for (let i = 0; i < n; i++) {
@@ -305,41 +380,40 @@ function radar(systems: readonly ScoredSystem[], value: number | null, tone: Ton
       `<line x1="${c}" y1="${c}" x2="${r3(end.x)}" y2="${r3(end.y)}" stroke="rgba(70,82,160,0.1)" stroke-width="0.35"/>`,
     );
   }
-  const corners = radarPoints(
-    systems.map((s) => s.score),
-    1,
-  );
+  const corners = layout.dots;
   parts.push(
     `<polygon points="${pointsAttr(corners)}" fill="rgba(92,108,236,0.2)" stroke="#4b57dc" stroke-width="0.7" stroke-linejoin="round"/>`,
   );
   corners.forEach((pt, i) => {
     const colour = REPORT_TONE[scoreTone(systems[i].score, systems[i].critical)];
     parts.push(
-      `<circle cx="${r3(pt.x)}" cy="${r3(pt.y)}" r="1.6" fill="${colour}" stroke="#fff" stroke-width="0.5"/>`,
+      `<circle cx="${r3(pt.x)}" cy="${r3(pt.y)}" r="${DOT_RADIUS}" fill="${colour}" stroke="#fff" stroke-width="0.5"/>`,
     );
   });
-  if (value !== null) {
+  if (value !== null && layout.centre) {
     const colour = REPORT_TONE[tone];
     parts.push(
-      `<text x="50" y="52" text-anchor="middle" font-size="9" font-weight="700" fill="${colour}">${faText(round0(value))}</text>`,
-      `<text x="50" y="57" text-anchor="middle" font-size="3.2" fill="${P.muted}">مرورِ سریع</text>`,
-      `<text x="50" y="61" text-anchor="middle" font-size="3.2" font-weight="700" fill="${colour}">${TONE_WORD[tone]}</text>`,
+      `<text x="${r3(layout.centre.x)}" y="${r3(layout.centre.y)}" text-anchor="middle" font-size="${RADAR_TEXT.centre}" font-weight="700" fill="${colour}">${faText(round0(value))}</text>`,
     );
   }
   systems.forEach((system, i) => {
-    const theta = (2 * Math.PI * i) / n;
-    const at = axisPoint(i, n, LABEL_RADIUS);
-    const anchor = labelAnchor(Math.sin(theta));
+    const place = layout.labels[i];
     const colour = REPORT_TONE[scoreTone(system.score, system.critical)];
     parts.push(
-      `<text class="radar-name" x="${r3(at.x)}" y="${r3(at.y)}" text-anchor="${anchor}" font-size="4.4" fill="${P.ink}">${escapeHtml(system.fa)}</text>`,
-      `<text class="radar-score" x="${r3(at.x)}" y="${r3(at.y + 5.6)}" text-anchor="${anchor}" font-size="5.6" font-weight="700" fill="${colour}">${faText(system.score)}</text>`,
+      `<text class="radar-name" x="${r3(place.x)}" y="${r3(place.nameY)}" text-anchor="${place.anchor}" font-size="${RADAR_TEXT.name}" fill="${P.ink}">${escapeHtml(system.fa)}</text>`,
+      `<text class="radar-score" x="${r3(place.x)}" y="${r3(place.scoreY)}" text-anchor="${place.anchor}" font-size="${RADAR_TEXT.score}" font-weight="700" fill="${colour}">${faText(system.score)}</text>`,
     );
   });
+  // The verdict stands under the drawing, as on the screen: inside, it would cover the dots of low scores.
+  const verdict =
+    value === null
+      ? ''
+      : `<div class="center small"><span class="muted">مرورِ سریع:</span> ` +
+        `<b style="color:${REPORT_TONE[tone]}">${TONE_WORD[tone]}</b></div>`;
   return (
     '<svg viewBox="-12 2 124 98" direction="ltr" ' +
     'style="display:block;width:100%;max-width:440px;margin:6px auto;direction:ltr">' +
-    `${parts.join('')}</svg>`
+    `${parts.join('')}</svg>${verdict}`
   );
 }
 
@@ -414,7 +488,7 @@ function interpretationCards(record: AnalysisRecord, tests: readonly EngineTest[
     if (text.summary !== '') html += `<p style="margin:4px 0"><b>${escapeHtml(text.summary)}</b></p>`;
     for (const paragraph of text.paragraphs) {
       const marker = isRedTopic(topicOf(paragraph, tests)) ? P.badSoft : P.brandSoft;
-      html += `<div class="para"><span class="pm" style="background:${marker}"></span><p class="pt">${escapeHtml(paragraph)}</p></div>`;
+      html += `<div class="para" style="border-color:${marker}"><p class="pt">${escapeHtml(paragraph)}</p></div>`;
     }
     html += '</div>';
   }

@@ -10,6 +10,7 @@ import { Vazirmatn_700Bold } from '@expo-google-fonts/vazirmatn/700Bold';
 import { ROOT_DIRECTION_PROPS } from '@/platform/rtl';
 import { C, FONT, RTL, mode } from '@/ui';
 import { backOr, backToTab } from '@/ui/HeaderBack';
+import { HeaderTitle } from '@/ui/HeaderTitle';
 
 SplashScreen.preventAutoHideAsync().catch(() => undefined);
 
@@ -51,6 +52,7 @@ export default function RootLayout() {
         <Stack
           screenOptions={{
             headerTitleStyle: { fontFamily: FONT.bold },
+            headerTitle: HeaderTitle,
             headerTintColor: C.ink,
             headerStyle: { backgroundColor: C.bg },
             headerShadowVisible: false,

@@ -3,6 +3,7 @@ import {
   faDate,
   faDigits,
   isolateLatin,
+  isolateName,
   ltr,
   normalizeDigits,
   parseTime,
@@ -11,9 +12,12 @@ import {
   toFaDigits,
   toJalali,
   toNumber,
+  unbroken,
 } from './digits';
 
 const L = '\u2066';
+/** A text as it reads: the invisible joiners and no-break spaces that hold a quantity on one line taken out. */
+const visible = (text: string): string => text.replace(/\u2060/g, '').replace(/\u00A0/g, ' ');
 const P = '\u2069';
 
 describe('normalizeDigits', () => {
@@ -202,6 +206,13 @@ describe('isolateLatin', () => {
     ["Tarwick's Clinical Diagnosis", `${L}Tarwick's Clinical Diagnosis${P}`],
     ['سازمان جهانی بهداشت', 'سازمان جهانی بهداشت'],
     ['HIV، هپاتیت C و هپاتیت B', `${L}HIV${P}، هپاتیت ${L}C${P} و هپاتیت ${L}B${P}`],
+    // A name that opens with a number keeps the number inside its run, where it reads first.
+    ['25-OH Vitamin D', `${L}25-OH Vitamin D${P}`],
+    ['25-OH، ویتامین D', `${L}25-OH${P}، ویتامین ${L}D${P}`],
+    ['17-OH Progesterone (۱۷-هیدروکسی)', `${L}17-OH Progesterone${P} (۱۷-هیدروکسی)`],
+    ['اسید 5-HIAA ادرار', `اسید ${L}5-HIAA${P} ادرار`],
+    ['1,25-Dihydroxy D', `${L}1,25-Dihydroxy D${P}`],
+    ['HbA1c', `${L}HbA1c${P}`],
   ])('%j gives %j', (input, expected) => {
     expect(isolateLatin(input)).toBe(expected);
   });
@@ -235,11 +246,37 @@ describe('qty', () => {
     ['بین 5 mg و 10 mg', `بین ${L}5 mg${P} و ${L}10 mg${P}`],
     ['(5)', '(5)'],
   ])('%j gives %j', (input, expected) => {
-    expect(qty(input)).toBe(expected);
+    expect(visible(qty(input))).toBe(expected);
   });
 
   test('gives the same answer when called again (the shared pattern keeps no position)', () => {
     expect(qty('5 mg')).toBe(qty('5 mg'));
-    expect(qty('a 5 mg b 6 mg')).toBe(`a ${L}5 mg${P} b ${L}6 mg${P}`);
+    expect(visible(qty('a 5 mg b 6 mg'))).toBe(`a ${L}5 mg${P} b ${L}6 mg${P}`);
+  });
+
+  test.each(['(15-150 ng/mL)', '3.5 – 5.0 g/dL', '≤5 mg', '70-100 mg/dL'])(
+    'a quantity leaves no place to break a line: %j',
+    (quantity) => {
+      const wrapped = qty(`سطح ${quantity} است`);
+      const inside = wrapped.slice(wrapped.indexOf(L) + 1, wrapped.indexOf(P));
+      expect(visible(inside)).toBe(quantity);
+      expect(inside).not.toMatch(/\s(?<!\u00A0)/);
+      // Each dash is held to both neighbours.
+      for (const at of [...inside.matchAll(/[-\u2013]/g)].map((m) => m.index!)) {
+        expect([inside[at - 1], inside[at + 1]]).toEqual(['\u2060', '\u2060']);
+      }
+      // The spaces around it stay ordinary, so the sentence still wraps between words.
+      expect(wrapped.startsWith('سطح ')).toBe(true);
+    },
+  );
+
+  test('normalizeDigits reads a kept-together quantity as typed', () => {
+    expect(normalizeDigits(unbroken('15-150 ng'))).toBe('15-150 ng');
+  });
+});
+
+describe('isolateName', () => {
+  test.each(['long.pdf', 'برگه.pdf', '25-OH Vitamin D'])('%j stands in a first-strong isolate, unchanged inside', (name) => {
+    expect(isolateName(name)).toBe(`\u2068${name}${P}`);
   });
 });

@@ -24,6 +24,7 @@ const FA_MONTHS = [
 const DAYS_BEFORE_MONTH = [0, 31, 59, 90, 120, 151, 181, 212, 243, 273, 304, 334] as const;
 
 const LRI = '\u2066';
+const FSI = '\u2068';
 const PDI = '\u2069';
 
 export type JalaliDate = [year: number, month: number, day: number];
@@ -40,7 +41,7 @@ export function normalizeDigits(value: unknown): string {
     .replace(/[\u0660-\u0669]/g, (d) => String(d.charCodeAt(0) - 0x660))
     .replace(/[\u066B\u060C,]/g, '.')
     .replace(/\u066C/g, '')
-    .replace(/[\u200B-\u200F\u202A-\u202E\u2066-\u2069]/g, '')
+    .replace(/[\u200B-\u200F\u202A-\u202E\u2060\u2066-\u2069]/g, '')
     .replace(/\u00A0/g, ' ');
 }
 
@@ -193,6 +194,15 @@ export function faDate(
   return toFaDigits(`${jy}/${pad2(jm)}/${pad2(jd)}`);
 }
 
+/**
+ * Sets a name the user or the sheet supplied (a file name, a test name, a typed value) apart from the sentence
+ * around it, in the direction of its own first letter: "long.pdf" reads left to right and takes no neighbouring
+ * number into its run, "برگه.pdf" reads right to left.
+ */
+export function isolateName(text: string): string {
+  return `${FSI}${text}${PDI}`;
+}
+
 /** Keeps a Latin run in its own order inside right-to-left text. */
 export function ltr(text: string): string {
   return `${LRI}${text}${PDI}`;
@@ -205,18 +215,41 @@ const BARE_QUANTITY = `[<>\u2265\u2264]?${NUM}(?:\\s?[\u2013-]\\s?${NUM})?\\s?${
 // bidirectional algorithm already keeps in order. The character before is captured and put back.
 const QUANTITY = new RegExp(`(^|[^A-Za-z0-9\u06F0-\u06F9])(\\(${BARE_QUANTITY}\\)|${BARE_QUANTITY})`, 'g');
 
-const LATIN_RUN = /[A-Za-z][A-Za-z0-9]*(?:[ .&/+'’:-]+[A-Za-z0-9]+)*/g;
+// A run may open with a number and a dash that belong to the name ("25-OH Vitamin D", "5-HIAA", "1,25-…"): left
+// outside the isolate, the number would be drawn at the far end of the name ("OH Vitamin D-25").
+const LATIN_RUN =
+  /(?:(?<![A-Za-z0-9,])[0-9]+(?:,[0-9]+)*[-\u2010\u2011\u2013])?[A-Za-z][A-Za-z0-9]*(?:[ .&/+'’:-]+[A-Za-z0-9]+)*/g;
 
 /**
- * Wraps each Latin run ("ESC/EAS", "Tarwick's Clinical Diagnosis", the "D" of "ویتامین D") in a left-to-right
- * isolate. A Latin run that ends a Persian title would otherwise take the number after it into its own
- * direction and be drawn after "(۲۰۱۱)".
+ * Wraps each Latin run ("ESC/EAS", "Tarwick's Clinical Diagnosis", the "D" of "ویتامین D", the whole of
+ * "17-OH Progesterone") in a left-to-right isolate. A Latin run that ends a Persian title would otherwise take
+ * the number after it into its own direction and be drawn after "(۲۰۱۱)".
  */
 export function isolateLatin(text: string): string {
   return text.replace(LATIN_RUN, (run) => ltr(run));
 }
 
-/** Wraps each quantity with its unit ("70-100 mg/dL", "(<5 mg/L)", "5%") in a left-to-right isolate. */
+const WORD_JOINER = '\u2060';
+const NO_BREAK_SPACE = '\u00A0';
+
+/**
+ * The same text with no place left where a line may break: its spaces become no-break spaces and each dash is
+ * held to its neighbours by word joiners (a browser breaks after the dash of "15-150", and a range cut there
+ * reads "(-15" on the first line). Both are invisible; `normalizeDigits` removes them from typed text.
+ */
+export function unbroken(text: string): string {
+  return text.replace(/[ \t]/g, NO_BREAK_SPACE).replace(/[-\u2013]/g, (dash) => `${WORD_JOINER}${dash}${WORD_JOINER}`);
+}
+
+/**
+ * Wraps each quantity with its unit ("70-100 mg/dL", "(<5 mg/L)", "5%") in a left-to-right isolate, kept on one
+ * line: number, range, unit and parentheses.
+ */
 export function qty(text: string): string {
-  return text.replace(QUANTITY, (_match, before: string, quantity: string) => before + ltr(quantity));
+  return text.replace(QUANTITY, (_match, before: string, quantity: string) => before + ltr(unbroken(quantity)));
+}
+
+/** Each quantity of a text kept on one line, as `qty` keeps it, for a text whose runs are isolated otherwise. */
+export function unbrokenQuantities(text: string): string {
+  return text.replace(QUANTITY, (_match, before: string, quantity: string) => before + unbroken(quantity));
 }

@@ -116,7 +116,7 @@ test('a three-day water challenge with a reminder, eight glasses a day, to the b
 
   const overlay = page.getByTestId('celebration');
   await expect(overlay.getByText('آفرین! چالش کامل شد')).toBeVisible();
-  await expect(overlay.getByText('چالشِ ۳ روزهٔ «آب کافی» را تمام کردید.')).toBeVisible();
+  await expect(overlay.getByText('چالشِ ۳ روزهٔ «\u2068آب کافی\u2069» را تمام کردید.')).toBeVisible();
   await expect(overlay.getByTestId('celebration-pill')).toHaveText('🏆 جام برنزی');
   await expect(overlay.getByTestId('celebration-pill')).toHaveCSS('background-color', BRONZE);
   await expect(overlay.getByTestId('trophy')).toHaveCSS('background-color', BRONZE);

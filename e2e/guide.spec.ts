@@ -22,19 +22,19 @@ test('typing "فريتين" with the Arabic yeh finds ferritin, and its row open
   await expect(categoryHead(page, /عملکرد تیروئید/)).toHaveCount(0);
   await first.click();
   await expect(page).toHaveURL(/\/test\/ferritin$/);
-  await expect(page.getByText('Ferritin (فریتین)').first()).toBeVisible();
+  await expect(page.getByText('\u2066Ferritin\u2069 (فریتین)').first()).toBeVisible();
 });
 
 test('the TSH chip fills the box and is shown selected; "همه" brings the categories back', async ({ page }) => {
   await seed(page, ONBOARDED);
   await page.goto('/tests');
-  const all = page.getByRole('button', { name: 'همه', exact: true });
-  const tsh = page.getByRole('button', { name: 'TSH', exact: true });
-  await expect(all).toHaveAttribute('aria-selected', 'true');
+  const all = page.getByRole('radio', { name: 'همه', exact: true });
+  const tsh = page.getByRole('radio', { name: 'TSH', exact: true });
+  await expect(all).toHaveAttribute('aria-checked', 'true');
   await tsh.click();
   await expect(searchField(page)).toHaveValue('TSH');
-  await expect(tsh).toHaveAttribute('aria-selected', 'true');
-  await expect(all).toHaveAttribute('aria-selected', 'false');
+  await expect(tsh).toHaveAttribute('aria-checked', 'true');
+  await expect(all).toHaveAttribute('aria-checked', 'false');
   await expect(page.getByRole('link').filter({ hasText: 'هورمون محرک تیروئید' }).first()).toBeVisible();
 
   await all.click();

@@ -1,4 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
+import { qty } from '../core/digits';
 import { ONBOARDED, seed, watchConsole } from './support';
 
 /** Each page as its Profile row names it, with its title, its second-level headings and its list markers. */
@@ -127,7 +128,7 @@ test('a quantity with its unit reads left to right inside a paragraph, and a hea
   await seed(page, ONBOARDED);
   await page.goto('/info/reference-ranges');
   const item = infoPage(page).getByTestId('info-item').filter({ hasText: 'FBS' });
-  expect(await item.innerText()).toContain('\u2066۱۲۶ mg/dL\u2069');
+  expect(await item.innerText()).toContain(qty('۱۲۶ mg/dL'));
   const heading = infoPage(page).getByRole('heading', { name: /مرز تصمیم/ });
   expect(await heading.innerText()).not.toContain('\u2066');
 });
@@ -169,12 +170,11 @@ test('the contact screen lists its four channels, and a row opens its address ou
   await expect(page.getByRole('heading', { name: 'تماس با ولبرین اپ' })).toBeVisible();
   const rows = page.getByTestId('contact-page').getByRole('link');
   await expect(rows).toHaveCount(4);
-  expect(await rows.evaluateAll((els) => els.map((el) => el.getAttribute('aria-label')))).toEqual([
-    'بات پشتیبانی در تلگرام',
-    'ایمیل رسمی',
-    'اینستاگرام',
-    'شبکهٔ اکس',
-  ]);
+  // Each row is named by what it shows, its channel's name first (after its icon's glyph).
+  const names = ['بات پشتیبانی در تلگرام', 'ایمیل رسمی', 'اینستاگرام', 'شبکهٔ اکس'];
+  for (const [i, name] of names.entries()) {
+    await expect(rows.nth(i)).toHaveAccessibleName(new RegExp(`^[^\u0600-\u06FF]*${name} `));
+  }
   // Only the bot and the e-mail carry a line of advice.
   await expect(page.getByTestId('contact-channel').nth(0)).toContainText(/در تلگرام باز می\u200c?شود/);
   await expect(page.getByTestId('contact-channel').nth(1)).toContainText(/پیوستِ فایل/);

@@ -1,34 +1,6 @@
-import { expect, test, type Locator, type Page } from '@playwright/test';
+import { expect, test, type Page } from '@playwright/test';
+import { drawnX, increasing } from './glyphs';
 import { ONBOARDED, seed } from './support';
-
-/**
- * The horizontal centre of each of `chars` as drawn inside the first text node of `element` that holds
- * `within`: what a reader sees, whatever order the characters are stored in.
- */
-async function drawnX(element: Locator, within: string, chars: string[]): Promise<number[]> {
-  return element.evaluate(
-    (el, [needle, wanted]) => {
-      const walker = document.createTreeWalker(el, NodeFilter.SHOW_TEXT);
-      for (let node = walker.nextNode(); node; node = walker.nextNode()) {
-        const text = node.textContent ?? '';
-        const start = text.indexOf(needle as string);
-        if (start < 0) continue;
-        return (wanted as string[]).map((ch) => {
-          const at = text.indexOf(ch, start);
-          const range = document.createRange();
-          range.setStart(node!, at);
-          range.setEnd(node!, at + ch.length);
-          const box = range.getBoundingClientRect();
-          return box.x + box.width / 2;
-        });
-      }
-      throw new Error(`no text node holds ${needle}`);
-    },
-    [within, chars] as [string, string[]],
-  );
-}
-
-const increasing = (xs: number[]) => xs.every((x, i) => i === 0 || x > xs[i - 1]);
 
 async function openGuide(page: Page, key: string) {
   await seed(page, ONBOARDED);

@@ -1,4 +1,5 @@
 import { expect, test as base, type Page } from '@playwright/test';
+import { ltr, unbroken } from '../core/digits';
 import { SAMPLE_PATIENT, SAMPLE_RESULT, SAMPLE_TESTS } from '../service/sample';
 import { ONBOARDED, seed, stripZwnj } from './support';
 
@@ -153,7 +154,7 @@ test('the numbers read from the sheet open under their count, as printed', async
   await toggle.click();
   const rows = page.getByTestId('extracted-row');
   await expect(rows).toHaveCount(28);
-  expect(stripZwnj(await rows.first().innerText())).toContain('محدودهٔ چاپشده روی برگه: \u20664.0-10.0\u2069');
+  expect(stripZwnj(await rows.first().innerText())).toContain(`محدودهٔ چاپشده روی برگه: ${ltr(unbroken('4.0-10.0'))}`);
   // The blood group's reference was printed as "-": no reference line.
   expect(await rows.last().innerText()).not.toContain('محدودهٔ');
 });

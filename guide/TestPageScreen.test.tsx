@@ -1,3 +1,4 @@
+import { isolateLatin, qty } from '@/core/digits';
 import { Text } from 'react-native';
 import { Stack } from 'expo-router';
 import { act, fireEvent, renderRouter, screen, testRouter, waitFor, within } from 'expo-router/testing-library';
@@ -124,7 +125,9 @@ test('ferritin: its title in the header and as heading, its blocks, the iron foo
   const page = pageFor('ferritin');
   if (!page) throw new Error('ferritin has no page');
   expect(screen.getByTestId('header-title').props.children).toBe(page.title);
-  expect(screen.getAllByText(page.title)).toHaveLength(2); // header and heading
+  expect(screen.getAllByText(page.title)).toHaveLength(1); // the header
+  // The heading, its Latin run in its own order.
+  expect(screen.getByText(isolateLatin(page.title))).toBeTruthy();
   for (const block of [...page.blocks, ...page.blocks2]) {
     for (const heading of [block.h2, block.h3]) if (heading) expect(screen.getAllByText(heading).length).toBeGreaterThan(0);
   }
@@ -175,7 +178,7 @@ describe('a page with every part', () => {
     expect(akaChildren.filter((c) => typeof c === 'string').join('')).toBe(' Ferritin\u200F، فریتین سرم');
 
     // Quantities keep their left-to-right order inside Persian text.
-    expect(screen.getByText('پاراگراف کارت با \u206670-100 mg/dL\u2069')).toBeTruthy();
+    expect(screen.getByText(`پاراگراف کارت با ${qty('70-100 mg/dL')}`)).toBeTruthy();
     // A marked phrase is bold and its marks are hidden.
     expect(screen.getByText('عبارت مهم').props.style).toEqual(expect.objectContaining({ fontFamily: 'Vazirmatn_700Bold' }));
     expect(screen.queryByText(/\*\*/)).toBeNull();

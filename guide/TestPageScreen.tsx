@@ -11,6 +11,7 @@ import { foodFor, type FoodGuide } from '@/guide/foods';
 import type { GuidePage } from '@/guide/pages';
 import { loadPage, routeKey } from '@/guide/routes';
 import { AKA_LABEL, akaText, emphasisRuns, sourceLine } from '@/guide/screenRules';
+import { isolateLatin } from '@/core/digits';
 import { C, Card, FONT, T, TONE, qty, styles, WayOn } from '@/ui';
 
 const NOT_FOUND = 'این راهنما پیدا نشد.';
@@ -68,7 +69,7 @@ export function TestPage({ pageKey }: { pageKey: string }) {
   return (
     <ScrollView contentContainerStyle={styles.page}>
       <T b style={styles.h1}>
-        {page.title}
+        {isolateLatin(page.title)}
       </T>
       <AkaLine aka={page.aka} />
       {page.card ? <LeadCard card={page.card} /> : null}
@@ -272,12 +273,12 @@ function MoreCard({ more, onOpen }: { more: NonNullable<GuidePage['more']>; onOp
               onPress={() => onOpen(link.to)}
               style={[local.hairline, { paddingVertical: 10, gap: 2 }]}
             >
-              <T style={{ color: C.brand }}>{link.n}</T>
+              <T style={{ color: C.brand }}>{isolateLatin(link.n)}</T>
               {link.hint ? <T style={styles.muted}>{qty(link.hint)}</T> : null}
             </Pressable>
           ) : (
             <T key={i} style={[styles.muted, local.hairline, { paddingVertical: 10 }]}>
-              {link.n}
+              {isolateLatin(link.n)}
             </T>
           ),
         )}

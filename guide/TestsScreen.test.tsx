@@ -1,3 +1,4 @@
+import { isolateLatin } from '@/core/digits';
 import { Text } from 'react-native';
 import { useLocalSearchParams } from 'expo-router';
 import { act, fireEvent, renderRouter, screen, within } from 'expo-router/testing-library';
@@ -27,9 +28,9 @@ function renderTab() {
 const field = () => screen.getByLabelText('جستجوی آزمایش');
 const type = (text: string) => fireEvent.changeText(field(), text);
 const cards = () => screen.queryAllByTestId(/^cat-(?!head-)/);
-const chip = (text: string) => screen.getByRole('button', { name: text });
+const chip = (text: string) => screen.getByRole('radio', { name: text });
 const selectedChips = () =>
-  ['همه', 'CBC', 'TSH', 'ویتامین D', 'قند خون', 'فریتین'].filter((t) => chip(t).props.accessibilityState?.selected);
+  ['همه', 'CBC', 'TSH', 'ویتامین D', 'قند خون', 'فریتین'].filter((t) => chip(t).props.accessibilityState?.checked);
 const head = (id: string) => screen.getByTestId(`cat-head-${id}`);
 const expanded = (id: string) => !!head(id).props.accessibilityState?.expanded;
 const openIds = () => CATEGORIES.map((c) => c.id).filter(expanded);
@@ -94,7 +95,7 @@ test('the TSH chip fills the box, is selected and lists the search results; "tsh
   expect(rows()).toHaveLength(expected.length);
   const [first] = rows();
   expect(within(first).getByText('هورمون محرک تیروئید')).toBeTruthy();
-  expect(within(first).getByText('TSH')).toBeTruthy();
+  expect(within(first).getByText(isolateLatin('TSH'))).toBeTruthy();
 
   type('tsh');
   expect(rows()).toHaveLength(expected.length);

@@ -1,7 +1,7 @@
 // The Tests tab: a pinned search header over the sixteen catalog categories, or over one card of search
 // results while a query is typed. It reads only the static catalog and stores nothing.
 import { useEffect, useMemo, useState } from 'react';
-import { Animated, Pressable, ScrollView, StyleSheet, TextInput, View } from 'react-native';
+import { Animated, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { useRouter } from 'expo-router';
 import { NATIVE_DRIVER } from '@/platform/motion';
 import type { CatalogCategory, CatalogItem } from '@/guide/catalog';
@@ -19,7 +19,8 @@ import {
   splitName,
 } from '@/guide/screenRules';
 import { Ionicons, MaterialCommunityIcons, type IonName, type MciName } from '@/ui/icons';
-import { C, Card, FONT, T, qty, styles, tap } from '@/ui';
+import { isolateLatin } from '@/core/digits';
+import { BareField, C, Card, FONT, T, qty, styles, tap } from '@/ui';
 
 const RESULT_LIMIT = 30;
 
@@ -47,7 +48,7 @@ export function Tests() {
       <View style={local.header}>
         <View style={[local.searchBox, { borderColor: focused ? C.brand : C.line }]}>
           <Ionicons name="search-outline" size={20} color={C.muted} />
-          <TextInput
+          <BareField
             value={query}
             onChangeText={setQuery}
             onFocus={() => setFocused(true)}
@@ -57,7 +58,7 @@ export function Tests() {
             accessibilityLabel="جستجوی آزمایش"
             returnKeyType="search"
             autoCorrect={false}
-            style={[local.input, styles.bareField]}
+            style={local.input}
           />
           {query !== '' ? (
             <Pressable
@@ -70,23 +71,20 @@ export function Tests() {
             </Pressable>
           ) : null}
         </View>
-        <ScrollView
-          horizontal
-          showsHorizontalScrollIndicator={false}
-          keyboardShouldPersistTaps="handled"
-          contentContainerStyle={local.chips}
-        >
-          {quickQueries.map((chip) => (
-            <QuickChip
-              key={chip}
-              text={chip}
-              selected={chipSelected(chip, query)}
-              onPress={() => {
-                tap();
-                setQuery(chipQuery(chip));
-              }}
-            />
-          ))}
+        <ScrollView horizontal showsHorizontalScrollIndicator={false} keyboardShouldPersistTaps="handled">
+          <View accessibilityRole="radiogroup" accessibilityLabel="جستجوی سریع" style={local.chips}>
+            {quickQueries.map((chip) => (
+              <QuickChip
+                key={chip}
+                text={chip}
+                selected={chipSelected(chip, query)}
+                onPress={() => {
+                  tap();
+                  setQuery(chipQuery(chip));
+                }}
+              />
+            ))}
+          </View>
         </ScrollView>
       </View>
 
@@ -122,8 +120,9 @@ export function Tests() {
 function QuickChip({ text, selected, onPress }: { text: string; selected: boolean; onPress: () => void }) {
   return (
     <Pressable
-      accessibilityRole="button"
-      aria-selected={selected}
+      accessibilityRole="radio"
+      accessibilityState={{ checked: selected }}
+      aria-checked={selected}
       onPress={onPress}
       style={[
         local.chip,
@@ -225,7 +224,7 @@ export function Row({ item, first }: { item: CatalogItem; first: boolean }) {
       style={[styles.row, { paddingVertical: 12 }, first ? null : local.hairline]}
     >
       <View style={{ flex: 1, gap: 2 }}>
-        <T>{primary}</T>
+        <T>{isolateLatin(primary)}</T>
         {item.d ? (
           <T numberOfLines={2} style={[styles.muted, { fontSize: 12 }]}>
             {item.d}
@@ -235,7 +234,7 @@ export function Row({ item, first }: { item: CatalogItem; first: boolean }) {
       {chip ? (
         <View style={local.nameChip}>
           <T numberOfLines={1} style={local.nameChipText}>
-            {chip}
+            {isolateLatin(chip)}
           </T>
         </View>
       ) : null}
@@ -264,11 +263,11 @@ const local = StyleSheet.create({
     textAlign: 'right',
     writingDirection: 'rtl',
   },
-  chips: { gap: 8, paddingVertical: 2 },
+  chips: { flexDirection: 'row', gap: 8, paddingVertical: 2 },
   chip: { borderWidth: 1, borderRadius: 999, paddingHorizontal: 14, paddingVertical: 6 },
   body: { padding: 16, gap: 12 },
   countChip: { backgroundColor: C.chip, borderRadius: 999, paddingHorizontal: 10, paddingVertical: 2 },
   hairline: { borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: C.line },
   nameChip: { maxWidth: '40%', backgroundColor: C.chip, borderRadius: 8, paddingHorizontal: 8, paddingVertical: 2 },
-  nameChipText: { fontSize: 12, color: C.chipInk, writingDirection: 'ltr' },
+  nameChipText: { fontSize: 12, color: C.chipInk },
 });

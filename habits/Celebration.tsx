@@ -25,7 +25,7 @@ export function Celebration({ attempt, badge, onClose }: CelebrationProps) {
   }, [key]);
   if (view === null) return null;
   return (
-    <Modal visible transparent animationType="fade" onRequestClose={onClose}>
+    <Modal visible transparent animationType="fade" onRequestClose={onClose} aria-label={view.heading}>
       <View style={local.backdrop}>
         <Confetti key={`confetti-${view.key}`} />
         <Box key={view.key} view={view} onClose={onClose} />

@@ -139,7 +139,7 @@ test('a three-day water challenge with a reminder: 8 glasses on three days earn 
 
   const overlay = screen.getByTestId('celebration');
   expect(within(overlay).getByText('آفرین! چالش کامل شد')).toBeTruthy();
-  expect(within(overlay).getByText(faText('چالشِ ۳ روزهٔ «آب کافی» را تمام کردید.'))).toBeTruthy();
+  expect(within(overlay).getByText(faText('چالشِ ۳ روزهٔ «\u2068آب کافی\u2069» را تمام کردید.'))).toBeTruthy();
   expect(within(overlay).getByText('🏆 جام برنزی')).toBeTruthy();
   expect(styleOf(within(overlay).getByTestId('celebration-pill')).backgroundColor).toBe('#C27C3E');
   // The card moved out of today's section at once; the habit is offered again.

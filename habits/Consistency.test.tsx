@@ -35,7 +35,6 @@ test('five weeks of seven cells from Saturday 1 February, under the first letter
 test.each([
   ['a day with every tracked goal met', '2025-03-03', '۱۳ اسفند: ۱۰۰٪', 1],
   ['two habits tracked and one met', '2025-03-04', '۱۴ اسفند: ۵۰٪', 0.59],
-  ['today, tracked and nothing met yet', TODAY, '۱۵ اسفند: ۰٪', 0.18],
 ])('%s: a brand cell at its opacity with its label', (_, day, label, opacity) => {
   renderCard();
   expect(cell(day).props.accessibilityLabel).toBe(label);
@@ -51,6 +50,13 @@ test.each([
   expect(cell(day).props.accessibilityLabel).toBe(label);
   expect(styleOf(cell(day))).toMatchObject({ backgroundColor: C.track });
   expect(styleOf(cell(day)).opacity).toBeUndefined();
+});
+
+test('today, tracked and nothing met yet, reads ۰٪ but is drawn open, not in the tint of a day that fell short', () => {
+  renderCard();
+  expect(cell(TODAY).props.accessibilityLabel).toBe('۱۵ اسفند: ۰٪');
+  expect(styleOf(cell(TODAY))).toMatchObject({ backgroundColor: C.track, borderWidth: 2, borderColor: C.ink });
+  expect(styleOf(cell(TODAY)).opacity).toBeUndefined();
 });
 
 test('only today is outlined, two wide in ink', () => {

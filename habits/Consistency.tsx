@@ -37,18 +37,23 @@ export function Consistency({ st, today, habits }: ConsistencyProps) {
         <View key={row[0]?.day} style={local.week}>
           {row.map(({ day, ratio }) => {
             const isToday = day === today;
+            // Today is still open: until a goal is met its cell is not drawn as a day that fell short ("کم").
+            const open = isToday && ratio === 0;
             return (
               <View
                 key={day}
                 testID={`heat-${day}`}
                 accessible
+                accessibilityRole="image"
                 accessibilityLabel={cellLabel(day, ratio)}
                 style={[
                   S.cell,
-                  ratio === null
+                  ratio === null || open
                     ? { backgroundColor: C.track }
                     : { backgroundColor: C.brand, opacity: cellOpacity(ratio) },
-                  isToday ? { borderWidth: 2, borderColor: C.ink } : null,
+                  // The outline lies in the gaps around the cell: as part of the cell's size it would widen
+                  // today's cell, and with it the height of its row.
+                  isToday ? { borderWidth: 2, borderColor: C.ink, margin: -2 } : null,
                 ]}
               />
             );

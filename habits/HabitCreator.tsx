@@ -2,11 +2,11 @@
 // what was typed, stores the habit as a favourite and hands back the new state, or answers with the message
 // the sheet shows.
 import { useRef, useState } from 'react';
-import { KeyboardAvoidingView, Modal, Pressable, StyleSheet, TextInput, View } from 'react-native';
+import { KeyboardAvoidingView, Modal, Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import type { HabitKind, HabitsState } from '@/core/habits';
 import { createHabit } from '@/core/store';
-import { Button, C, failure, styles, success, T, tap } from '@/ui';
+import { Button, C, failure, styles, success, T, tap, TextField } from '@/ui';
 import { useMounted } from './useMounted';
 
 export type HabitCreatorProps = {
@@ -54,14 +54,14 @@ export function HabitCreator({ onClose, onCreated }: HabitCreatorProps) {
   };
 
   return (
-    <Modal visible transparent animationType="slide" onRequestClose={onClose}>
+    <Modal visible transparent animationType="slide" onRequestClose={onClose} aria-label="ساختن چالش جدید">
       <KeyboardAvoidingView behavior="height" style={local.fill}>
         <Pressable accessibilityRole="button" accessibilityLabel="بستن" onPress={onClose} style={local.backdrop} />
         <View style={[local.sheet, { paddingBottom: 20 + insets.bottom }]} testID="habit-creator">
           <T b accessibilityRole="header" style={local.heading}>
             ساختن چالش جدید
           </T>
-          <TextInput
+          <TextField
             value={name}
             onChangeText={setName}
             maxLength={40}
@@ -77,7 +77,7 @@ export function HabitCreator({ onClose, onCreated }: HabitCreatorProps) {
                 <Pressable
                   key={option.kind}
                   accessibilityRole="radio"
-                  accessibilityState={{ checked: on, selected: on }}
+                  accessibilityState={{ checked: on }}
                   aria-checked={on}
                   onPress={() => {
                     tap();
@@ -94,7 +94,7 @@ export function HabitCreator({ onClose, onCreated }: HabitCreatorProps) {
           </View>
           {kind === 'amount' ? (
             <View style={local.pair}>
-              <TextInput
+              <TextField
                 value={goal}
                 onChangeText={setGoal}
                 maxLength={4}
@@ -104,7 +104,7 @@ export function HabitCreator({ onClose, onCreated }: HabitCreatorProps) {
                 accessibilityLabel="هدف روزانه"
                 style={[styles.t, local.field, local.half]}
               />
-              <TextInput
+              <TextField
                 value={unit}
                 onChangeText={setUnit}
                 maxLength={12}

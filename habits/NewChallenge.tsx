@@ -85,26 +85,29 @@ function CatalogueCard({ habit, favorite, expanded, onToggle, onFavorite, onStar
   const line = habitLine(habit);
   return (
     <Card style={CARD} testID={`catalogue-card-${habit.id}`}>
-      <Pressable
-        accessibilityRole="button"
-        accessibilityState={{ expanded }}
-        aria-expanded={expanded}
-        onPress={onToggle}
-        style={local.row}
-      >
-        <View style={S.icon}>
-          <Ionicons name={outline(habit.icon) as IonName} size={22} color={C.brand} />
-        </View>
-        <View style={local.grow}>
-          <T b style={S.cardTitle}>
-            {habit.title}
-          </T>
-          {line !== '' ? (
-            <T style={S.cardSub} numberOfLines={2}>
-              {line}
+      {/* The opening row and the favourite tick are controls side by side, not one inside the other. */}
+      <View style={local.row}>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityState={{ expanded }}
+          aria-expanded={expanded}
+          onPress={onToggle}
+          style={[local.row, local.grow]}
+        >
+          <View style={S.icon}>
+            <Ionicons name={outline(habit.icon) as IonName} size={22} color={C.brand} />
+          </View>
+          <View style={local.grow}>
+            <T b style={S.cardTitle}>
+              {habit.title}
             </T>
-          ) : null}
-        </View>
+            {line !== '' ? (
+              <T style={S.cardSub} numberOfLines={2}>
+                {line}
+              </T>
+            ) : null}
+          </View>
+        </Pressable>
         <Pressable
           accessibilityRole="checkbox"
           accessibilityState={{ checked: favorite }}
@@ -115,8 +118,11 @@ function CatalogueCard({ habit, favorite, expanded, onToggle, onFavorite, onStar
         >
           <Ionicons name={favorite ? 'heart' : 'heart-outline'} size={22} color={favorite ? C.bad : C.faint} />
         </Pressable>
-        <Ionicons name={expanded ? 'chevron-up' : 'add'} size={20} color={C.brand} />
-      </Pressable>
+        {/* The sign opens the card too; the opening row is the one control a screen reader announces. */}
+        <Pressable onPress={onToggle} focusable={false} accessible={false} hitSlop={8}>
+          <Ionicons name={expanded ? 'chevron-up' : 'add'} size={20} color={C.brand} />
+        </Pressable>
+      </View>
       {expanded ? (
         <>
           <StartForm onStart={onStart} />

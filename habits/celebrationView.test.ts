@@ -17,7 +17,7 @@ test('a completed 7-day walking challenge: silver disc, the length and the title
   expect(view?.color).toBe('#8E9AA6');
   expect(view?.icon).toBe('trophy');
   expect(view?.heading).toBe('آفرین! چالش کامل شد');
-  expectSameText(view?.sentence, 'چالشِ ۷ روزهٔ «پیادهروی» را تمام کردید.');
+  expectSameText(view?.sentence, 'چالشِ ۷ روزهٔ «\u2068پیادهروی\u2069» را تمام کردید.');
   expectSameText(view?.pill, '🏆 جام نقرهای');
 });
 
@@ -36,11 +36,11 @@ test('a 30-day badge: ۳۰ in the heading and the pill, a flame disc in the badg
   const view = celebrationView(null, badge(30));
   expect(BADGE_COLOR).toBe('#E9730C');
   expect(view).toMatchObject({ color: '#E9730C', icon: 'flame', heading: 'آفرین! ۳۰ روز پیاپی', pill: '🔥 نشان ۳۰ روز پیاپی' });
-  expect(view?.sentence).toBe('«خواب منظم» را ۳۰ روز پشت سر هم انجام دادید.');
+  expect(view?.sentence).toBe('«\u2068خواب منظم\u2069» را ۳۰ روز پشت سر هم انجام دادید.');
 });
 
 test('an attempt and a badge together show the attempt; neither shows nothing; an unknown habit has no title', () => {
   expect(celebrationView(done('water', 3), badge(3))?.icon).toBe('trophy');
   expect(celebrationView(null, null)).toBeNull();
-  expect(celebrationView(done('gone', 3), null)?.sentence).toBe('چالشِ ۳ روزهٔ «» را تمام کردید.');
+  expect(celebrationView(done('gone', 3), null)?.sentence).toBe('چالشِ ۳ روزهٔ «\u2068\u2069» را تمام کردید.');
 });

@@ -1,6 +1,6 @@
 // What the celebration overlay says and in which colour: a completed challenge with its trophy tier, or
 // a streak badge. Pure.
-import { faDigits } from '@/core/digits';
+import { faDigits, isolateName } from '@/core/digits';
 import { habitById, TROPHIES, trophyOf, type Attempt, type StreakBadge } from '@/core/habits';
 
 /** The colour of streak badges, on the overlay and on the trophy shelf. */
@@ -30,7 +30,7 @@ export function celebrationView(
       color: tier.color,
       icon: 'trophy',
       heading: 'آفرین! چالش کامل شد',
-      sentence: `چالشِ ${faDigits(attempt.length)} روزهٔ «${titleOf(attempt.habit)}» را تمام کردید.`,
+      sentence: `چالشِ ${faDigits(attempt.length)} روزهٔ «${isolateName(titleOf(attempt.habit))}» را تمام کردید.`,
       pill: `🏆 جام ${tier.title}`,
     };
   }
@@ -41,7 +41,7 @@ export function celebrationView(
       color: BADGE_COLOR,
       icon: 'flame',
       heading: `آفرین! ${days} روز پیاپی`,
-      sentence: `«${titleOf(badge.habit)}» را ${days} روز پشت سر هم انجام دادید.`,
+      sentence: `«${isolateName(titleOf(badge.habit))}» را ${days} روز پشت سر هم انجام دادید.`,
       pill: `🔥 نشان ${days} روز پیاپی`,
     };
   }

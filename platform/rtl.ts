@@ -10,3 +10,7 @@ export const RTL_STYLE: ViewStyle = { direction: 'rtl' };
 /** A view whose children keep left-to-right order (a chart, a band drawn by position): a style on the phone. */
 export const LTR_STYLE: ViewStyle = { direction: 'ltr' };
 export const LTR_PROPS: Record<string, string> = {};
+
+/** Properties of a text or a text field whose base direction is right to left, whatever its first letter: the
+ *  phone's text takes the `writingDirection` of its style, so nothing more is needed there. */
+export const RTL_TEXT_PROPS: Record<string, string> = {};

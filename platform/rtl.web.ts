@@ -9,3 +9,7 @@ export const ROOT_DIRECTION_PROPS: Record<string, string> = { dir: 'rtl', lang: 
 export const RTL_STYLE: ViewStyle = {};
 export const LTR_STYLE: ViewStyle = {};
 export const LTR_PROPS: Record<string, string> = { dir: 'ltr' };
+
+// react-native-web gives every text and text field `dir="auto"`, which takes the direction of the first strong
+// letter: a title that opens with "Ferritin" would be laid out left to right. Persian text is right to left.
+export const RTL_TEXT_PROPS: Record<string, string> = { dir: 'rtl' };

@@ -17,7 +17,6 @@ export function Contact() {
         <Pressable
           key={channel.url}
           accessibilityRole="link"
-          accessibilityLabel={channel.label}
           onPress={() => {
             tap();
             openUrl(channel.url);

@@ -1,6 +1,6 @@
 // The health record: the patient profile every analysis sends, edited in place. The card keeps nothing of its own:
 // it draws the profile it is given and hands every change, as a partial profile, to `onEdit`.
-import { StyleSheet, TextInput, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { AGE_UNITS, BIRTH_GA_OPTIONS, type Profile } from '@/core/profile';
 import { Chip, Segment } from '@/profile/controls';
 import {
@@ -17,7 +17,7 @@ import {
   toggledConditions,
   weekAccepted,
 } from '@/profile/profileRules';
-import { C, Card, FONT, outline, styles, T } from '@/ui';
+import { C, Card, FONT, outline, styles, T, TextField } from '@/ui';
 
 export const NAME_MAX_LENGTH = 40;
 
@@ -45,7 +45,7 @@ export function HealthRecordCard({
 
       <View style={local.field}>
         <T style={styles.muted}>{RECORD_TEXT.nameLabel}</T>
-        <TextInput
+        <TextField
           value={typeof profile.name === 'string' ? profile.name : ''}
           onChangeText={(name) => onEdit({ name })}
           maxLength={NAME_MAX_LENGTH}
@@ -74,7 +74,7 @@ export function HealthRecordCard({
         </View>
         <View style={[local.field, local.half]}>
           <T style={styles.muted}>{ageLabel(profile)}</T>
-          <TextInput
+          <TextField
             value={typeof profile.age === 'string' ? profile.age : ''}
             onChangeText={(age) => onEdit({ age })}
             // A fraction is an age the analysis takes ("2.5" years), so the keypad has the point.
@@ -170,7 +170,7 @@ function PregnancySection({ profile, onEdit }: { profile: Profile; onEdit: (patc
       {pregnant ? (
         <>
           <T style={styles.muted}>{RECORD_TEXT.weekLabel}</T>
-          <TextInput
+          <TextField
             value={typeof profile.gestWeeks === 'string' ? profile.gestWeeks : ''}
             onChangeText={(gestWeeks) => onEdit({ gestWeeks, gestRecordedAt: Date.now() })}
             keyboardType="number-pad"

@@ -12,7 +12,9 @@ export function InfoPage({ pageKey }: { pageKey: string | string[] | undefined }
   }, [pageKey]);
 
   return (
-    <ScrollView contentContainerStyle={styles.page} testID="info-page">
+    // A page of text alone holds nothing a keyboard can stop at: the page itself takes the focus, so it can be
+    // scrolled with the keys.
+    <ScrollView contentContainerStyle={styles.page} testID="info-page" focusable role="region" aria-label={title}>
       {blocks.length === 0 ? <T style={styles.muted}>{NOT_FOUND_LINE}</T> : null}
       {/* The information pages are listed on the Profile tab: a key that names none leads back there. */}
       {blocks.length === 0 ? (

@@ -26,7 +26,7 @@ export function SettingsSheet(props: SettingsSheetProps) {
   const insets = useSafeAreaInsets();
   const { visible, signedIn, confirmDelete, deleting, deletionError, onClose } = props;
   return (
-    <Modal transparent animationType="fade" visible={visible} onRequestClose={onClose}>
+    <Modal transparent animationType="fade" visible={visible} onRequestClose={onClose} aria-label={PROFILE_TEXT.settings}>
       <View style={local.fill}>
         {/* The scrim lies behind the sheet, so touches inside the sheet never reach it. */}
         <Pressable

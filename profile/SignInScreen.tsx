@@ -29,6 +29,8 @@ import { Button, C, Card, FONT, failure, styles, success, T, tap, TextField } fr
 type Step = 'id' | 'code';
 
 const CHANNEL = PHONE_CHANNEL;
+/** What the consent tick says, read out as its name. */
+const CONSENT_LABEL = '۱۸ سال تمام دارم و با شرایط و حریم خصوصی موافقم.';
 
 export function SignIn() {
   const router = useRouter();
@@ -316,24 +318,29 @@ function ConsentRow({
       {word}
     </T>
   );
+  // The tick and the two links are three controls side by side: a link inside the tick box would be a control
+  // inside a control, which a screen reader cannot tell apart.
   return (
-    <Pressable
-      testID="signin-consent"
-      accessibilityRole="checkbox"
-      accessibilityState={{ checked: consent }}
-      aria-checked={consent}
-      onPress={onToggle}
-      style={[styles.row, local.consent]}
-    >
-      <Ionicons name={icon} size={22} color={consent ? C.brand : C.muted} />
+    <View style={[styles.row, local.consent]}>
+      <Pressable
+        testID="signin-consent"
+        accessibilityRole="checkbox"
+        accessibilityLabel={CONSENT_LABEL}
+        accessibilityState={{ checked: consent }}
+        aria-checked={consent}
+        onPress={onToggle}
+        hitSlop={10}
+      >
+        <Ionicons name={icon} size={22} color={consent ? C.brand : C.muted} />
+      </Pressable>
       <T style={local.consentText}>
-        {'۱۸ سال تمام دارم و با '}
+        <T onPress={onToggle}>{'۱۸ سال تمام دارم و با '}</T>
         {link('terms', 'شرایط')}
-        {' و '}
+        <T onPress={onToggle}>{' و '}</T>
         {link('privacy', 'حریم خصوصی')}
-        {' موافقم.'}
+        <T onPress={onToggle}>{' موافقم.'}</T>
       </T>
-    </Pressable>
+    </View>
   );
 }
 

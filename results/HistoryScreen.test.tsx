@@ -1,3 +1,4 @@
+import { isolateLatin } from '@/core/digits';
 import { Text } from 'react-native';
 import { router, Stack, useLocalSearchParams, usePathname , type Href } from 'expo-router';
 import { act, fireEvent, renderRouter, screen, waitFor, within } from 'expo-router/testing-library';
@@ -83,7 +84,7 @@ const statValue = (icon: string) => screen.getByTestId(`stat-value-${icon}`);
 const statText = (icon: string) => stripZwnj(within(screen.getByTestId(`stat-${icon}`)).queryAllByText(/./).map((n) => n.props.children).join('|'));
 const chip = (key: string) => screen.getByTestId(`chip-${key}`);
 const chipKeys = () => screen.queryAllByTestId(/^chip-/).map((c) => String(c.props.testID).slice(5));
-const selectedChips = () => chipKeys().filter((k) => chip(k).props.accessibilityState?.selected);
+const selectedChips = () => chipKeys().filter((k) => chip(k).props.accessibilityState?.checked);
 const rows = () => screen.queryAllByTestId(/^history-row-/);
 const text = (node: { props: { children?: unknown } }) => String(node.props.children).replace(/[\u2066\u2069]/g, '');
 
@@ -182,7 +183,7 @@ describe('comparison of one test', () => {
     renderHistory();
     await screen.findByTestId('comparison-card');
     expect(chipKeys()).toEqual(['WBC', 'LDL', 'HGB']);
-    expect(within(chip('WBC')).getByText('Leukocytes')).toBeTruthy();
+    expect(within(chip('WBC')).getByText(isolateLatin('Leukocytes'))).toBeTruthy();
     // The haemoglobin that reads as no number gives no point: one sheet only.
     fireEvent.press(chip('HGB'));
     expect(selectedChips()).toEqual(['HGB']);

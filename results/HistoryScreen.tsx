@@ -4,7 +4,7 @@
 import { useCallback, useMemo, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { useFocusEffect, useRouter } from 'expo-router';
-import { faDate, ltr } from '@/core/digits';
+import { faDate, isolateLatin, ltr } from '@/core/digits';
 import {
   knownTests,
   latest,
@@ -169,27 +169,30 @@ function Comparison({ known, activeKey, series, onChoose }: ComparisonProps) {
       <T b style={styles.h2} accessibilityRole="header">
         مقایسهٔ یک آزمایش
       </T>
-      <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={local.chips}>
-        {known.map((test) => {
-          const on = test.key === activeKey;
-          return (
-            <Pressable
-              key={test.key}
-              testID={`chip-${test.key}`}
-              accessibilityRole="button"
-              accessibilityState={{ selected: on }}
-              onPress={() => {
-                tap();
-                onChoose(test.key);
-              }}
-              style={[local.chip, { backgroundColor: on ? C.brand : C.chip }]}
-            >
-              <T b numberOfLines={1} style={[local.chipText, { color: on ? '#fff' : C.barInk }]}>
-                {test.name}
-              </T>
-            </Pressable>
-          );
-        })}
+      <ScrollView horizontal showsHorizontalScrollIndicator={false}>
+        <View accessibilityRole="radiogroup" accessibilityLabel="آزمایشِ مقایسه" style={local.chips}>
+          {known.map((test) => {
+            const on = test.key === activeKey;
+            return (
+              <Pressable
+                key={test.key}
+                testID={`chip-${test.key}`}
+                accessibilityRole="radio"
+                accessibilityState={{ checked: on }}
+                aria-checked={on}
+                onPress={() => {
+                  tap();
+                  onChoose(test.key);
+                }}
+                style={[local.chip, { backgroundColor: on ? C.brand : C.chip }]}
+              >
+                <T b numberOfLines={1} style={[local.chipText, { color: on ? '#fff' : C.barInk }]}>
+                  {isolateLatin(test.name)}
+                </T>
+              </Pressable>
+            );
+          })}
+        </View>
       </ScrollView>
 
       {last ? (
@@ -363,7 +366,7 @@ const local = StyleSheet.create({
   statValue: { fontSize: 22, lineHeight: 32 },
   badge: { alignSelf: 'flex-start', borderRadius: 999, paddingHorizontal: 10, paddingVertical: 2 },
   badgeText: { fontSize: 12, lineHeight: 18 },
-  chips: { gap: 8, paddingVertical: 2 },
+  chips: { flexDirection: 'row', gap: 8, paddingVertical: 2 },
   chip: { borderRadius: 999, paddingHorizontal: 14, paddingVertical: 7 },
   chipText: { fontSize: 13 },
   newestRow: { flexDirection: 'row', alignItems: 'center', gap: 12 },

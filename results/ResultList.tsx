@@ -1,7 +1,7 @@
 import { useMemo, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { useRouter } from 'expo-router';
-import { faDigits, ltr } from '@/core/digits';
+import { faDigits, isolateLatin, ltr } from '@/core/digits';
 import { parseRange } from '@/core/history';
 import type { EngineTest } from '@/core/result';
 import { routeKey } from '@/guide/routes';
@@ -76,7 +76,7 @@ function TestRow({ test, first }: { test: EngineTest; first: boolean }) {
       <View style={local.column}>
         <View style={local.line}>
           <T b style={local.name}>
-            {testLabel(test)}
+            {isolateLatin(testLabel(test))}
           </T>
           <ValueCell test={test} tone={tone} />
         </View>

@@ -5,6 +5,7 @@ import { faText } from '@/results/faText.testutil';
 import { CRITICAL_RESULT, FIVE_SYSTEM_SCORE } from '@/results/fixtures';
 import { manualFrames } from '@/results/frames.testutil';
 import { ScoreCard } from '@/results/ScoreCard';
+import { DOT_REACH } from '@/results/score';
 import { C, TONE } from '@/ui';
 import { styleOf } from '@/results/style.testutil';
 
@@ -158,9 +159,8 @@ describe('ScoreCard', () => {
     expect(styleOf(screen.getByTestId('bar-fill-electro')).backgroundColor).toBe(TONE.bad);
   });
 
-  test('the polygon grows from the centre, and a system score of 0 stays there', () => {
+  test('without a centre number the polygon grows from the centre, and a system score of 0 stays there', () => {
     show({
-      value: 50,
       systems: [
         { id: 'a', fa: 'الف', score: 100 },
         { id: 'b', fa: 'ب', score: 0 },
@@ -175,6 +175,25 @@ describe('ScoreCard', () => {
     expect(polygon()).toBe('50,23 50,50 50,77 23,50');
     const dot = screen.getByTestId('radar-dot-b');
     expect([dot.props.cx, dot.props.cy]).toEqual([50, 50]);
+  });
+
+  test('with the centre number the scale starts outside its disc: a score of 0 lies just beyond it', () => {
+    show({
+      value: 50,
+      systems: [
+        { id: 'a', fa: 'الف', score: 100 },
+        { id: 'b', fa: 'ب', score: 0 },
+        { id: 'c', fa: 'ج', score: 100 },
+        { id: 'd', fa: 'د', score: 100 },
+      ],
+    });
+    layoutRadar(200);
+    finish();
+    const dot = screen.getByTestId('radar-dot-b');
+    // Axis b points right; the disc is 52 px across on a 200 px plot, 26 drawing units.
+    expect(dot.props.cy).toBeCloseTo(50, 6);
+    expect(dot.props.cx - DOT_REACH).toBeGreaterThan(50 + 13);
+    expect(screen.getByTestId('radar-dot-a').props.cy).toBeCloseTo(23, 6);
   });
 
   test('the band "high" makes a value of 70 good: the number and the tone word in the good colour', () => {

@@ -8,16 +8,18 @@ import { noScoreText, overallTone, RADAR_MIN_SYSTEMS, scoreTone, TONE_WORD, type
 import {
   axisPoint,
   barPercent,
-  CENTRE_LIFT,
+  centreDisc,
   countUp,
   displayFrames,
+  DOT_RADIUS,
   labelBox,
   NO_RANGE_FA,
   PLOT_MAX,
   pointsAttr,
+  radarHub,
   RADAR_RADIUS,
-  RADAR_RINGS,
   radarPoints,
+  ringRadii,
   runCountUp,
   SCORE_SUBTITLE,
   SCORE_TITLE,
@@ -178,10 +180,13 @@ function Radar({
 }) {
   const [w, setW] = useState(0);
   const n = systems.length;
+  const hub = radarHub(w, centre !== null);
   const corners = radarPoints(
     systems.map((s) => s.score),
     p,
+    hub,
   );
+  const disc = centreDisc(w);
 
   return (
     <LtrView
@@ -195,7 +200,7 @@ function Radar({
       {w > 0 ? (
         <>
           <Svg width={w} height={w} viewBox="0 0 100 100">
-            {RADAR_RINGS.map((r) => (
+            {(hub > 0 ? [hub, ...ringRadii(hub)] : ringRadii()).map((r) => (
               <Circle key={r} cx={50} cy={50} r={r} stroke={C.line} strokeWidth={0.35} fill="none" />
             ))}
             <Circle cx={50} cy={50} r={RADAR_RADIUS} stroke={C.line} strokeWidth={0.45} fill="none" />
@@ -228,7 +233,7 @@ function Radar({
                 testID={`radar-dot-${system.id}`}
                 cx={corners[i].x}
                 cy={corners[i].y}
-                r={1.6}
+                r={DOT_RADIUS}
                 fill={TONE[scoreTone(system.score, system.critical)]}
                 stroke={C.card}
                 strokeWidth={0.5}
@@ -236,7 +241,7 @@ function Radar({
             ))}
           </Svg>
           {centre !== null ? (
-            <View style={[local.centre, { top: w / 2 - CENTRE_LIFT }]}>
+            <View style={[local.centre, { left: disc.left, top: disc.top, width: disc.width, height: disc.height }]}>
               <View testID="radar-centre-pill" style={[local.centrePill, { backgroundColor: `${C.card}D9` }]}>
                 <T b style={[local.centreText, { color: TONE[tone] }]} testID="radar-centre">
                   {faDigits(centre)}
@@ -300,10 +305,10 @@ const local = StyleSheet.create({
     marginVertical: 8,
   },
   // The number lies over the plot and lets touches through to it.
-  centre: { position: 'absolute', left: 0, right: 0, alignItems: 'center', pointerEvents: 'none' },
-  centrePill: { borderRadius: 999, paddingHorizontal: 8 },
-  centreText: { fontSize: 26, lineHeight: 34, textAlign: 'center' },
+  centre: { position: 'absolute', pointerEvents: 'none' },
+  centrePill: { flex: 1, borderRadius: 999, alignItems: 'center', justifyContent: 'center' },
+  centreText: { fontSize: 22, lineHeight: 28, textAlign: 'center' },
   label: { position: 'absolute', alignItems: 'center', justifyContent: 'center' },
   labelName: { fontSize: 11, lineHeight: 15, textAlign: 'center' },
-  labelScore: { fontSize: 15, textAlign: 'center' },
+  labelScore: { fontSize: 15, lineHeight: 20, textAlign: 'center' },
 });

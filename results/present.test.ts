@@ -351,7 +351,8 @@ describe('isolateLatinRuns', () => {
     ['3×10^9/L–', `${iso('3×10^9/L')}–`],
     ['فقط فارسی ۱۲', 'فقط فارسی ۱۲'],
   ])('%j', (text, expected) => {
-    expect(isolateLatinRuns(text)).toBe(expected);
+    // A quantity inside a run is held on one line by invisible joiners and no-break spaces.
+    expect(isolateLatinRuns(text).replace(/\u2060/g, '').replace(/\u00A0/g, ' ')).toBe(expected);
   });
 });
 

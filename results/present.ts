@@ -7,7 +7,7 @@
  * tables; none keeps state or throws, and a missing field gives a neutral answer (no band, the tone
  * "none", no text).
  */
-import { faDigits, ltr } from '@/core/digits';
+import { faDigits, ltr, unbrokenQuantities } from '@/core/digits';
 import { isFiniteNumber } from '@/core/guards';
 import type {
   AnalysisResult,
@@ -460,7 +460,7 @@ const RUN_TAIL = /[.,\-\u2013]+$/;
 export function isolateLatinRuns(text: string): string {
   return text.replace(LATIN_RUN, (run) => {
     const tail = RUN_TAIL.exec(run)?.[0] ?? '';
-    return `${ltr(run.slice(0, run.length - tail.length))}${tail}`;
+    return `${ltr(unbrokenQuantities(run.slice(0, run.length - tail.length)))}${tail}`;
   });
 }
 

@@ -22,8 +22,6 @@ export const LABEL_RADIUS = 31;
 export const LABEL_BOX = Object.freeze({ width: 96, height: 78 });
 /** The plot never grows wider than this, however wide the card. */
 export const PLOT_MAX = 470;
-/** The centre number's overlay starts this far above the plot's vertical middle. */
-export const CENTRE_LIFT = 19;
 
 export type ScoredSystem = ScoreSystem & { score: number };
 
@@ -65,10 +63,38 @@ export function axisPoint(i: number, n: number, rho: number): Point {
 /** Scores outside 0..100 would push the polygon past the outer ring or through the centre. */
 const clampScore = (score: number): number => Math.min(100, Math.max(0, score));
 
-/** The polygon's corners at progress p, in list order. */
-export function radarPoints(scores: readonly number[], p: number): Point[] {
+/** A system's dot: its radius and the outer half of its outline, in drawing units. */
+export const DOT_RADIUS = 1.6;
+export const DOT_REACH = DOT_RADIUS + 0.5 / 2;
+/** The overall number in the middle of the plot sits on a round disc this many pixels across. */
+export const CENTRE_DISC = 52;
+/** Room left between the centre disc and the nearest dot, in drawing units. */
+const HUB_CLEARANCE = 1;
+
+/**
+ * The distance from the centre at which a score of 0 is drawn. With the overall number in the middle the scale
+ * starts outside its disc: a low score's dot would otherwise sit under the number. The disc has a fixed size in
+ * pixels, so on a narrower plot it takes more of the drawing.
+ */
+export function radarHub(w: number, withCentre: boolean): number {
+  if (!withCentre || !(w > 0)) return 0;
+  return ((CENTRE_DISC / 2) * RADAR_BOX) / w + DOT_REACH + HUB_CLEARANCE;
+}
+
+/** The distance of a score at progress p on an axis whose scale starts at `hub`. */
+export function scoreRadius(score: number, p: number, hub = 0): number {
+  return hub + ((RADAR_RADIUS - hub) * clampScore(score) * p) / 100;
+}
+
+/** The inner rings at a quarter, half and three quarters of the scale. */
+export function ringRadii(hub = 0): number[] {
+  return RADAR_RINGS.map((r) => hub + ((RADAR_RADIUS - hub) * r) / RADAR_RADIUS);
+}
+
+/** The polygon's corners at progress p, in list order; a score of 0 sits at `hub` from the centre. */
+export function radarPoints(scores: readonly number[], p: number, hub = 0): Point[] {
   const n = scores.length;
-  return scores.map((score, i) => axisPoint(i, n, (RADAR_RADIUS * clampScore(score) * p) / 100));
+  return scores.map((score, i) => axisPoint(i, n, scoreRadius(score, p, hub)));
 }
 
 /** An SVG points list. */
@@ -87,7 +113,10 @@ export interface Box {
 
 /**
  * The label box of system i on a plot w pixels wide: centred on its anchor, then moved outward along
- * the axis, so the top label sits wholly above its anchor, the right one to its right, and so on.
+ * the axis until no part of it lies nearer the centre than the anchor, so the top label sits wholly above its
+ * anchor, the right one to its right, and so on. The anchor lies beyond the outer ring's dots, so a label never
+ * covers a dot; a slanting axis moves its box by the box's reach in that direction, or its inner corner would
+ * reach back over the dot at the end of the axis.
  */
 export function labelBox(i: number, n: number, w: number): Box & { anchor: Point } {
   const theta = axisAngle(i, n);
@@ -95,13 +124,20 @@ export function labelBox(i: number, n: number, w: number): Box & { anchor: Point
   const anchor = { x: (unit.x * w) / RADAR_BOX, y: (unit.y * w) / RADAR_BOX };
   const halfW = LABEL_BOX.width / 2;
   const halfH = LABEL_BOX.height / 2;
+  const [sin, cos] = [Math.sin(theta), Math.cos(theta)];
+  const reach = halfW * Math.abs(sin) + halfH * Math.abs(cos);
   return {
     anchor,
-    left: anchor.x - halfW + halfW * Math.sin(theta),
-    top: anchor.y - halfH - halfH * Math.cos(theta),
+    left: anchor.x + reach * sin - halfW,
+    top: anchor.y - reach * cos - halfH,
     width: LABEL_BOX.width,
     height: LABEL_BOX.height,
   };
+}
+
+/** The centre disc of a plot w pixels wide, in pixels. */
+export function centreDisc(w: number): Box {
+  return { left: w / 2 - CENTRE_DISC / 2, top: w / 2 - CENTRE_DISC / 2, width: CENTRE_DISC, height: CENTRE_DISC };
 }
 
 /** The bar fill's width, as a percentage of its track. */

@@ -14,16 +14,16 @@ import {
 } from 'react-native';
 import { showAlert } from '@/platform/alert';
 import { NATIVE_DRIVER } from '@/platform/motion';
-import { LTR_PROPS, LTR_STYLE } from '@/platform/rtl';
+import { LTR_PROPS, LTR_STYLE, RTL_TEXT_PROPS } from '@/platform/rtl';
 import { feel } from '@/platform/haptics';
 import { C, styles } from './theme';
 import { Ionicons } from '@/ui/icons';
 
 export type TProps = TextProps & { b?: boolean; style?: StyleProp<TextStyle>; children?: ReactNode };
 
-/** Text in the app's face, right to left. */
+/** Text in the app's face, right to left whatever its first letter. */
 export function T({ b, style, ...rest }: TProps) {
-  return <Text {...rest} style={[styles.t, b ? styles.b : null, style]} />;
+  return <Text {...RTL_TEXT_PROPS} {...rest} style={[styles.t, b ? styles.b : null, style]} />;
 }
 
 /** A view whose children keep left-to-right order inside the right-to-left app (charts, bands, plots). */
@@ -33,13 +33,15 @@ export function LtrView({ style, ...rest }: ViewProps) {
 
 /**
  * A rounded text field whose focus ring follows its shape: the browser's own focus outline is a rectangle
- * drawn inside the rounded border, so the field draws the ring itself.
+ * drawn inside the rounded border, so the field draws the ring itself. Its text and its placeholder are right
+ * to left, whatever their first letter.
  */
 export function TextField({ style, onFocus, onBlur, ...rest }: TextInputProps) {
   const [focused, setFocused] = useState(false);
   return (
     <TextInput
       placeholderTextColor={C.subtle}
+      {...RTL_TEXT_PROPS}
       {...rest}
       onFocus={(e) => {
         setFocused(true);
@@ -52,6 +54,14 @@ export function TextField({ style, onFocus, onBlur, ...rest }: TextInputProps) {
       style={[styles.field, style, focused ? styles.fieldFocused : null]}
     />
   );
+}
+
+/**
+ * A text field inside a box that draws the field's border and focus ring itself (a search box with its icon):
+ * no border of its own and no focus outline, text and placeholder right to left.
+ */
+export function BareField({ style, ...rest }: TextInputProps) {
+  return <TextInput placeholderTextColor={C.subtle} {...RTL_TEXT_PROPS} {...rest} style={[style, styles.bareField]} />;
 }
 
 export type CardProps = { children?: ReactNode; style?: StyleProp<ViewStyle>; delay?: number; testID?: string };

@@ -59,7 +59,8 @@ export const styles = StyleSheet.create({
   // The border turns brand and an outline of the same colour lies just outside it, following the corners.
   fieldFocused: { borderColor: C.brand, outlineColor: C.brand, outlineWidth: 1, outlineStyle: 'solid' },
   /** A text field inside a box that draws its own focus ring (the box changes its border). */
-  bareField: { outlineWidth: 0 },
+  // The browser's focus ring is an outline of style "auto", drawn whatever its width: the style is replaced too.
+  bareField: { outlineWidth: 0, outlineStyle: 'solid' },
   h1: { fontFamily: FONT.bold, fontSize: 24 },
   h2: { fontFamily: FONT.bold, fontSize: 18 },
   muted: { color: C.muted, fontSize: 13 },

@@ -1,0 +1,65 @@
+import type { Locator } from '@playwright/test';
+
+/** Where a run of characters is drawn: the centre of its box, and the top of the line it sits on. */
+export type DrawnRun = { x: number; top: number };
+
+/**
+ * Where each of `chars` is drawn inside the first text node of `element` that holds `within`, searched from the
+ * start of `within`: what a reader sees, whatever order the characters are stored in.
+ */
+export async function drawnRuns(element: Locator, within: string, chars: string[]): Promise<DrawnRun[]> {
+  return element.evaluate(
+    (el, [needle, wanted]) => {
+      const walker = document.createTreeWalker(el, NodeFilter.SHOW_TEXT);
+      for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+        const text = node.textContent ?? '';
+        const start = text.indexOf(needle as string);
+        if (start < 0) continue;
+        let from = start;
+        return (wanted as string[]).map((ch) => {
+          const at = text.indexOf(ch, from);
+          if (at < 0) throw new Error(`no ${ch} after ${needle}`);
+          from = at + ch.length;
+          const range = document.createRange();
+          range.setStart(node!, at);
+          range.setEnd(node!, at + ch.length);
+          const box = range.getBoundingClientRect();
+          return { x: box.x + box.width / 2, top: box.top };
+        });
+      }
+      throw new Error(`no text node holds ${needle}`);
+    },
+    [within, chars] as [string, string[]],
+  );
+}
+
+/** The horizontal centres of `chars` as drawn (see `drawnRuns`). */
+export async function drawnX(element: Locator, within: string, chars: string[]): Promise<number[]> {
+  return (await drawnRuns(element, within, chars)).map((run) => run.x);
+}
+
+/** The lines a text node's characters are drawn on: one entry per distinct line top. */
+export async function drawnLines(element: Locator, within: string): Promise<number> {
+  return element.evaluate((el, needle) => {
+    const walker = document.createTreeWalker(el, NodeFilter.SHOW_TEXT);
+    for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+      const text = node.textContent ?? '';
+      const start = text.indexOf(needle);
+      if (start < 0) continue;
+      const tops: number[] = [];
+      for (let i = start; i < start + needle.length; i++) {
+        const range = document.createRange();
+        range.setStart(node, i);
+        range.setEnd(node, i + 1);
+        const box = range.getBoundingClientRect();
+        if (box.width > 0) tops.push(box.top);
+      }
+      // Tops a fraction of a pixel apart lie on one line; the next line starts a line height further down.
+      tops.sort((a, b) => a - b);
+      return tops.filter((top, i) => i === 0 || top - tops[i - 1] > 4).length;
+    }
+    throw new Error(`no text node holds ${needle}`);
+  }, within);
+}
+
+export const increasing = (xs: number[]) => xs.every((x, i) => i === 0 || x > xs[i - 1]);
