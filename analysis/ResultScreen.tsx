@@ -54,7 +54,7 @@ import { ResultList } from '@/results/ResultList';
 import { ScoreCard } from '@/results/ScoreCard';
 import { NATIVE_DRIVER } from '@/platform/motion';
 import { Ionicons, MaterialCommunityIcons, type IonName, type MciName } from '@/ui/icons';
-import { Button, C, Card, failure, outline, styles, success, T, tap, WayOn } from '@/ui';
+import { Button, C, Card, failure, IconTile, outline, styles, success, T, tap, WayOn } from '@/ui';
 
 export type ResultProps = { id: string; fresh: boolean };
 
@@ -320,9 +320,7 @@ function Suggestions({ suggestions }: { suggestions: HabitSuggestion[] }) {
           style={styles.row}
           testID={`suggestion-${habit.id}`}
         >
-          <View style={styles.iconTile}>
-            <Ionicons name={outline(habit.icon) as IonName} size={20} color={C.brand} />
-          </View>
+          <IconTile icon={outline(habit.icon) as IonName} />
           <View style={local.grow}>
             <T b>{habit.title}</T>
             <T style={styles.muted}>{becauseLine(because)}</T>

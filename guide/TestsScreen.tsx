@@ -20,7 +20,7 @@ import {
 } from '@/guide/screenRules';
 import { Ionicons, MaterialCommunityIcons, type IonName, type MciName } from '@/ui/icons';
 import { isolateLatin } from '@/core/digits';
-import { BareField, C, Card, FONT, T, qty, styles, tap } from '@/ui';
+import { BareField, C, Card, FONT, IconTile, T, qty, styles, tap } from '@/ui';
 
 const RESULT_LIMIT = 30;
 
@@ -166,9 +166,9 @@ export function CatCard({ c, expanded, onToggle }: { c: CatalogCategory; expande
         onPress={onToggle}
         style={styles.row}
       >
-        <View style={styles.iconTile}>
+        <IconTile>
           <CategoryGlyph id={c.id} />
-        </View>
+        </IconTile>
         <T b numberOfLines={1} style={{ flex: 1 }}>
           {c.t}
         </T>

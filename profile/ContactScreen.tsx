@@ -4,7 +4,7 @@ import { Ionicons } from '@/ui/icons';
 import { openUrl } from '@/platform/app';
 import { CONTACT_CHANNELS, CONTACT_TEXT } from '@/profile/contact';
 import type { IonName } from '@/ui/icons';
-import { C, Card, ltr, styles, T, tap } from '@/ui';
+import { C, Card, IconTile, ltr, styles, T, tap } from '@/ui';
 
 export function Contact() {
   return (
@@ -24,9 +24,7 @@ export function Contact() {
         >
           <Card delay={i * 60} testID="contact-channel">
             <View style={styles.row}>
-              <View style={local.circle}>
-                <Ionicons name={channel.icon as IonName} size={20} color={C.brand} />
-              </View>
+              <IconTile icon={channel.icon as IonName} size={42} round />
               <View style={local.texts}>
                 <T b>{channel.label}</T>
                 <T style={styles.muted}>{ltr(channel.value)}</T>
@@ -42,13 +40,5 @@ export function Contact() {
 }
 
 const local = StyleSheet.create({
-  circle: {
-    width: 42,
-    height: 42,
-    borderRadius: 21,
-    backgroundColor: C.brandSoft,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
   texts: { flex: 1, gap: 2 },
 });

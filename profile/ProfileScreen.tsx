@@ -22,7 +22,7 @@ import {
   type BackupNote,
 } from '@/profile/backupActions';
 import { BackupCard } from '@/profile/BackupCard';
-import { Chip, IconTile, SmallButton, rowStyles } from '@/profile/controls';
+import { Chip, SmallButton, rowStyles } from '@/profile/controls';
 import { HealthRecordCard } from '@/profile/HealthRecordCard';
 import {
   accountTitle,
@@ -34,7 +34,7 @@ import {
 } from '@/profile/profileRules';
 import { SettingsSheet } from '@/profile/SettingsSheet';
 import { showAlert } from '@/platform/alert';
-import { Button, C, Card, failure, outline, styles, success, T, tap, thump } from '@/ui';
+import { Button, C, Card, failure, IconTile, outline, styles, success, T, tap, thump } from '@/ui';
 
 export function ProfileScreen({ setup }: { setup: boolean }) {
   const router = useRouter();
@@ -350,7 +350,7 @@ export function ProfileScreen({ setup }: { setup: boolean }) {
               }}
               style={[local.infoRow, i > 0 ? rowStyles.separated : null]}
             >
-              <IconTile icon={link.icon} />
+              <IconTile icon={link.icon as IonName} size={36} glyph={19} />
               <T style={local.rowText}>{link.title}</T>
               <Ionicons name={'chevron-back' as IonName} size={16} color={C.muted} />
             </Pressable>

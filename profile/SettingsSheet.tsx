@@ -4,10 +4,10 @@ import { Modal, Pressable, StyleSheet, View } from 'react-native';
 import { Ionicons } from '@/ui/icons';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { DELETE_TEXT } from '@/profile/backupActions';
-import { IconTile, MenuRow, rowStyles } from '@/profile/controls';
+import { MenuRow, rowStyles } from '@/profile/controls';
 import { PROFILE_TEXT } from '@/profile/profileRules';
 import { ThemeToggle } from '@/profile/ThemeToggle';
-import { Button, C, T } from '@/ui';
+import { Button, C, IconTile, T } from '@/ui';
 
 export interface SettingsSheetProps {
   visible: boolean;
@@ -46,7 +46,7 @@ export function SettingsSheet(props: SettingsSheetProps) {
           </View>
 
           <View style={[local.row, rowStyles.separated]}>
-            <IconTile icon="contrast-outline" />
+            <IconTile icon="contrast-outline" size={36} glyph={19} />
             <T style={local.rowText}>ظاهر برنامه (روشن / تیره)</T>
             <ThemeToggle color={C.brand} />
           </View>

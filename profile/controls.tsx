@@ -1,8 +1,8 @@
 // The small controls of the Profile tab: the pill that is ticked on and off, the half-width action button, the row of
 // the settings sheet and the one-of-a-few segment button.
-import { Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet } from 'react-native';
 import { Ionicons, type IonName } from '@/ui/icons';
-import { C, T } from '@/ui';
+import { C, IconTile, T } from '@/ui';
 
 /** A pill with a checkbox's role: chip colours when off, the brand tint with a brand border when on. */
 export function Chip({
@@ -109,22 +109,12 @@ export function MenuRow({
 }) {
   return (
     <Pressable accessibilityRole="button" accessibilityLabel={title} onPress={onPress} style={local.menuRow}>
-      <View style={[local.tile, danger ? { backgroundColor: C.badSoft } : null]}>
-        <Ionicons name={icon as IonName} size={19} color={danger ? C.bad : C.brand} />
-      </View>
+      <IconTile icon={icon as IonName} size={36} glyph={19} danger={danger} />
       <T style={[local.menuTitle, danger ? { color: C.bad } : null]}>{title}</T>
     </Pressable>
   );
 }
 
-/** The icon tile of the information rows and the settings rows. */
-export function IconTile({ icon }: { icon: string }) {
-  return (
-    <View style={local.tile}>
-      <Ionicons name={icon as IonName} size={19} color={C.brand} />
-    </View>
-  );
-}
 
 export const rowStyles = StyleSheet.create({
   separated: { borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: C.line },
@@ -176,14 +166,6 @@ const local = StyleSheet.create({
     paddingVertical: 12,
     borderTopWidth: StyleSheet.hairlineWidth,
     borderTopColor: C.line,
-  },
-  tile: {
-    width: 36,
-    height: 36,
-    borderRadius: 10,
-    backgroundColor: C.brandTint,
-    alignItems: 'center',
-    justifyContent: 'center',
   },
   menuTitle: { flex: 1, fontSize: 14 },
 });

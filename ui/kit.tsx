@@ -17,7 +17,7 @@ import { NATIVE_DRIVER } from '@/platform/motion';
 import { LTR_PROPS, LTR_STYLE, RTL_TEXT_PROPS } from '@/platform/rtl';
 import { feel } from '@/platform/haptics';
 import { C, styles } from './theme';
-import { Ionicons } from '@/ui/icons';
+import { Ionicons, type IonName } from '@/ui/icons';
 
 export type TProps = TextProps & { b?: boolean; style?: StyleProp<TextStyle>; children?: ReactNode };
 
@@ -140,3 +140,34 @@ export const tap = (): void => feel('tap');
 export const thump = (): void => feel('thump');
 export const success = (): void => feel('success');
 export const failure = (): void => feel('failure');
+
+export type IconTileProps = {
+  /** The glyph; or `children` for a drawing of its own. */
+  icon?: IonName;
+  children?: ReactNode;
+  /** Side of the tile and size of the glyph, in points. */
+  size?: number;
+  glyph?: number;
+  /** A disc instead of a rounded square. */
+  round?: boolean;
+  /** The danger tint of a destructive row. */
+  danger?: boolean;
+  testID?: string;
+};
+
+/** The tinted tile that holds an icon beside a title: a rounded square, or a disc. */
+export function IconTile({ icon, children, size = 40, glyph = 20, round = false, danger = false, testID }: IconTileProps) {
+  return (
+    <View
+      testID={testID}
+      style={[
+        styles.iconTile,
+        { width: size, height: size },
+        round ? { borderRadius: size / 2, backgroundColor: C.brandSoft } : null,
+        danger ? { backgroundColor: C.badSoft } : null,
+      ]}
+    >
+      {icon ? <Ionicons name={icon} size={glyph} color={danger ? C.bad : C.brand} /> : children}
+    </View>
+  );
+}

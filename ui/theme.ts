@@ -35,6 +35,12 @@ export const RTL: ViewStyle = RTL_STYLE;
 
 export const FONT = { regular: 'Vazirmatn_400Regular', bold: 'Vazirmatn_700Bold' } as const;
 
+/** The spacing steps of every layout: gaps, paddings and margins take one of these. */
+export const SPACE = { hair: 2, xs: 4, s: 6, m: 8, l: 12, xl: 16, xxl: 24 } as const;
+
+/** The corner radii: small marks, tiles, fields, buttons, cards, and the full round of pills and discs. */
+export const RADIUS = { s: 4, tile: 12, field: 14, button: 16, card: 20, round: 999 } as const;
+
 export const styles = StyleSheet.create({
   t: {
     fontFamily: FONT.regular,
@@ -47,13 +53,13 @@ export const styles = StyleSheet.create({
   field: {
     borderWidth: 1,
     borderColor: C.line,
-    borderRadius: 14,
+    borderRadius: RADIUS.field,
     backgroundColor: C.surface,
     color: C.ink,
     fontFamily: FONT.regular,
     fontSize: 15,
     paddingHorizontal: 14,
-    paddingVertical: 12,
+    paddingVertical: SPACE.l,
     outlineWidth: 0,
   },
   // The border turns brand and an outline of the same colour lies just outside it, following the corners.
@@ -64,10 +70,10 @@ export const styles = StyleSheet.create({
   h1: { fontFamily: FONT.bold, fontSize: 24 },
   h2: { fontFamily: FONT.bold, fontSize: 18 },
   muted: { color: C.muted, fontSize: 13 },
-  page: { padding: 16, paddingBottom: 40, gap: 16, backgroundColor: C.bg, flexGrow: 1 },
-  card: { backgroundColor: C.card, borderRadius: 20, padding: 16, gap: 12, borderWidth: 1, borderColor: C.line },
+  page: { padding: SPACE.xl, paddingBottom: 40, gap: SPACE.xl, backgroundColor: C.bg, flexGrow: 1 },
+  card: { backgroundColor: C.card, borderRadius: RADIUS.card, padding: SPACE.xl, gap: SPACE.l, borderWidth: 1, borderColor: C.line },
   soft: {
-    borderRadius: 16,
+    borderRadius: RADIUS.button,
     borderColor: C.hair,
     shadowColor: '#000',
     shadowOpacity: 0.03,
@@ -75,16 +81,16 @@ export const styles = StyleSheet.create({
     shadowOffset: { width: 0, height: 2 },
     elevation: 1,
   },
-  btn: { paddingVertical: 14, paddingHorizontal: 16, borderRadius: 16, alignItems: 'center', justifyContent: 'center' },
+  btn: { paddingVertical: 14, paddingHorizontal: SPACE.xl, borderRadius: RADIUS.button, alignItems: 'center', justifyContent: 'center' },
   btnPrimary: { backgroundColor: C.brand },
   btnOutline: { borderWidth: 1.5, borderColor: C.brand, backgroundColor: C.card },
-  btnRow: { flexDirection: 'row', alignItems: 'center', gap: 8 },
-  row: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  btnRow: { flexDirection: 'row', alignItems: 'center', gap: SPACE.m },
+  row: { flexDirection: 'row', alignItems: 'center', gap: SPACE.m },
   /** The rounded brand-tinted square that holds an icon beside a title. */
   iconTile: {
     width: 40,
     height: 40,
-    borderRadius: 12,
+    borderRadius: RADIUS.tile,
     backgroundColor: C.brandTint,
     alignItems: 'center',
     justifyContent: 'center',
