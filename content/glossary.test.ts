@@ -5,7 +5,7 @@ import { INTERFERENCE } from '@/content/interference';
 import { SRC } from '@/content/sources';
 import { SYMPTOMS } from '@/content/symptoms';
 import { TEST_PAGES } from '@/content/testPages';
-import { allTexts } from '@/content/textRules.testutil';
+import { allTexts } from '@/test-utils/textRules';
 import { GUIDES } from '@/guide/catalog';
 import { CAT_PREFIX, pageFor } from '@/guide/pages';
 import { ALL, REF } from '@/guide/ref';

@@ -1,7 +1,7 @@
 import { INTERFERENCE } from '@/content/interference';
 import { CORE } from '@/content/interferenceCore';
 import * as SHARED from '@/content/interferenceShared';
-import { faultyTexts } from '@/content/textRules.testutil';
+import { faultyTexts } from '@/test-utils/textRules';
 import { describeInterferencePages } from '@/content/interferencePages.testutil';
 import { GUIDES } from '@/guide/catalog';
 import type { InterferenceItem } from '@/guide/content';

@@ -4,7 +4,7 @@ import { ENDO } from '@/content/interferenceEndo';
 import { IMMUNO } from '@/content/interferenceImmuno';
 import { OTHER } from '@/content/interferenceOther';
 import * as SHARED from '@/content/interferenceShared';
-import { allTexts, faultyTexts } from '@/content/textRules.testutil';
+import { allTexts, faultyTexts } from '@/test-utils/textRules';
 import { describeInterferencePages, heading, HEADINGS } from '@/content/interferencePages.testutil';
 import { GUIDES } from '@/guide/catalog';
 import type { InterferenceItem } from '@/guide/content';

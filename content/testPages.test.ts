@@ -1,7 +1,7 @@
 import { DRUG_POINTER, INTERFERENCE_SOURCES } from '@/content/interference';
 import { SRC } from '@/content/sources';
 import { TEST_PAGES } from '@/content/testPages';
-import { allTexts, faultyTexts } from '@/content/textRules.testutil';
+import { allTexts, faultyTexts } from '@/test-utils/textRules';
 import type { LeadItem, PageBlock, TestContent } from '@/guide/content';
 import {
   CORE_DEFAULT_QUESTIONS,
