@@ -3,10 +3,7 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 import { buildManual } from './manual';
 import { ManualEntry } from './ManualForm';
 
-jest.mock('@/ui/icons', () => ({
-  ...jest.requireActual('@/ui/icons'),
-  Ionicons: require('@/results/icons.testutil').ioniconsStub().default,
-}));
+jest.mock('@/ui/icons', () => require('@/test-utils/icons').iconsModule());
 
 /** The form as the Interpret screen holds it: the values live outside it, and its refused list follows each keystroke. */
 function Form({ seen }: { seen: (urine: Record<string, string>) => void }) {

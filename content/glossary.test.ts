@@ -1,6 +1,6 @@
 import { CATEGORY_PAGES } from '@/content/categoryPages';
 import { EXTRA_TESTS } from '@/content/extraTests';
-import { CARRIER_GLOSS, SETTLED_WORDS, wordFaults } from '@/content/glossary.testutil';
+import { CARRIER_GLOSS, SETTLED_WORDS, wordFaults } from '@/test-utils/glossary';
 import { INTERFERENCE } from '@/content/interference';
 import { SRC } from '@/content/sources';
 import { SYMPTOMS } from '@/content/symptoms';

@@ -5,7 +5,7 @@ import { IMMUNO } from '@/content/interferenceImmuno';
 import { OTHER } from '@/content/interferenceOther';
 import * as SHARED from '@/content/interferenceShared';
 import { allTexts, faultyTexts } from '@/test-utils/textRules';
-import { describeInterferencePages } from '@/content/interferencePages.testutil';
+import { describeInterferencePages } from '@/test-utils/interferencePages';
 import { extraBySlug } from '@/guide/catalog';
 import type { InterferenceItem } from '@/guide/content';
 import { REF } from '@/guide/ref';

@@ -5,7 +5,7 @@ import { IMMUNO } from '@/content/interferenceImmuno';
 import { OTHER } from '@/content/interferenceOther';
 import * as SHARED from '@/content/interferenceShared';
 import { allTexts, faultyTexts } from '@/test-utils/textRules';
-import { describeInterferencePages, heading, HEADINGS } from '@/content/interferencePages.testutil';
+import { describeInterferencePages, heading, HEADINGS } from '@/test-utils/interferencePages';
 import { GUIDES } from '@/guide/catalog';
 import type { InterferenceItem } from '@/guide/content';
 import { pageFor } from '@/guide/pages';
