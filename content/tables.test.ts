@@ -28,8 +28,20 @@ import { TEST_PAGES } from '@/content/testPages';
 import { allTexts, faultyTexts } from '@/test-utils/textRules';
 import { extraBySlug, GUIDES } from '@/guide/catalog';
 import type { PageBlock, TestContent } from '@/guide/content';
-import { BLOOD_DRAWN, DEFAULT_TEXTS, GUIDELINE_NOTE_PREFIX, HEADINGS, pageFor, srcLine, tierNote, type GuidePage } from '@/guide/pages';
-import { REF } from '@/guide/ref';
+import { latinDigits } from '@/core/digits';
+import {
+  BLOOD_DRAWN,
+  CORE_DEFAULT_QUESTIONS,
+  DEFAULT_TEXTS,
+  GUIDELINE_NOTE_PREFIX,
+  HEADINGS,
+  pageFor,
+  RANGE_LEADS,
+  srcLine,
+  tierNote,
+  type GuidePage,
+} from '@/guide/pages';
+import { REF, type RefKey, type RefSex } from '@/guide/ref';
 import { stripZwnj } from '@/test-utils/text';
 
 // Set before any table is read (importing builds none), so the load-time check is seen.
@@ -459,10 +471,192 @@ describe('every shipped table', () => {
     expect(emptyLists(table, name)).toEqual([]);
   });
 
+  // The catalog texts are held to the rules map by map above, with the Latin names each map spaces; the
+  // interference records in their own tests, which know their shared items.
+  test.each(TABLES.filter(([name]) => ['TEST_PAGES', 'CATEGORY_PAGES', 'SYMPTOMS'].includes(name)))('every text of %s keeps the writing rules of guide texts', (name, table) => {
+    expect(faultyTexts(table, name)).toEqual([]);
+  });
+
   test('every category page has its symptoms section, so loading the pages writes no warning', () => {
     expect(Object.keys(CATEGORY_PAGES).filter((id) => !Object.hasOwn(SYMPTOMS, id))).toEqual([]);
     expect(warnSpy.mock.calls.filter(([message]) => String(message).startsWith('[Guide]'))).toEqual([]);
   });
+});
+
+// ---------------------------------------------------------------------------------------------------------
+// The core test pages: one entry for every reference key, laid out around the reference table's own texts.
+
+const CORE_ENTRIES = Object.keys(TEST_PAGES);
+const coreQuestions = (): readonly string[] => TEST_PAGES.fbs.questions!;
+
+/** The rules a core entry breaks: where each text ends, its names, and how it cites. */
+function coreEntryFaults(key: string, content: TestContent): string[] {
+  const faults = faultyTexts(content, key);
+  for (const list of ['aka', 'quick', 'purpose', 'sources'] as const) if (!content[list]?.length) faults.push(`${key}: no ${list}`);
+  if (!/^[\x20-\x7e]+$/.test(content.aka?.[0] ?? '')) faults.push(`${key}: first name not Latin`);
+  if (new Set(content.aka).size !== content.aka?.length) faults.push(`${key}: a name twice`);
+  for (const name of content.aka ?? []) if (/[.،؛:]$/.test(name)) faults.push(`${key} name: ${name}`);
+  for (const lead of [...(content.purpose ?? []), ...(content.measuresUl ?? [])]) {
+    if (!/[^ ] —$/.test(lead.b)) faults.push(`${key} lead: ${lead.b}`);
+    if (!lead.t.endsWith('.')) faults.push(`${key} lead text: ${lead.t}`);
+  }
+  for (const question of content.questions ?? []) if (!question.endsWith('؟')) faults.push(`${key} question: ${question}`);
+  const texts = [
+    ...(content.quick ?? []), ...(content.measures ?? []), ...(content.when ?? []), ...(content.guideline?.p ?? []),
+    ...[content.fasting, content.sample, content.followup, content.caveat].filter((t) => t !== undefined),
+  ];
+  // The bilirubin paragraph that opens its list of the two kinds ends in a colon.
+  for (const text of texts) if (!text.endsWith('.') && !(key === 'bili' && text === content.measures?.[0])) faults.push(`${key}: ${text}`);
+  // Each entry cites its guideline first, in the guideline's order, and the textbook always.
+  const sources = content.sources ?? [];
+  const ids = content.guideline?.ids ?? [];
+  if (!content.guideline?.p.length || ids.length === 0) faults.push(`${key}: no guideline`);
+  if (sources[0] !== ids[0]) faults.push(`${key}: first source`);
+  if (sources.filter((id) => ids.includes(id)).join() !== ids.join()) faults.push(`${key}: guideline order`);
+  if (!sources.includes('TARWICK')) faults.push(`${key}: no textbook`);
+  return faults;
+}
+
+/** How the page of a reference key departs from its entry and the reference table. */
+function corePageFaults(key: RefKey, content: TestContent): string[] {
+  const guide = page(key);
+  const ref = REF[key];
+  const faults: string[] = [];
+  const same = (what: string, actual: unknown, expected: unknown): void => {
+    if (JSON.stringify(actual) !== JSON.stringify(expected)) faults.push(`${key}: ${what}`);
+  };
+  same('title', guide.title, ref.label);
+  same('other names', guide.aka, content.aka);
+  same('card', guide.card.p, content.quick ?? [ref.about]);
+  const hasWhen = content.when !== undefined || content.table !== undefined;
+  same('top headings', headings(guide.blocks), [HEADINGS.about, HEADINGS.purpose, HEADINGS.measures, ...(hasWhen ? [HEADINGS.when] : [])]);
+  same('purpose', under(guide.blocks, HEADINGS.purpose), content.purpose ? { h3: HEADINGS.purpose, ul: content.purpose } : { h3: HEADINGS.purpose, p: [DEFAULT_TEXTS.corePurpose] });
+  const measures = under(guide.blocks, HEADINGS.measures);
+  same('measures', measures?.p, [ref.about, ...(content.measures ?? [])]);
+  same('measures list', measures?.ul, content.measuresUl);
+  same('when', under(guide.blocks, HEADINGS.when)?.p, content.when);
+  same('when table', under(guide.blocks, HEADINGS.when)?.table, content.table);
+  same('lower headings', headings(guide.blocks2), [
+    HEADINGS.doing, HEADINGS.before, HEADINGS.during, HEADINGS.after, HEADINGS.result, HEADINGS.receive, HEADINGS.reading,
+    ...(content.guideline ? [HEADINGS.guideline] : []),
+    HEADINGS.followup, HEADINGS.questions,
+  ]);
+  same('before', under(guide.blocks2, HEADINGS.before)?.p, [content.fasting ?? DEFAULT_TEXTS.fasting, DRUG_POINTER]);
+  same('during', under(guide.blocks2, HEADINGS.during)?.p, [content.sample ?? DEFAULT_TEXTS.sample]);
+  same('after', under(guide.blocks2, HEADINGS.after)?.p, [DEFAULT_TEXTS.after]);
+  same('receive', under(guide.blocks2, HEADINGS.receive)?.p, [DEFAULT_TEXTS.coreTurnaround]);
+  const reading = under(guide.blocks2, HEADINGS.reading);
+  same('reading', reading?.p, DEFAULT_TEXTS.coreReading);
+  const ranges = [...(ref.high ? [{ b: RANGE_LEADS.high, t: ref.high }] : []), ...(ref.low ? [{ b: RANGE_LEADS.low, t: ref.low }] : [])];
+  same('range notes', reading?.ul, ranges.length ? ranges : undefined);
+  same('reading note', reading?.note, content.caveat);
+  const guideline = under(guide.blocks2, HEADINGS.guideline);
+  same('guideline', guideline?.p, content.guideline?.p);
+  same('guideline note', guideline?.note, content.guideline?.ids && GUIDELINE_NOTE_PREFIX + content.guideline.ids.map((id) => srcLine(id)).join('؛ '));
+  same('follow-up', under(guide.blocks2, HEADINGS.followup)?.p, [content.followup ?? DEFAULT_TEXTS.coreFollowup, DEFAULT_TEXTS.engineFollowup]);
+  same('questions', under(guide.blocks2, HEADINGS.questions)?.ul, content.questions ?? CORE_DEFAULT_QUESTIONS);
+  same('sources', pageSourceIds(guide), [...new Set([...(content.sources ?? []), ...INTERFERENCE_SOURCES])]);
+  return faults;
+}
+
+/** The ranges a text states, "A تا B" in Persian digits; a thousands or millions word stands for the table's unit. */
+function statedRanges(text: string): { low: number; high: number }[] {
+  const number = (digits: string) => Number(latinDigits(digits).replace('٫', '.'));
+  return [...text.matchAll(/([۰-۹٫]+)(?: هزار| میلیون)? تا ([۰-۹٫]+)/g)].map((match) => ({ low: number(match[1]), high: number(match[2]) }));
+}
+
+describe('the core test pages', () => {
+  test('cover every reference key once', () => {
+    expect([...CORE_ENTRIES].sort()).toEqual(Object.keys(REF).sort());
+  });
+
+  test.each(CORE_ENTRIES)('%s keeps the writing rules and cites as the core pages do', (key) => {
+    expect(coreEntryFaults(key, TEST_PAGES[key])).toEqual([]);
+  });
+
+  test.each(CORE_ENTRIES)('%s is laid out from its entry and the reference table', (key) => {
+    expect(corePageFaults(key as RefKey, TEST_PAGES[key])).toEqual([]);
+  });
+
+  test('the shared questions are frozen, open with the first default question and then ask their own', () => {
+    const shared = coreQuestions();
+    expect(Object.isFrozen(shared)).toBe(true);
+    expect(shared[0]).toBe(CORE_DEFAULT_QUESTIONS[0]);
+    expect(shared.slice(1).filter((q) => CORE_DEFAULT_QUESTIONS.includes(q))).toEqual([]);
+  });
+
+  test('shares only frozen lists, and every entry that asks the shared questions holds them', () => {
+    const holders = new Map<object, string[]>();
+    const walk = (value: unknown, path: string): void => {
+      if (!value || typeof value !== 'object') return;
+      holders.set(value, [...(holders.get(value) ?? []), path]);
+      if (!Object.isFrozen(value)) for (const [k, item] of Object.entries(value)) walk(item, `${path}.${k}`);
+    };
+    for (const [key, content] of Object.entries(TEST_PAGES)) walk(content, key);
+    expect([...holders].filter(([value, paths]) => paths.length > 1 && !Object.isFrozen(value)).map(([, paths]) => paths)).toEqual([]);
+    const copies = Object.entries(TEST_PAGES).filter(([, c]) => c.questions !== coreQuestions() && JSON.stringify(c.questions) === JSON.stringify(coreQuestions()));
+    expect(copies.map(([key]) => key)).toEqual([]);
+  });
+
+  test('the LDL table has a head of three cells and rows of three, the treated group without a risk-factor cell', () => {
+    const table = TEST_PAGES.ldl.table!;
+    expect(table.head).toHaveLength(3);
+    for (const row of table.rows) expect(row).toHaveLength(3);
+    expect(table.rows.at(-1)![1]).toBe('—');
+    expect(allTexts(table).every(([, text]) => text !== '' && !/[.؛]$/.test(text))).toBe(true);
+  });
+
+  // A usual range a page states in words is the range of the reference table, which judges a typed value on the
+  // same page. The sexes whose ranges the text states, in its order; `undefined` where the table has one range.
+  test.each<[RefKey, (content: TestContent) => string | undefined, number, (RefSex | undefined)[]]>([
+    ['k', (content) => content.quick?.[1], 1, [undefined]],
+    ['wbc', (content) => content.measures?.[0], 1000, [undefined]],
+    ['rbc', (content) => content.measures?.[0], 1, ['female', 'male']],
+    ['plt', (content) => content.measures?.[0], 1, [undefined]],
+    ['rdw', (content) => content.measures?.[0], 1, [undefined]],
+  ])('the %s page states the bounds of the reference table', (key, textOf, scale, sexes) => {
+    const expected = sexes.map((sex) => {
+      const { low, high } = REF[key].range(sex);
+      return { low: low * scale, high: high * scale };
+    });
+    expect(statedRanges(textOf(TEST_PAGES[key])!)).toEqual(expected);
+  });
+
+  test('the potassium card, whose range is so narrow, leaves room for the laboratory', () => {
+    expect(TEST_PAGES.k.quick?.[1]).toContain('(معمولاً بین ۳٫۵ تا ۵، بسته به آزمایشگاه)');
+  });
+});
+
+// ---------------------------------------------------------------------------------------------------------
+// Texts written once for one point and repeated word for word where the point is the same, so that a
+// correction of one copy cannot leave the others behind.
+
+type Wording = readonly [what: string, text: string, table: Table, pick: (content: TestContent) => readonly (string | undefined)[], keys: readonly string[]];
+const leads = (c: TestContent) => (c.purpose ?? []).map((l) => l.b);
+const leadTexts = (c: TestContent) => (c.purpose ?? []).map((l) => l.t);
+const WORDINGS: readonly Wording[] = [
+  ['drug lead', 'غربالگری —', DRUG, leads, ['tramadol', 'methamphetamine', 'amphetamine', 'cocaine', 'cannabis-thc', 'benzodiazepines', 'barbiturates']],
+  ['drug lead', 'ارزیابی در اورژانس —', DRUG, leads, ['methamphetamine', 'cocaine', 'benzodiazepines']],
+  ['drug lead', 'ارزیابی بالینی —', DRUG, leads, ['10-panel-drug-test', 'amphetamine']],
+  ['drug lead', 'پایش درمان —', DRUG, leads, ['opiates-morphine', 'cannabis-thc']],
+  ['drug lead', 'پایش مصرف منظم دارو —', DRUG, leads, ['methadone', 'buprenorphine']],
+  ['drug lead', 'جست‌وجوی مصرف غیرمجاز —', DRUG, leads, ['methadone', 'buprenorphine']],
+  ['drug lead text', 'در غربالگری‌های شغلی، اداری و بالینی.', DRUG, leadTexts, ['methamphetamine', 'cocaine']],
+  ['drug lead text', 'در غربالگری‌های شغلی و اداری.', DRUG, leadTexts, ['amphetamine', 'cannabis-thc', 'benzodiazepines']],
+  ['drug lead text', 'کاربرد اصلی این آزمایش همین است.', DRUG, leadTexts, ['buprenorphine', 'gc-ms-confirmation']],
+  ['drug sample', 'نمونهٔ ادرار گرفته می‌شود.', DRUG, (c) => [c.sample], ['5-panel-drug-test', 'tramadol', 'amphetamine', 'cannabis-thc']],
+  ['drug sample', DRUG['opiates-morphine'].sample!, DRUG, (c) => [c.sample], ['opiates-morphine', 'methamphetamine']],
+  ['vitamin lead', 'بررسی کمبود —', VITAMINS, leads, ['zinc', 'vitamin-a']],
+  ['vitamin lead', 'پایش تغذیهٔ وریدی —', VITAMINS, leads, ['zinc', 'vitamin-b1-b6']],
+  ['vitamin lead', 'بررسی مسمومیت —', VITAMINS, leads, ['vitamin-a', 'selenium']],
+  ['lipid fasting', CARDIAC.apob.fasting!, CARDIAC, (c) => [c.fasting], ['apob', 'lp-a']],
+  ['core no-fasting note', TEST_PAGES.rbc.fasting!, TEST_PAGES, (c) => [c.fasting], ['rbc', 'hct', 'mcv', 'mch', 'mchc', 'plt', 'esr', 'rdw']],
+  ['core venous-sample note', TEST_PAGES.hct.sample!, TEST_PAGES, (c) => [c.sample], ['hct', 'mcv', 'mch', 'mchc', 'esr', 'rdw', 'ft4', 't3_ngdl', 't3_nmol', 'vitd', 'b12']],
+  ['core carrier-protein note', TEST_PAGES.t3_ngdl.caveat!, TEST_PAGES, (c) => [c.caveat], ['t3_ngdl', 't3_nmol']],
+];
+
+test.each(WORDINGS)('the %s «%s» is one wording in its entries', (_what, text, table, pick, keys) => {
+  expect(keys.filter((key) => !pick(table[key]).includes(text))).toEqual([]);
 });
 
 // ---------------------------------------------------------------------------------------------------------
