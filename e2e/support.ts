@@ -53,7 +53,7 @@ export async function signInWith(page: Page, latinNumber: string): Promise<void>
   if (!box) throw new Error('no consent row');
   await consent.click({ position: { x: box.width - 11, y: 11 } });
   await page.getByRole('button', { name: 'دریافتِ کد' }).click();
-  await page.getByRole('textbox', { name: /^کدِ شش\u200c?رقمی$/ }).fill('123456');
+  await page.getByRole('textbox', { name: faText('کدِ شش‌رقمی') }).fill('123456');
   await page.getByRole('button', { name: 'ورود', exact: true }).click();
 }
 
