@@ -4,6 +4,9 @@ const expoConfig = require('eslint-config-expo/flat');
 
 const FEATURES = ['./guide', './results', './analysis', './habits', './profile'];
 const APP_CODE = ['./app', './core', './ui', './content', ...FEATURES];
+// Test-only code: the tests themselves and their helpers, which all live in test-utils/ (platform fakes are
+// platform/x.fake.ts and follow the platform's rules).
+const TEST_FILES = ['**/*.test.ts', '**/*.test.tsx', 'test-utils/**/*.ts', 'test-utils/**/*.tsx'];
 const CONTENT_ONLY = "content/ is data: it imports only the guide's record formats (guide/content).";
 
 /** Which folder may not import which: the house's arrows, as lint zones. Tests may also reach what they check. */
@@ -27,7 +30,7 @@ module.exports = defineConfig([
   expoConfig,
   {
     // Tests load modules afresh inside jest.isolateModules, which needs require().
-    files: ['**/*.test.ts', '**/*.test.tsx', '**/*.testutil.ts'],
+    files: TEST_FILES,
     rules: { '@typescript-eslint/no-require-imports': 'off' },
   },
   {
@@ -59,7 +62,7 @@ module.exports = defineConfig([
   },
   {
     // Tests may read the tables and screens they check; the other zones hold for them too.
-    files: ['**/*.test.ts', '**/*.test.tsx', '**/*.testutil.ts', '**/*.testutil.tsx', '**/*Fixtures.ts'],
+    files: TEST_FILES,
     rules: { 'import/no-restricted-paths': ['error', { zones: layerZones({ tests: true }) }] },
   },
   {

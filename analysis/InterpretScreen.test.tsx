@@ -13,12 +13,9 @@ import { pdfScriptsFake } from '@/platform/pdfScripts.fake';
 import InterpretRoute from '@/app/interpret';
 import { ROUTINE_RESULT } from '@/results/fixtures';
 import { Where } from '@/test-utils/router';
-import { stripZwnj } from '@/test-utils/text';
+import { faText, stripZwnj } from '@/test-utils/text';
 
-jest.mock('@/ui/icons', () => ({
-  ...jest.requireActual('@/ui/icons'),
-  Ionicons: require('@/results/icons.testutil').ioniconsStub().default,
-}));
+jest.mock('@/ui/icons', () => require('@/test-utils/icons').iconsModule());
 
 const PROFILE = { age: '40', ageUnit: 'سال', sex: 'مرد', conditions: [] };
 const PATIENT = { age: '40 سال', sex: 'مرد', conditions: [] };
@@ -50,7 +47,7 @@ const press = async (name: string) => {
   await settled();
 };
 const messageText = () => stripZwnj(String(screen.getByTestId('interpret-message').props.children));
-const shown = (text: string) => screen.queryByText(new RegExp(stripZwnj(text).replace(/[.*+?^${}()|[\]\\]/g, '\\$&').replace(/(?<=\S)(?=\S)/gu, '\u200c?')));
+const shown = (text: string) => screen.queryByText(faText(text, { whole: false }));
 const where = () => String(screen.getByTestId('where').props.children);
 
 let startJob: jest.SpyInstance;

@@ -1,16 +1,13 @@
 import { fireEvent, render, screen, within } from '@testing-library/react-native';
 import type { EngineTest } from '@/core/result';
 import { InterpretationCards, TopicIcon } from '@/analysis/InterpretationCards';
-import { faText } from '@/results/faText.testutil';
+import { faText } from '@/test-utils/text';
 import { HGB_LOW, LDL_HIGH, URINE_GLU, WBC_OK } from '@/results/fixtures';
-import { styleOf } from '@/results/style.testutil';
+import { styleOf } from '@/test-utils/style';
 import type { InterpretationText } from '@/results/present';
 import { C } from '@/ui';
 
-jest.mock('@/ui/icons', () => ({
-  Ionicons: require('@/results/icons.testutil').ioniconsStub().default,
-  MaterialCommunityIcons: require('@/guide/icons.testutil').iconStub().default,
-}));
+jest.mock('@/ui/icons', () => require('@/test-utils/icons').iconsModule());
 
 const text = (extra: Partial<InterpretationText>): InterpretationText => ({
   summary: '',

@@ -1,12 +1,10 @@
 import { useState } from 'react';
 import { fireEvent, render, screen } from '@testing-library/react-native';
+import { faText } from '@/test-utils/text';
 import { buildManual } from './manual';
 import { ManualEntry } from './ManualForm';
 
-jest.mock('@/ui/icons', () => ({
-  ...jest.requireActual('@/ui/icons'),
-  Ionicons: require('@/results/icons.testutil').ioniconsStub().default,
-}));
+jest.mock('@/ui/icons', () => require('@/test-utils/icons').iconsModule());
 
 /** The form as the Interpret screen holds it: the values live outside it, and its refused list follows each keystroke. */
 function Form({ seen }: { seen: (urine: Record<string, string>) => void }) {
@@ -51,7 +49,7 @@ test('typed Persian digits are stored normalised, counted on the section, and a 
   expect(screen.getByText('۱ مقدار')).toBeTruthy();
 
   fireEvent.changeText(box('Hb (هموگلوبین)')!, 'بالا');
-  expect(screen.getByText(/این مقادیر به تحلیل فرستاده نمی\u200c?شوند:/)).toBeTruthy();
+  expect(screen.getByText(faText('این مقادیر به تحلیل فرستاده نمی‌شوند:', { whole: false }))).toBeTruthy();
   expect(screen.getByText('Hb (هموگلوبین): مقدارِ \u2066بالا\u2069 به\u200cصورتِ عدد خوانده نشد.')).toBeTruthy();
 });
 

@@ -1,8 +1,8 @@
 import { fireEvent, render, screen, within } from '@testing-library/react-native';
 import type { EngineTest, PhenoAge } from '@/core/result';
 import { Overview } from '@/analysis/Overview';
-import { faText } from '@/results/faText.testutil';
-import { styleOf } from '@/results/style.testutil';
+import { faText } from '@/test-utils/text';
+import { styleOf } from '@/test-utils/style';
 import { C } from '@/ui';
 
 const t = (extra: Partial<EngineTest>): EngineTest => ({ key: 'X', name: 'X', value: 1, ...extra });

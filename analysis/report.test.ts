@@ -13,7 +13,7 @@ import {
   SAVED_PREFIX,
   SHARE_TITLE,
 } from './report';
-import { SAMPLE_RECORD, SAMPLE_TREND } from './reportFixtures';
+import { SAMPLE_RECORD, SAMPLE_TREND } from '@/test-utils/reportFixtures';
 
 const NAME = 'velbrin-2025-05-14.pdf';
 const CACHED = `${FAKE_CACHE}/${NAME}`;

@@ -4,7 +4,7 @@ import { DISCLAIMER_FA, EMERGENCY_BANNER } from '@/results/present';
 import { CRITICAL_RESULT, GLU_OK, HGB_LOW, LDL_HIGH, ROUTINE_RESULT, TSH_HIGH, WBC_OK } from '@/results/fixtures';
 import { NO_RANGE_FA } from '@/results/score';
 import { stripZwnj } from '@/test-utils/text';
-import { SAMPLE_RECORD } from './reportFixtures';
+import { SAMPLE_RECORD } from '@/test-utils/reportFixtures';
 import {
   ALL_HEADING,
   fontFaceRule,

@@ -8,7 +8,7 @@ import { execSync } from 'node:child_process';
 import fs from 'node:fs';
 import path from 'node:path';
 import { chromium } from 'playwright-core';
-import { SAMPLE_RECORD, SAMPLE_TREND } from '@/analysis/reportFixtures';
+import { SAMPLE_RECORD, SAMPLE_TREND } from '@/test-utils/reportFixtures';
 import { fontFaceRule, reportHtml, trendPoints } from '@/analysis/reportHtml';
 
 const BUILDS = 50;

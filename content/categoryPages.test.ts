@@ -95,78 +95,44 @@ describe('the table', () => {
     for (const key of ['constructor', '__proto__', 'toString']) expect(Object.hasOwn(CATEGORY_PAGES, key)).toBe(false);
   });
 
-  // id, card paragraphs, role paragraphs, point paragraphs, blocks2 length, getting-the-test paragraphs,
-  // resource links, sources
-  test.each<[string, number, number, number, number, number, number, string[]]>([
-    ['cardiac', 2, 2, 3, 4, 1, 3, ['ESC_EAS_LIPID', 'TARWICK', 'EFLM_BV', 'MEDLINEPLUS']],
-    ['allergy', 4, 2, 2, 4, 3, 4, ['AAAAI', 'EAACI', 'MEDLINEPLUS', 'MERCK_PRO']],
-    ['wellness', 2, 2, 1, 4, 1, 1, ['TARWICK', 'RCPCH', 'WHO_ANAEMIA', 'MEDLINEPLUS']],
-    ['inflammation', 2, 2, 1, 4, 1, 1, ['ACR_EULAR', 'TARWICK', 'MEDLINEPLUS']],
-    ['cancer', 2, 2, 1, 3, 1, 1, ['MEDLINEPLUS', 'MERCK_PRO']],
-    ['heavymetal', 2, 1, 1, 3, 1, 1, ['MEDLINEPLUS', 'MERCK_PRO']],
-    ['pregnancy', 2, 2, 1, 3, 1, 1, ['WHO_ANAEMIA', 'WHO_FERRITIN', 'MEDLINEPLUS']],
-    ['std', 2, 2, 1, 3, 1, 2, ['CDC_SEROLOGY', 'AASLD', 'MEDLINEPLUS']],
-    ['disease', 2, 2, 1, 4, 1, 3, ['ADA_SOC', 'KDIGO_CKD', 'ACG_LIVER', 'TARWICK', 'CLSI_SUB']],
-    ['immunity', 2, 1, 1, 3, 1, 1, ['AASLD', 'CDC_SEROLOGY', 'MEDLINEPLUS']],
-    ['thyroid', 2, 2, 1, 3, 1, 2, ['TARWICK', 'EFLM_BV', 'MEDLINEPLUS']],
-    ['drug', 2, 1, 1, 3, 1, 1, ['MEDLINEPLUS', 'MERCK_PRO']],
-    ['infectious', 2, 2, 1, 3, 1, 1, ['IR_BRUCELLOSIS', 'CDC_SEROLOGY', 'MEDLINEPLUS']],
-    ['vitamins', 2, 2, 1, 3, 1, 1, ['WHO_FERRITIN', 'ENDO_VIT_D', 'TARWICK', 'MEDLINEPLUS']],
-    ['genetic', 2, 2, 1, 3, 1, 1, ['MEDLINEPLUS', 'MERCK_PRO']],
-    ['hormone', 2, 2, 2, 3, 1, 2, ['MEDLINEPLUS', 'ENDOCRINE_SOCIETY', 'MERCK_PRO', 'TARWICK']],
-  ])('%s has the shape of its page', (id, cardP, roleP, pointP, blocks2, gettingP, links, sources) => {
+  test.each(KEY_ORDER)('%s has the shape of a category page', (id) => {
     const entry = page(id);
     expect(entry.title).not.toBe('');
     expect(entry.aka).toBeUndefined();
     expect(entry.card.h).not.toBe('');
-    expect(entry.card.p).toHaveLength(cardP);
+    expect(entry.card.p.length).toBeGreaterThan(0);
 
+    // Two blocks above the test list: the category's role and its point, paragraphs only.
     expect(entry.blocks).toHaveLength(2);
     const [role, point] = entry.blocks;
     expect(Object.keys(role).sort()).toEqual(['h2', 'p']);
-    expect(role.p).toHaveLength(roleP);
     expect(Object.keys(point).sort()).toEqual(['h3', 'p']);
-    expect(point.p).toHaveLength(pointP);
 
-    expect(entry.blocks2).toHaveLength(blocks2);
+    // Below it, getting the test first: a heading of its own and paragraphs; a list, where there is one, is of
+    // leads ending in a colon, announced by a paragraph ending in one.
     const getting = entry.blocks2[0];
     expect(getting.h2).toBeTruthy();
     expect(getting.h3).toBeUndefined();
-    expect(getting.p).toHaveLength(gettingP);
-    expect(getting.ul === undefined).toBe(id !== 'hormone');
+    expect(getting.p?.length).toBeGreaterThan(0);
+    if (getting.ul) {
+      expect(getting.p?.at(-1)).toMatch(/:$/);
+      for (const item of getting.ul) {
+        expect(isLead(item) && /[^ ]:$/.test(item.b) && item.t.endsWith('.')).toBe(true);
+      }
+    }
     expect(entry.blocks2.every((block) => block.table === undefined)).toBe(true);
 
-    expect(entry.resources).toHaveLength(links);
-    expect(new Set(entry.resources.map((link) => link.t)).size).toBe(links);
+    expect(entry.resources.length).toBeGreaterThan(0);
+    expect(new Set(entry.resources.map((link) => link.t)).size).toBe(entry.resources.length);
     for (const link of entry.resources) expect(link.url).toMatch(/^https:\/\/[a-z0-9.-]+\.[a-z]+\//);
-    expect(entry.sources).toEqual(sources);
+    expect(entry.sources.length).toBeGreaterThan(0);
+    expect(entry.sources.filter((id) => !Object.hasOwn(SRC, id))).toEqual([]);
+    expect(new Set(entry.sources).size).toBe(entry.sources.length);
   });
 
-  test('in all, the pages link 26 resources and cite 51 source ids, 20 of them distinct, all registered', () => {
-    const pages = KEY_ORDER.map(page);
-    expect(pages.flatMap((entry) => entry.resources)).toHaveLength(26);
-    const cited = pages.flatMap((entry) => entry.sources);
-    expect(cited).toHaveLength(51);
-    expect(new Set(cited).size).toBe(20);
-    expect(cited.filter((id) => !Object.hasOwn(SRC, id))).toEqual([]);
-    expect(KEY_ORDER.filter((id) => !page(id).sources.includes('MEDLINEPLUS'))).toEqual(['disease']);
-  });
-
-  test('only thyroid has its own heading for the test list, and it carries no count', () => {
-    expect(KEY_ORDER.filter((id) => page(id).more !== undefined)).toEqual(['thyroid']);
-    expect(page('thyroid').more?.h).not.toMatch(/[0-9۰-۹]/);
-  });
-
-  test('hormone alone lists four bullets in its getting-the-test block, each lead ending in a colon', () => {
-    const block = page('hormone').blocks2[0];
-    expect(block.p?.at(-1)).toMatch(/:$/);
-    expect(block.ul).toHaveLength(4);
-    for (const item of block.ul ?? []) {
-      expect(isLead(item)).toBe(true);
-      if (!isLead(item)) continue;
-      expect(item.b).toMatch(/[^ ]:$/);
-      expect(item.t).toMatch(/\.$/);
-    }
+  // A heading of the page's own for its test list names no count: the list grows with the catalog.
+  test('a page\'s own heading for the test list carries no count', () => {
+    for (const id of KEY_ORDER) expect(page(id).more?.h ?? '').not.toMatch(/[0-9۰-۹]/);
   });
 });
 

@@ -1,11 +1,11 @@
 import { CATEGORY_PAGES } from '@/content/categoryPages';
 import { EXTRA_TESTS } from '@/content/extraTests';
-import { CARRIER_GLOSS, SETTLED_WORDS, wordFaults } from '@/content/glossary.testutil';
+import { CARRIER_GLOSS, SETTLED_WORDS, wordFaults } from '@/test-utils/glossary';
 import { INTERFERENCE } from '@/content/interference';
 import { SRC } from '@/content/sources';
 import { SYMPTOMS } from '@/content/symptoms';
 import { TEST_PAGES } from '@/content/testPages';
-import { allTexts } from '@/content/textRules.testutil';
+import { allTexts } from '@/test-utils/textRules';
 import { GUIDES } from '@/guide/catalog';
 import { CAT_PREFIX, pageFor } from '@/guide/pages';
 import { ALL, REF } from '@/guide/ref';

@@ -1,8 +1,8 @@
 import { INTERFERENCE } from '@/content/interference';
 import { CORE } from '@/content/interferenceCore';
 import * as SHARED from '@/content/interferenceShared';
-import { faultyTexts } from '@/content/textRules.testutil';
-import { describeInterferencePages } from '@/content/interferencePages.testutil';
+import { faultyTexts } from '@/test-utils/textRules';
+import { describeInterferencePages } from '@/test-utils/interferencePages';
 import { GUIDES } from '@/guide/catalog';
 import type { InterferenceItem } from '@/guide/content';
 import { REF } from '@/guide/ref';

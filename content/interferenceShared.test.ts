@@ -1,5 +1,5 @@
 import * as SHARED from '@/content/interferenceShared';
-import { faultyTexts } from '@/content/textRules.testutil';
+import { faultyTexts } from '@/test-utils/textRules';
 import type { InterferenceItem } from '@/guide/content';
 
 type Kind = 'pair' | 'text' | 'lead';

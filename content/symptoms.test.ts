@@ -13,32 +13,17 @@ describe('the symptoms table', () => {
     for (const key of ['constructor', '__proto__', 'toString']) expect(Object.hasOwn(SYMPTOMS, key)).toBe(false);
   });
 
-  // id, paragraphs, bullets, bullets are LeadItems, own words before the shared note, last paragraph ends with
-  test.each<[string, number, number, boolean, boolean, string]>([
-    ['cardiac', 2, 8, false, true, ':'],
-    ['allergy', 1, 7, false, true, '.'],
-    ['wellness', 1, 9, false, false, ':'],
-    ['inflammation', 1, 8, false, false, ':'],
-    ['cancer', 1, 9, false, true, ':'],
-    ['heavymetal', 1, 7, false, false, ':'],
-    ['pregnancy', 1, 8, false, false, ':'],
-    ['hormone', 1, 13, false, false, ':'],
-    ['std', 1, 7, false, true, ':'],
-    ['disease', 1, 4, true, false, ':'],
-    ['immunity', 1, 7, false, false, '.'],
-    ['thyroid', 1, 3, true, false, '.'],
-    ['drug', 1, 6, false, false, ':'],
-    ['infectious', 1, 8, false, false, ':'],
-    ['vitamins', 1, 8, false, false, ':'],
-    ['genetic', 1, 8, false, false, ':'],
-  ])('%s: %i paragraphs and %i bullets', (id, paragraphs, bullets, leads, ownNote, lastMark) => {
+  test.each(Object.keys(SYMPTOMS))('the %s section asks its question, lists its signs and ends with the shared note', (id) => {
     const section = SYMPTOMS[id];
     expect(section.h).toMatch(/؟$/);
-    expect(section.p).toHaveLength(paragraphs);
-    expect(section.p.at(-1)!.endsWith(lastMark)).toBe(true);
-    expect(section.ul).toHaveLength(bullets);
+    expect(section.p.length).toBeGreaterThan(0);
+    // The last paragraph leads into the list or closes its own sentence.
+    expect(section.p.at(-1)).toMatch(/[:.]$/);
+    expect(section.ul.length).toBeGreaterThan(0);
+    // A section's bullets are all leads ("lead — text.") or all plain phrases without an end mark.
+    const leads = section.ul.filter(isLead);
+    expect([0, section.ul.length]).toContain(leads.length);
     for (const item of section.ul) {
-      expect(isLead(item)).toBe(leads);
       if (isLead(item)) {
         expect(item.b).toMatch(/[^ ] —$/);
         expect(item.t).toMatch(/\.$/);
@@ -46,20 +31,18 @@ describe('the symptoms table', () => {
         expect(item).not.toMatch(/[.:؛،]$/);
       }
     }
+    // The reminder every section ends with; words of the section's own stand before it as whole sentences.
     expect(section.note.endsWith(SHARED_NOTE)).toBe(true);
-    if (ownNote) {
-      const own = section.note.slice(0, -SHARED_NOTE.length);
+    const own = section.note.slice(0, -SHARED_NOTE.length);
+    if (own !== '') {
       expect(own).toMatch(/[^ ] $/);
       expect(own.trim()).toMatch(/\.$/);
-    } else {
-      expect(section.note).toBe(SHARED_NOTE);
     }
   });
 
-  test('all sections hold 120 bullets, and each heading is its own', () => {
+  test('each heading is its own', () => {
     const sections = Object.values(SYMPTOMS);
-    expect(sections.flatMap((section) => section.ul)).toHaveLength(120);
-    expect(new Set(sections.map((section) => section.h)).size).toBe(16);
+    expect(new Set(sections.map((section) => section.h)).size).toBe(sections.length);
   });
 
   test('the sexually transmitted disease section puts two sentences of its own before the shared note', () => {

@@ -1,4 +1,4 @@
-import { faultyTexts, textFaults } from '@/content/textRules.testutil';
+import { faultyTexts, textFaults } from '@/test-utils/textRules';
 
 describe('the writing rules of guide texts', () => {
   test.each([

@@ -5,7 +5,7 @@
 // client's waits, so a job of several pages finishes without real waiting.
 import { createServiceClient, PENDING_JOB_KEY, type JobProgress, type ServiceClient } from '@/core/api';
 import { isApiError } from '@/core/apiError';
-import { httpFetch } from '@/core/httpFetch.testutil';
+import { httpFetch } from '@/test-utils/httpFetch';
 import type { AnalysisPatient } from '@/core/result';
 import { getToken } from '@/core/token';
 import { kvFake } from '@/platform/kv.fake';

@@ -17,7 +17,7 @@ import {
   type ServiceClient,
 } from '@/core/api';
 import { isApiError } from '@/core/apiError';
-import { httpFetch } from '@/core/httpFetch.testutil';
+import { httpFetch } from '@/test-utils/httpFetch';
 import type { AnalysisPatient } from '@/core/result';
 import { clearToken, getToken, onTokenChange, setToken } from '@/core/token';
 import { kvFake } from '@/platform/kv.fake';

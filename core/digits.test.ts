@@ -1,4 +1,4 @@
-import { callsInZone, type ZoneCall } from './inZone.testutil';
+import { callsInZone, type ZoneCall } from '@/test-utils/inZone';
 import {
   faDate,
   faDigits,

@@ -1,6 +1,6 @@
 import { expectSameText } from '@/test-utils/text';
 import type { EngineTest } from '@/core/result';
-import { callsInZone, type ZoneCall } from './inZone.testutil';
+import { callsInZone, type ZoneCall } from '@/test-utils/inZone';
 import {
   DEFAULT_HOUR,
   EMPTY_HABITS,

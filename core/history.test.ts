@@ -1,5 +1,5 @@
 import type { AnalysisResult, EngineTest } from '@/core/result';
-import { callsInZone, type ZoneCall } from './inZone.testutil';
+import { callsInZone, type ZoneCall } from '@/test-utils/inZone';
 import {
   MAX_RECORDS,
   hashStr,

@@ -44,7 +44,7 @@ import {
   toggleFavorite,
   unreadableKey,
 } from './store';
-import { settleAndReset } from './storeReset.testutil';
+import { settleAndReset } from '@/test-utils/storeReset';
 
 // Wednesday 15 January 2025, 08:00 on the phone's clock.
 const NOW = new Date(2025, 0, 15, 8, 0).getTime();

@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import { historyOf } from './records';
-import { ONBOARDED, seed, signInWith, watchConsole } from './support';
+import { faText, ONBOARDED, seed, signInWith, watchConsole } from './support';
 
 // Every test signs in a number of its own (the stand-in service holds back a second code for 60 s).
 const LOCAL = {
@@ -26,7 +26,7 @@ async function signedInOnProfile(page: Page, number: string) {
 async function askToDelete(page: Page) {
   await page.getByRole('button', { name: 'تنظیمات' }).click();
   await page.getByRole('button', { name: 'حذف حساب و اطلاعات من' }).click();
-  await expect(page.getByText(/برای همیشه پاک می\u200c?شوند/)).toBeVisible();
+  await expect(page.getByText(faText('برای همیشه پاک می‌شوند', { whole: false }))).toBeVisible();
 }
 
 test('deleting the account lands on Home with four tabs, the local data and the token gone, and the account closed', async ({
@@ -53,7 +53,7 @@ test('deleting the account lands on Home with four tabs, the local data and the 
   expect(answer.status()).toBe(401);
 
   await page.getByRole('tab', { name: 'پروفایل' }).click();
-  await expect(page.getByTestId('account-title')).toHaveText(/^وارد نشده\u200c?اید$/);
+  await expect(page.getByTestId('account-title')).toHaveText(faText('وارد نشده‌اید'));
   await expect(page.getByRole('textbox', { name: 'سن', exact: true })).toHaveValue('');
   expect(messages).toEqual([]);
 });

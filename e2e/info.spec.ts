@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import { qty } from '../core/digits';
-import { ONBOARDED, seed, watchConsole } from './support';
+import { faText, ONBOARDED, seed, watchConsole } from './support';
 
 /** Each page as its Profile row names it, with its title, its second-level headings and its list markers. */
 const PAGES: { key: string; row: string; title: string; h2: string[]; h3: number; markers: string[] }[] = [
@@ -176,7 +176,7 @@ test('the contact screen lists its four channels, and a row opens its address ou
     await expect(rows.nth(i)).toHaveAccessibleName(new RegExp(`^[^\u0600-\u06FF]*${name} `));
   }
   // Only the bot and the e-mail carry a line of advice.
-  await expect(page.getByTestId('contact-channel').nth(0)).toContainText(/در تلگرام باز می\u200c?شود/);
+  await expect(page.getByTestId('contact-channel').nth(0)).toContainText(faText('در تلگرام باز می‌شود', { whole: false }));
   await expect(page.getByTestId('contact-channel').nth(1)).toContainText(/پیوستِ فایل/);
   // The handle reads left to right inside the Persian page.
   expect(await page.getByTestId('contact-channel').nth(0).innerText()).toContain('\u2066@VelbrinSupportBot\u2069');

@@ -1,6 +1,6 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
 import { makePdf } from '../test-utils/pdf';
-import { ONBOARDED, seed, stripZwnj } from './support';
+import { faText, ONBOARDED, seed } from './support';
 
 // The stand-in's fault settings are shared by every request it gets, so the tests of this file run one at a time.
 test.describe.configure({ mode: 'serial' });
@@ -10,12 +10,7 @@ const MAN_40 = { age: '40', ageUnit: 'سال', sex: 'مرد', conditions: [] };
 const WOMAN_32 = { age: '32', ageUnit: 'سال', sex: 'زن', conditions: [] };
 
 /** Matches a Persian text whether or not its non-joiners are written. */
-const fa = (text: string, whole = true) => {
-  const body = stripZwnj(text)
-    .replace(/[.*+?^${}()|[\]\\]/g, '\\$&')
-    .replace(/(?<=[\u0600-\u06ff])(?=[\u0600-\u06ff])/g, '\u200c?');
-  return new RegExp(whole ? `^${body}$` : body);
-};
+const fa = (text: string, whole = true) => faText(text, { whole });
 
 let phoneSeq = 0;
 /** Signs a fresh number in through the code the service sent (fixed in the tests) and gives the token. */

@@ -1,4 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
+import { faText } from './support';
 
 const hero = (page: Page) => page.getByRole('button', { name: 'تحلیل نتایج آزمایش من' });
 const start = (page: Page) => page.getByRole('button', { name: 'شروع', exact: true });
@@ -40,7 +41,7 @@ for (const [title, go] of [
     expect(await page.evaluate(() => localStorage.getItem('velbrin_onboarded'))).toBe('1');
     await page.goBack();
     await expect(page).toHaveURL(/\/interpret$/);
-    await expect(page.getByText(/برگهٔ آزمایش را چطور می\u200c?دهید؟/)).toBeVisible();
+    await expect(page.getByText(faText('برگهٔ آزمایش را چطور می‌دهید؟', { whole: false }))).toBeVisible();
     await page.goBack();
     await expect(hero(page)).toBeVisible();
     await expect(page).toHaveURL(/\/$/);

@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import { historyOf } from './records';
-import { ONBOARDED, seed, signInWith, stripZwnj, watchConsole } from './support';
+import { faText, ONBOARDED, seed, signInWith, stripZwnj, watchConsole } from './support';
 
 // Every test signs in a number of its own (the stand-in service holds back a second code for 60 s).
 const setupCard = (page: Page) => page.getByTestId('setup-card');
@@ -44,7 +44,7 @@ test('signed in on the way to an analysis with an incomplete profile: the setup 
   await expect(page.getByRole('radio', { name: 'زن' })).toBeChecked();
   await expect(page.getByRole('radio', { name: 'مرد' })).not.toBeChecked();
   await expect(page.getByRole('checkbox', { name: 'فشار خون بالا' })).toBeChecked();
-  await expect(page.getByRole('checkbox', { name: /^هیچ\u200c?کدام$/ })).not.toBeChecked();
+  await expect(page.getByRole('checkbox', { name: faText('هیچ‌کدام') })).not.toBeChecked();
   expect(await storedProfile(page)).toMatchObject({ name: 'سارا', age: '۳۰', sex: 'زن', conditions: ['htn'] });
 
   await interpretButton(page).click();
@@ -62,7 +62,7 @@ test('during setup the sign-in button asks for sex and age first, then opens the
   const messages = watchConsole(page);
   await seed(page, ONBOARDED);
   await page.goto('/profile?setup=1');
-  await expect(page.getByTestId('account-title')).toHaveText(/^وارد نشده\u200c?اید$/);
+  await expect(page.getByTestId('account-title')).toHaveText(faText('وارد نشده‌اید'));
   await expect(setupCard(page).getByTestId('setup-open')).toHaveCount(3);
   await expect(interpretButton(page)).toHaveCount(0); // signed out: no analysis button
   await page.getByRole('button', { name: 'ورود به پروفایل' }).click();
@@ -146,7 +146,7 @@ test('sign-out erases the health record but keeps the history, and the card turn
   await page.getByRole('button', { name: 'تنظیمات' }).click();
   await page.getByRole('button', { name: 'خروج' }).click();
   await expect(page.getByRole('button', { name: 'خروج' })).toHaveCount(0);
-  await expect(page.getByTestId('account-title')).toHaveText(/^وارد نشده\u200c?اید$/);
+  await expect(page.getByTestId('account-title')).toHaveText(faText('وارد نشده‌اید'));
   await expect(page.getByRole('button', { name: 'ورود به پروفایل' })).toBeVisible();
   await expect(ageField(page)).toHaveValue('');
   await expect(page.getByRole('tab', { name: 'تاریخچه' })).toHaveCount(0);

@@ -5,7 +5,7 @@ import { expect, test, type ConsoleMessage, type Page } from '@playwright/test';
 import { execFileSync } from 'node:child_process';
 import fs from 'node:fs';
 import path from 'node:path';
-import { MARKUP_TEST, SAMPLE_TREND, SAMPLE_WITH_MARKUP } from '../analysis/reportFixtures';
+import { MARKUP_TEST, SAMPLE_TREND, SAMPLE_WITH_MARKUP } from '../test-utils/reportFixtures';
 import { fontFaceRule, REPORT_TITLE, reportHtml, trendPoints } from '../analysis/reportHtml';
 import { ONBOARDED, seed, stripZwnj } from './support';
 

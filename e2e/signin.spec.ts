@@ -1,10 +1,10 @@
 import { expect, test, type Page } from '@playwright/test';
-import { ONBOARDED, seed } from './support';
+import { faText, ONBOARDED, seed } from './support';
 
 // The stand-in service holds back a second code for the same number for 60 s: every test signs in its own number.
 const hero = (page: Page) => page.getByRole('button', { name: 'تحلیل نتایج آزمایش من' });
 const numberField = (page: Page) => page.getByRole('textbox', { name: 'شمارهٔ موبایل' });
-const codeField = (page: Page) => page.getByRole('textbox', { name: /^کدِ شش\u200c?رقمی$/ });
+const codeField = (page: Page) => page.getByRole('textbox', { name: faText('کدِ شش‌رقمی') });
 const consent = (page: Page) => page.getByRole('checkbox');
 
 /** Taps the tick box itself, at the row's start, which is its right edge in a right-to-left layout. */

@@ -1,3 +1,4 @@
+import { faText } from '../test-utils/text';
 import { expect, type APIRequestContext, type Page } from '@playwright/test';
 import { API_PORT } from './ports';
 
@@ -25,7 +26,7 @@ export async function tabsFromRight(page: Page): Promise<string[]> {
   return boxes.sort((a, b) => b.x - a.x).map((b) => b.name);
 }
 
-export const stripZwnj = (s: string) => s.replace(/\u200c/g, '');
+export { faText, stripZwnj } from '../test-utils/text';
 
 /**
  * Collects what the page writes to the console as a warning or an error, and uncaught page errors; a screen must
@@ -52,15 +53,12 @@ export async function signInWith(page: Page, latinNumber: string): Promise<void>
   if (!box) throw new Error('no consent row');
   await consent.click({ position: { x: box.width - 11, y: 11 } });
   await page.getByRole('button', { name: 'دریافتِ کد' }).click();
-  await page.getByRole('textbox', { name: /^کدِ شش\u200c?رقمی$/ }).fill('123456');
+  await page.getByRole('textbox', { name: faText('کدِ شش‌رقمی') }).fill('123456');
   await page.getByRole('button', { name: 'ورود', exact: true }).click();
 }
 
 /** A pattern for the whole of a text, with or without zero-width non-joiners between its letters. */
-export function zwnjLoose(text: string): RegExp {
-  const letters = [...stripZwnj(text)].map((c) => c.replace(/[.*+?^${}()|[\]\\]/g, '\\$&'));
-  return new RegExp(`^${letters.join('\u200c?')}$`);
-}
+export const zwnjLoose = (text: string): RegExp => faText(text);
 
 /**
  * A token the stand-in service knows, got by asking it for a code and answering with the fixed one, for a test

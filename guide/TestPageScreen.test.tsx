@@ -8,10 +8,7 @@ import { FOODS } from '@/guide/foods';
 import { pageFor, type GuidePage } from '@/guide/pages';
 import { expectSameText, stripZwnj } from '@/test-utils/text';
 
-jest.mock('@/ui/icons', () => ({
-  ...jest.requireActual('@/ui/icons'),
-  Ionicons: require('@/guide/icons.testutil').iconStub().default,
-}));
+jest.mock('@/ui/icons', () => require('@/test-utils/icons').iconsModule('id'));
 
 const mockAutoLog = jest.fn((_habit: string) => Promise.resolve());
 jest.mock('@/core/store', () => ({ autoLog: (habit: string) => mockAutoLog(habit) }));

@@ -1,13 +1,10 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { HABITS, type Habit } from '@/core/habits';
-import { styleOf } from '@/results/style.testutil';
+import { styleOf } from '@/test-utils/style';
 import { C } from '@/ui';
 import { AmountRow } from './AmountRow';
 
-jest.mock('@/ui/icons', () => ({
-  ...jest.requireActual('@/ui/icons'),
-  Ionicons: require('@/results/icons.testutil').ioniconsStub().default,
-}));
+jest.mock('@/ui/icons', () => require('@/test-utils/icons').iconsModule());
 
 const habit = (id: string): Habit => HABITS.find((h) => h.id === id)!;
 const WATER = habit('water');

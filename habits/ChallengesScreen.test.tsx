@@ -1,17 +1,16 @@
 import { router, Stack , type Href } from 'expo-router';
 import { act, fireEvent, renderRouter, screen, within } from 'expo-router/testing-library';
 import { addDays, localDay, type Attempt, type HabitsState } from '@/core/habits';
-import { settleAndReset } from '@/core/storeReset.testutil';
+import { settleAndReset } from '@/test-utils/storeReset';
 import { autoLog, HABITS_KEY, storeClock } from '@/core/store';
 import { alertFake } from '@/platform/alert.fake';
 import { kvFake } from '@/platform/kv.fake';
 import * as notifications from '@/platform/notifications';
 import { notificationsFake } from '@/platform/notifications.fake';
 import ChallengesRoute from '@/app/(tabs)/challenges';
-import { faText } from '@/results/faText.testutil';
-import { styleOf } from '@/results/style.testutil';
+import { faText, stripZwnj } from '@/test-utils/text';
+import { styleOf } from '@/test-utils/style';
 import { Where } from '@/test-utils/router';
-import { stripZwnj } from '@/test-utils/text';
 
 /** A screen of the test's own router, not of the app's routes. */
 const OTHER_SCREEN = '/other' as Href;
@@ -19,10 +18,7 @@ const OTHER_SCREEN = '/other' as Href;
 // Whole-tab flows: a cold first render on a busy machine can pass the default five seconds.
 jest.setTimeout(20_000);
 
-jest.mock('@/ui/icons', () => ({
-  ...jest.requireActual('@/ui/icons'),
-  Ionicons: require('@/results/icons.testutil').ioniconsStub().default,
-}));
+jest.mock('@/ui/icons', () => require('@/test-utils/icons').iconsModule());
 
 const DAY = 86_400_000;
 // Saturday 1 March 2025, nine in the morning.

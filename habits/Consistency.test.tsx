@@ -1,6 +1,6 @@
 import { render, screen, within } from '@testing-library/react-native';
 import { HABITS, type Attempt, type Habit, type HabitsState } from '@/core/habits';
-import { styleOf } from '@/results/style.testutil';
+import { styleOf } from '@/test-utils/style';
 import { C } from '@/ui';
 import { Consistency } from './Consistency';
 

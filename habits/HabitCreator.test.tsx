@@ -1,7 +1,7 @@
 import { fireEvent, render, screen, act } from '@testing-library/react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import type { HabitsState } from '@/core/habits';
-import { settleAndReset } from '@/core/storeReset.testutil';
+import { settleAndReset } from '@/test-utils/storeReset';
 import { HABITS_KEY } from '@/core/store';
 import { kvFake } from '@/platform/kv.fake';
 import { expectSameText } from '@/test-utils/text';

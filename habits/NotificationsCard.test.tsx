@@ -1,6 +1,6 @@
 import { router, Stack , type Href } from 'expo-router';
 import { act, fireEvent, renderRouter, screen } from 'expo-router/testing-library';
-import { settleAndReset } from '@/core/storeReset.testutil';
+import { settleAndReset } from '@/test-utils/storeReset';
 import * as app from '@/platform/app';
 import * as notifications from '@/platform/notifications';
 import { notificationsFake } from '@/platform/notifications.fake';
@@ -11,10 +11,7 @@ import { NotificationsCard } from './NotificationsCard';
 const OTHER_SCREEN = '/other' as Href;
 
 jest.setTimeout(20_000);
-jest.mock('@/ui/icons', () => ({
-  ...jest.requireActual('@/ui/icons'),
-  Ionicons: require('@/results/icons.testutil').ioniconsStub().default,
-}));
+jest.mock('@/ui/icons', () => require('@/test-utils/icons').iconsModule());
 
 const GRANTED = { granted: true, canAskAgain: true };
 const ASK = { granted: false, canAskAgain: true };

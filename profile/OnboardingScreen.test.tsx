@@ -10,10 +10,7 @@ import { PHOTO_TIPS, START_METHODS } from '@/profile/OnboardingScreen';
 import { expectSameText, stripZwnj } from '@/test-utils/text';
 import { Where } from '@/test-utils/router';
 
-jest.mock('@/ui/icons', () => ({
-  ...jest.requireActual('@/ui/icons'),
-  Ionicons: require('@/guide/icons.testutil').iconStub().default,
-}));
+jest.mock('@/ui/icons', () => require('@/test-utils/icons').iconsModule('id'));
 
 
 // The real Home tab: at its mount it sends a user who is not onboarded here.

@@ -2,7 +2,7 @@ import { Stack } from 'expo-router';
 import { act, fireEvent, renderRouter, screen, waitFor } from 'expo-router/testing-library';
 import ProfileRoute from '@/app/(tabs)/profile';
 import { HABITS_KEY, HISTORY_KEY, PROFILE_KEY } from '@/core/store';
-import { settleAndReset } from '@/core/storeReset.testutil';
+import { settleAndReset } from '@/test-utils/storeReset';
 import { getToken, setToken } from '@/core/token';
 import { kvFake } from '@/platform/kv.fake';
 import { secureFake } from '@/platform/secureStore.fake';
@@ -10,10 +10,7 @@ import { DELETE_TEXT } from '@/profile/backupActions';
 import { Where } from '@/test-utils/router';
 import { stripZwnj } from '@/test-utils/text';
 
-jest.mock('@/ui/icons', () => ({
-  ...jest.requireActual('@/ui/icons'),
-  Ionicons: require('@/guide/icons.testutil').iconStub().default,
-}));
+jest.mock('@/ui/icons', () => require('@/test-utils/icons').iconsModule('id'));
 
 // ---- the service, answered by each test ---------------------------------------------------------------------
 

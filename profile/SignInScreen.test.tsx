@@ -9,10 +9,7 @@ import { secureFake } from '@/platform/secureStore.fake';
 import { expectSameText, stripZwnj } from '@/test-utils/text';
 import { Where } from '@/test-utils/router';
 
-jest.mock('@/ui/icons', () => ({
-  ...jest.requireActual('@/ui/icons'),
-  Ionicons: require('@/guide/icons.testutil').iconStub().default,
-}));
+jest.mock('@/ui/icons', () => require('@/test-utils/icons').iconsModule('id'));
 
 // ---- the service, answered by each test ---------------------------------------------------------------------
 

@@ -2,7 +2,7 @@ import { BACKUP_MESSAGES, makeBackup } from '@/core/backup';
 import type { HabitsState } from '@/core/habits';
 import type { AnalysisRecord } from '@/core/history';
 import { HABITS_KEY, HISTORY_KEY, PROFILE_KEY, RESTORE_INCOMPLETE_MESSAGE } from '@/core/store';
-import { settleAndReset } from '@/core/storeReset.testutil';
+import { settleAndReset } from '@/test-utils/storeReset';
 import { getToken, setToken } from '@/core/token';
 import { kvFake } from '@/platform/kv.fake';
 import { secureFake } from '@/platform/secureStore.fake';

@@ -1,5 +1,5 @@
 import appJson from '@/app.json';
-import { faultyTexts } from '@/content/textRules.testutil';
+import { faultyTexts } from '@/test-utils/textRules';
 import { contactSettings, CONTACT_TEXT } from '@/profile/contact';
 import { expectSameText } from '@/test-utils/text';
 

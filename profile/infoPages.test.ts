@@ -1,4 +1,4 @@
-import { faultyTexts } from '@/content/textRules.testutil';
+import { faultyTexts } from '@/test-utils/textRules';
 import { infoPages, PAGE_KEYS, PAGES, type InfoBlock } from '@/profile/infoPages';
 import { itemMarker, listNumbers, pageBlocks, pageTitle } from '@/profile/infoRules';
 

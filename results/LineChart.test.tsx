@@ -1,9 +1,9 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Circle } from 'react-native-svg';
-import { faText } from '@/results/faText.testutil';
+import { faText } from '@/test-utils/text';
 import { LineChart, type ChartPoint } from '@/results/LineChart';
 import { C } from '@/ui';
-import { styleOf } from '@/results/style.testutil';
+import { styleOf } from '@/test-utils/style';
 
 const LRI = '\u2066';
 const PDI = '\u2069';

@@ -12,15 +12,12 @@ import {
   WBC_OK,
 } from '@/results/fixtures';
 import { ResultList } from '@/results/ResultList';
-import { faText as fa } from '@/results/faText.testutil';
+import { faText as fa } from '@/test-utils/text';
 import { BAND_COLOR } from '@/results/list';
 import { C, TONE } from '@/ui';
-import { styleOf } from '@/results/style.testutil';
+import { styleOf } from '@/test-utils/style';
 
-jest.mock('@/ui/icons', () => ({
-  ...jest.requireActual('@/ui/icons'),
-  Ionicons: require('@/results/icons.testutil').ioniconsStub().default,
-}));
+jest.mock('@/ui/icons', () => require('@/test-utils/icons').iconsModule());
 const mockPush = jest.fn();
 jest.mock('expo-router', () => ({ useRouter: () => ({ push: mockPush }) }));
 

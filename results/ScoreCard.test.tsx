@@ -1,18 +1,15 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { Circle, Polygon } from 'react-native-svg';
 import type { EngineScore } from '@/core/result';
-import { faText } from '@/results/faText.testutil';
+import { faText } from '@/test-utils/text';
 import { CRITICAL_RESULT, FIVE_SYSTEM_SCORE } from '@/results/fixtures';
-import { manualFrames } from '@/results/frames.testutil';
+import { manualFrames } from '@/test-utils/frames';
 import { ScoreCard } from '@/results/ScoreCard';
 import { DOT_REACH } from '@/results/score';
 import { C, TONE } from '@/ui';
-import { styleOf } from '@/results/style.testutil';
+import { styleOf } from '@/test-utils/style';
 
-jest.mock('@/ui/icons', () => ({
-  ...jest.requireActual('@/ui/icons'),
-  Ionicons: require('@/results/icons.testutil').ioniconsStub().default,
-}));
+jest.mock('@/ui/icons', () => require('@/test-utils/icons').iconsModule());
 
 let clock: ReturnType<typeof manualFrames>;
 beforeEach(() => {

@@ -1,5 +1,5 @@
 import { FIVE_SYSTEM_SCORE } from '@/results/fixtures';
-import { manualFrames } from '@/results/frames.testutil';
+import { manualFrames } from '@/test-utils/frames';
 import {
   axisPoint,
   barPercent,

@@ -10,7 +10,7 @@ import {
   sheetResult,
   verdictOf,
 } from './engine';
-import { assertResultForm } from './http.testutil';
+import { assertResultForm } from '@/test-utils/serviceHttp';
 import { FORM_KEYS } from './ranges';
 import { SAMPLE_EXTRACTED, SAMPLE_RESULT, SAMPLE_TESTS } from './sample';
 import type { EngineTest, ManualTest, Patient } from './types';

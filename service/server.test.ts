@@ -1,7 +1,7 @@
 /** @jest-environment node */
 import { request } from 'node:http';
 
-import { assertResultForm, call, jpegDataUrl, PERSIAN, signIn, type Reply } from './http.testutil';
+import { assertResultForm, call, jpegDataUrl, PERSIAN, signIn, type Reply } from '@/test-utils/serviceHttp';
 import { SAMPLE_EXTRACTED, SAMPLE_RESULT } from './sample';
 import { startService, type ServiceHandle, type ServiceOptions } from './server';
 import { localDay } from './text';

@@ -199,7 +199,6 @@ export const MEDICAL_GLYPHS = {
   'marker': 984658,
   'microscope': 984660,
   'more': 983931,
-  'note': 983962,
   'null': 985058,
   'nutrition': 984002,
   'phone': 984050,

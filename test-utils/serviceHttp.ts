@@ -1,7 +1,7 @@
 /** Helpers of the service's tests: plain HTTP over loopback, and the shape a finished result must have. */
 import { request, type IncomingHttpHeaders } from 'node:http';
 
-import type { ServiceHandle } from './server';
+import type { ServiceHandle } from '@/service/server';
 
 export interface Reply {
   status: number;

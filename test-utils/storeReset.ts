@@ -1,7 +1,7 @@
 import { kvFake } from '@/platform/kv.fake';
 import { notificationsFake } from '@/platform/notifications.fake';
-import { syncReminders } from './reminders';
-import { storeClock } from './store';
+import { syncReminders } from '@/core/reminders';
+import { storeClock } from '@/core/store';
 
 /**
  * Lets the re-syncs that the previous test started without waiting finish, then empties the fakes and fixes the
