@@ -46,10 +46,10 @@ import {
   trendFor,
   trendPoints,
   type ExtractedLine,
-} from '@/analysis/resultView';
+} from '@/analysis/resultRules';
 import { LineChart } from '@/results/LineChart';
 import { contextLine, DISCLAIMER_FA, interpretationOf } from '@/results/present';
-import { recordScore, recordTests } from '@/results/historyView';
+import { recordScore, recordTests } from '@/results/historyRules';
 import { ResultList } from '@/results/ResultList';
 import { ScoreCard } from '@/results/ScoreCard';
 import { NATIVE_DRIVER } from '@/platform/motion';

@@ -6,10 +6,10 @@ import type { Attempt, StreakBadge } from '@/core/habits';
 import { NATIVE_DRIVER } from '@/platform/motion';
 import { Ionicons } from '@/ui/icons';
 import { Button, C, success, T } from '@/ui';
-import { celebrationView, type CelebrationView } from './celebrationView';
+import { celebrationView, type CelebrationView } from './celebrationRules';
 import { Confetti } from './Confetti';
 
-export { BADGE_COLOR } from './celebrationView';
+export { BADGE_COLOR } from './celebrationRules';
 
 export type CelebrationProps = {
   attempt: Attempt | null;

@@ -61,7 +61,7 @@ import {
   trackedHabits,
   trophyCaption,
   trophyColor,
-} from './challengesView';
+} from './challengesRules';
 import { Consistency } from './Consistency';
 import { HabitCreator } from './HabitCreator';
 import { NewChallenge, ReminderEdit, StartForm } from './NewChallenge';

@@ -4,7 +4,7 @@ import { StyleSheet, View } from 'react-native';
 import { faDate } from '@/core/digits';
 import { habitConsistency, heatmap, WEEKDAYS, type Day, type Habit, type HabitsState } from '@/core/habits';
 import { C, Card, styles, T } from '@/ui';
-import { percentText } from './challengesView';
+import { percentText } from './challengesRules';
 import { CARD, S } from './styles';
 
 export type ConsistencyProps = { st: Pick<HabitsState, 'attempts' | 'logs'>; today: Day; habits: readonly Habit[] };

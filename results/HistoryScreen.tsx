@@ -29,7 +29,7 @@ import {
   rowDelay,
   statusTiles,
   type Stat as StatSpec,
-} from '@/results/historyView';
+} from '@/results/historyRules';
 import { LineChart } from '@/results/LineChart';
 import { stateOf, stateWords } from '@/results/list';
 import type { Tone } from '@/results/present';

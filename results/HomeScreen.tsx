@@ -18,7 +18,7 @@ import {
   ringLabel,
   ringValue,
   sinceLine,
-} from '@/results/homeView';
+} from '@/results/homeRules';
 import { Ionicons, type IonName } from '@/ui/icons';
 import { C, Card, mode, styles, T, tap } from '@/ui';
 

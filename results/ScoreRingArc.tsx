@@ -2,7 +2,7 @@
 // only when a score is there to draw, not on every start.
 import { StyleSheet } from 'react-native';
 import Svg, { Circle } from 'react-native-svg';
-import { RING, ringColor, ringDash } from '@/results/homeView';
+import { RING, ringColor, ringDash } from '@/results/homeRules';
 import { C } from '@/ui';
 
 export default function ScoreRingArc({ value }: { value: number }) {

@@ -1,6 +1,6 @@
 import type { Attempt, StreakBadge } from '@/core/habits';
 import { expectSameText } from '@/test-utils/text';
-import { BADGE_COLOR, celebrationView } from './celebrationView';
+import { BADGE_COLOR, celebrationView } from './celebrationRules';
 
 const done = (habit: string, length: number): Attempt => ({
   id: `${habit}-1`,

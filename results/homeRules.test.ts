@@ -9,7 +9,7 @@ import {
   ringLabel,
   ringValue,
   sinceLine,
-} from '@/results/homeView';
+} from '@/results/homeRules';
 
 test.each([
   [84.5, 85, 'emerald'],

@@ -11,7 +11,7 @@ import {
   recordTone,
   rowDelay,
   statusTiles,
-} from '@/results/historyView';
+} from '@/results/historyRules';
 import { GLU_OK, HGB_LOW, LDL_HIGH, ROUTINE_RESULT, URINE_GLU } from '@/results/fixtures';
 import { expectSameText } from '@/test-utils/text';
 

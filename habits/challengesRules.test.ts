@@ -14,7 +14,7 @@ import {
   trackedHabits,
   trophyCaption,
   trophyColor,
-} from './challengesView';
+} from './challengesRules';
 
 const TODAY = '2025-03-05';
 

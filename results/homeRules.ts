@@ -5,7 +5,7 @@
 import { faDigits } from '@/core/digits';
 import type { HistoryOverview } from '@/core/history';
 import { scoreTone } from '@/results/present';
-import type { PaletteKey } from '@/results/historyView';
+import type { PaletteKey } from '@/results/historyRules';
 
 /** "امروز" within the first 24 hours of saving, else the whole days; then the number of tests. */
 export function sinceLine(view: Pick<HistoryOverview, 'daysSince' | 'total'>): string {

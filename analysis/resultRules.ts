@@ -11,7 +11,7 @@ import { isObject } from '@/core/guards';
 import type { Profile } from '@/core/profile';
 import type { AnalysisResult, CriticalBanner, EngineOutput, EngineScore } from '@/core/result';
 import type { ChartPoint } from '@/results/chart';
-import { recordTests } from '@/results/historyView';
+import { recordTests } from '@/results/historyRules';
 import { bannerOf, EMERGENCY_BANNER, plainText, SHOWN_FIELD_MAX, shownText } from '@/results/present';
 
 export const NOT_FOUND_FA = 'این نتیجه پیدا نشد؛ شاید از تاریخچه حذف شده باشد.';
