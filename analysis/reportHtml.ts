@@ -294,7 +294,7 @@ function labelAnchor(sin: number): 'start' | 'end' | 'middle' {
 const LABEL_RADIUS = 32;
 
 /** Sizes of the radar's texts, in drawing units. */
-export const RADAR_TEXT = Object.freeze({ name: 4.4, score: 5.6, centre: 7.5 });
+export const RADAR_FONT_SIZE = Object.freeze({ name: 4.4, score: 5.6, centre: 7.5 });
 /**
  * How far a line of the face reaches above and below its baseline, as shares of its size: generous, so that a
  * layout kept clear of dots by these figures stays clear with the face as printed.
@@ -331,8 +331,8 @@ export interface RadarLayout {
 
 /** The extent of the overall number, three digits wide at most ("۱۰۰"), centred on the radar's centre. */
 export function centreExtent(): TextExtent {
-  const half = (3 * DIGIT_WIDTH * RADAR_TEXT.centre) / 2;
-  const height = (FACE_ASCENT + DIGIT_DESCENT) * RADAR_TEXT.centre;
+  const half = (3 * DIGIT_WIDTH * RADAR_FONT_SIZE.centre) / 2;
+  const height = (FACE_ASCENT + DIGIT_DESCENT) * RADAR_FONT_SIZE.centre;
   return { left: RADAR_CENTRE - half, right: RADAR_CENTRE + half, top: RADAR_CENTRE - height / 2, bottom: RADAR_CENTRE + height / 2 };
 }
 
@@ -348,16 +348,16 @@ export function reportRadarLayout(scores: readonly number[], withCentre: boolean
   if (withCentre) {
     const box = centreExtent();
     hub = Math.hypot(box.right - RADAR_CENTRE, box.bottom - RADAR_CENTRE) + DOT_REACH + 0.6;
-    centre = { x: RADAR_CENTRE, y: box.bottom - DIGIT_DESCENT * RADAR_TEXT.centre };
+    centre = { x: RADAR_CENTRE, y: box.bottom - DIGIT_DESCENT * RADAR_FONT_SIZE.centre };
   }
-  const nameAscent = FACE_ASCENT * RADAR_TEXT.name;
-  const blockHeight = nameAscent + RADAR_TEXT.score + FACE_DESCENT * RADAR_TEXT.score;
+  const nameAscent = FACE_ASCENT * RADAR_FONT_SIZE.name;
+  const blockHeight = nameAscent + RADAR_FONT_SIZE.score + FACE_DESCENT * RADAR_FONT_SIZE.score;
   const labels = scores.map((_, i) => {
     const theta = (2 * Math.PI * i) / n;
     const at = axisPoint(i, n, LABEL_RADIUS);
     const top = at.y - blockHeight / 2 - (blockHeight / 2) * Math.cos(theta);
     const nameY = top + nameAscent;
-    return { x: at.x, nameY, scoreY: nameY + RADAR_TEXT.score, anchor: labelAnchor(Math.sin(theta)) };
+    return { x: at.x, nameY, scoreY: nameY + RADAR_FONT_SIZE.score, anchor: labelAnchor(Math.sin(theta)) };
   });
   return { hub, dots: radarPoints(scores, 1, hub), labels, centre };
 }
@@ -393,15 +393,15 @@ function radar(systems: readonly ScoredSystem[], value: number | null, tone: Ton
   if (value !== null && layout.centre) {
     const colour = REPORT_TONE[tone];
     parts.push(
-      `<text x="${r3(layout.centre.x)}" y="${r3(layout.centre.y)}" text-anchor="middle" font-size="${RADAR_TEXT.centre}" font-weight="700" fill="${colour}">${faText(round0(value))}</text>`,
+      `<text x="${r3(layout.centre.x)}" y="${r3(layout.centre.y)}" text-anchor="middle" font-size="${RADAR_FONT_SIZE.centre}" font-weight="700" fill="${colour}">${faText(round0(value))}</text>`,
     );
   }
   systems.forEach((system, i) => {
     const place = layout.labels[i];
     const colour = REPORT_TONE[scoreTone(system.score, system.critical)];
     parts.push(
-      `<text class="radar-name" x="${r3(place.x)}" y="${r3(place.nameY)}" text-anchor="${place.anchor}" font-size="${RADAR_TEXT.name}" fill="${P.ink}">${escapeHtml(system.fa)}</text>`,
-      `<text class="radar-score" x="${r3(place.x)}" y="${r3(place.scoreY)}" text-anchor="${place.anchor}" font-size="${RADAR_TEXT.score}" font-weight="700" fill="${colour}">${faText(system.score)}</text>`,
+      `<text class="radar-name" x="${r3(place.x)}" y="${r3(place.nameY)}" text-anchor="${place.anchor}" font-size="${RADAR_FONT_SIZE.name}" fill="${P.ink}">${escapeHtml(system.fa)}</text>`,
+      `<text class="radar-score" x="${r3(place.x)}" y="${r3(place.scoreY)}" text-anchor="${place.anchor}" font-size="${RADAR_FONT_SIZE.score}" font-weight="700" fill="${colour}">${faText(system.score)}</text>`,
     );
   });
   // The verdict stands under the drawing, as on the screen: inside, it would cover the dots of low scores.

@@ -6,7 +6,7 @@ import {
   DIGIT_WIDTH,
   FACE_ASCENT,
   FACE_DESCENT,
-  RADAR_TEXT,
+  RADAR_FONT_SIZE,
   reportRadarLayout,
   type TextExtent,
 } from '@/analysis/reportHtml';
@@ -101,12 +101,12 @@ describe('the report radar', () => {
   }
 
   // System names run to about twelve letters ("غدد درون‌ریز"); a Persian letter is narrower than its size.
-  const NAME_WIDTH = 12 * 0.6 * RADAR_TEXT.name;
-  const SCORE_WIDTH = 3 * DIGIT_WIDTH * RADAR_TEXT.score;
+  const NAME_WIDTH = 12 * 0.6 * RADAR_FONT_SIZE.name;
+  const SCORE_WIDTH = 3 * DIGIT_WIDTH * RADAR_FONT_SIZE.score;
 
   function labelExtent(place: ReturnType<typeof reportRadarLayout>['labels'][number]): Rect {
-    const name = lineExtent(place.x, place.nameY, RADAR_TEXT.name, place.anchor, NAME_WIDTH);
-    const score = lineExtent(place.x, place.scoreY, RADAR_TEXT.score, place.anchor, SCORE_WIDTH);
+    const name = lineExtent(place.x, place.nameY, RADAR_FONT_SIZE.name, place.anchor, NAME_WIDTH);
+    const score = lineExtent(place.x, place.scoreY, RADAR_FONT_SIZE.score, place.anchor, SCORE_WIDTH);
     return {
       left: Math.min(name.left, score.left),
       right: Math.max(name.right, score.right),
