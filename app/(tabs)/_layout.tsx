@@ -19,6 +19,34 @@ const TABS: { name: string; title: string; icon: string; header: boolean }[] = [
 
 const TAB_OF = new Map(TABS.map((t) => [t.name, t]));
 
+// The tab screens the route files load on demand (the same modules, so the same chunks). Fetched once the app is
+// idle after its first frame, so a tab opened the first time draws at once, and nothing of them is read before Home.
+const TAB_SCREENS = [
+  () => import('@/results/HistoryScreen'),
+  () => import('@/guide/TestsScreen'),
+  () => import('@/habits/ChallengesScreen'),
+  () => import('@/profile/ProfileScreen'),
+  () => import('@/profile/profileRules'),
+];
+
+/** Runs `step` when the app is idle after the next frame has been drawn; gives a cancel. */
+function afterFirstPaint(step: () => void): () => void {
+  let idle: ReturnType<typeof setTimeout> | number | undefined;
+  const frame = requestAnimationFrame(() => {
+    // The frame's paint follows this callback: wait past it, then for idle time.
+    idle =
+      typeof requestIdleCallback === 'function'
+        ? requestIdleCallback(step, { timeout: 1000 })
+        : setTimeout(step, 0);
+  });
+  return () => {
+    cancelAnimationFrame(frame);
+    if (idle === undefined) return;
+    if (typeof cancelIdleCallback === 'function' && typeof requestIdleCallback === 'function') cancelIdleCallback(idle as number);
+    else clearTimeout(idle as ReturnType<typeof setTimeout>);
+  };
+}
+
 installTestHooks({ setToken, clearToken });
 
 export default function TabLayout() {
@@ -43,6 +71,14 @@ export default function TabLayout() {
       stop();
     };
   }, []);
+
+  useEffect(
+    () =>
+      afterFirstPaint(() => {
+        for (const load of TAB_SCREENS) load().catch(() => undefined); // a failed fetch is tried again on opening
+      }),
+    [],
+  );
 
   useEffect(() => {
     // The reminders, and the habit engine under them, load only now, after the first frame: Home needs neither.

@@ -1,7 +1,11 @@
-import { useLayoutEffect } from 'react';
+import { lazy, Suspense, useLayoutEffect } from 'react';
 import { useNavigation } from 'expo-router';
-import { History } from '@/results/HistoryScreen';
 import { C } from '@/ui';
+import { FirstFrameMark } from '@/ui/FirstFrameMark';
+
+// The History tab (its charts and read-outs) is loaded when the tab first opens or when the app is idle after
+// Home's first frame, not with the app's start.
+const History = lazy(() => import('@/results/HistoryScreen').then((m) => ({ default: m.History })));
 
 export default function HistoryRoute() {
   const navigation = useNavigation();
@@ -9,5 +13,10 @@ export default function HistoryRoute() {
   useLayoutEffect(() => {
     navigation.setOptions({ headerStyle: { backgroundColor: C.surface } });
   }, [navigation]);
-  return <History />;
+  return (
+    <Suspense fallback={null}>
+      <History />
+      <FirstFrameMark tab="history" />
+    </Suspense>
+  );
 }

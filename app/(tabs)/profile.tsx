@@ -1,8 +1,19 @@
-import { useLayoutEffect } from 'react';
+import { lazy, Suspense, useLayoutEffect } from 'react';
 import { useLocalSearchParams, useNavigation } from 'expo-router';
-import { ProfileScreen } from '@/profile/ProfileScreen';
-import { setupRequested } from '@/profile/profileRules';
 import { C } from '@/ui';
+import { FirstFrameMark } from '@/ui/FirstFrameMark';
+
+type SetupParam = string | string[] | undefined;
+
+// The Profile tab (health record, backup, settings) is loaded when the tab first opens or when the app is idle
+// after Home's first frame, not with the app's start; its rules come with it.
+const Profile = lazy(() =>
+  Promise.all([import('@/profile/ProfileScreen'), import('@/profile/profileRules')]).then(([screen, rules]) => ({
+    default: function ProfileOfParam({ setup }: { setup: SetupParam }) {
+      return <screen.ProfileScreen setup={rules.setupRequested(setup)} />;
+    },
+  })),
+);
 
 export default function ProfileRoute() {
   const navigation = useNavigation();
@@ -11,5 +22,10 @@ export default function ProfileRoute() {
   useLayoutEffect(() => {
     navigation.setOptions({ headerStyle: { backgroundColor: C.surface } });
   }, [navigation]);
-  return <ProfileScreen setup={setupRequested(setup)} />;
+  return (
+    <Suspense fallback={null}>
+      <Profile setup={setup} />
+      <FirstFrameMark tab="profile" />
+    </Suspense>
+  );
 }
