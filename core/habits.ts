@@ -516,7 +516,50 @@ export function plannedReminders(
 ): PlannedReminder[] {
   const nowTime = new Date(now).getTime();
   const today = localDay(nowTime);
-  const planned: PlannedReminder[] = [];
+  // Every reminder falls on one of a few dozen moments (days ahead × hours), the same for every challenge: each is
+  // made once per plan, and the reminders are gathered per moment in plan order, so that only the moments are
+  // sorted (earliest first, ties in plan order) and the plan takes time linear in the number of challenges.
+  const days = Array.from({ length: LOOK_AHEAD_DAYS }, (_, k) => addDays(today, k));
+  const byTime = new Map<number, PlannedReminder[]>();
+  const daySlots = days.map(() => new Map<number, Slot>());
+  const riskSlots: (Slot | undefined)[] = [];
+  const makeSlot = (k: number, hour: number, minute: number): Slot => {
+    const at = momentOn(days[k], hour, minute);
+    const time = at.getTime();
+    let group = byTime.get(time);
+    if (!group) {
+      group = [];
+      byTime.set(time, group);
+    }
+    return { time, weekday: dayOfWeek(at), group };
+  };
+  const slotOf = (k: number, hour: number): Slot => {
+    let slot = daySlots[k].get(hour);
+    if (!slot) {
+      slot = makeSlot(k, hour, 0);
+      daySlots[k].set(hour, slot);
+    }
+    return slot;
+  };
+  const riskSlotOf = (k: number): Slot => (riskSlots[k] ??= makeSlot(k, RISK_HOUR, RISK_MINUTE));
+  // Two running attempts of one habit would plan the same notification twice; the first is kept. Only habits
+  // with more than one running attempt need the check.
+  const running = new Set<string>();
+  const repeated = new Set<string>();
+  for (const attempt of attempts) {
+    if (attempt.status !== 'active') continue;
+    if (running.has(attempt.habit)) repeated.add(attempt.habit);
+    else running.add(attempt.habit);
+  }
+  const seen = new Set<string>();
+  const add = (slot: Slot, reminder: PlannedReminder, habitId: string) => {
+    if (repeated.has(habitId)) {
+      if (seen.has(reminder.id)) return;
+      seen.add(reminder.id);
+    }
+    slot.group.push(reminder);
+  };
+
   for (const attempt of attempts) {
     if (attempt.status !== 'active') continue;
     const habit = habitById(attempt.habit);
@@ -527,39 +570,42 @@ export function plannedReminders(
     const hour = typeof setting.hour === 'number' ? setting.hour : DEFAULT_HOUR;
     const end = windowEnd(attempt);
     const metToday = met(logs, habit, today);
+    const body = `چالشِ «${habit.title}» امروز منتظرِ شماست؛ یادتان نرود ثبتش کنید.`;
 
     for (let k = metToday ? 1 : 0; k < LOOK_AHEAD_DAYS; k++) {
-      const day = addDays(today, k);
+      const day = days[k];
       if (day > end) break;
-      const at = momentOn(day, hour, 0);
-      if (at.getTime() > nowTime && setting.days.includes(dayOfWeek(at))) {
-        planned.push({
-          id: `${habit.id}-${day}`,
-          at,
-          body: `چالشِ «${habit.title}» امروز منتظرِ شماست؛ یادتان نرود ثبتش کنید.`,
-        });
+      const slot = slotOf(k, hour);
+      if (slot.time > nowTime && setting.days.includes(slot.weekday)) {
+        add(slot, { id: `${habit.id}-${day}`, at: new Date(slot.time), body }, habit.id);
       }
     }
 
     const run = streak(logs, habit, today);
-    const riskDay = metToday ? addDays(today, 1) : today;
-    const riskAt = momentOn(riskDay, RISK_HOUR, RISK_MINUTE);
-    if (run >= 2 && hour < RISK_HOUR && riskDay <= end && riskAt.getTime() > nowTime) {
-      planned.push({
-        id: `${habit.id}-${riskDay}-risk`,
-        at: riskAt,
-        body: `رشتهٔ ${toFaDigits(run)} روزهٔ «${habit.title}» امشب می‌شکند؛ هنوز ثبتش نکرده‌اید.`,
-      });
+    const riskK = metToday ? 1 : 0;
+    const riskDay = days[riskK];
+    const risk = riskSlotOf(riskK);
+    if (run >= 2 && hour < RISK_HOUR && riskDay <= end && risk.time > nowTime) {
+      add(
+        risk,
+        {
+          id: `${habit.id}-${riskDay}-risk`,
+          at: new Date(risk.time),
+          body: `رشتهٔ ${toFaDigits(run)} روزهٔ «${habit.title}» امشب می‌شکند؛ هنوز ثبتش نکرده‌اید.`,
+        },
+        habit.id,
+      );
     }
   }
-  // Two running attempts of one habit would plan the same notification twice; keep one.
-  const seen = new Set<string>();
-  const unique = planned.filter((r) => !seen.has(r.id) && Boolean(seen.add(r.id)));
-  return unique
-    .map((reminder, index) => ({ reminder, index, time: reminder.at.getTime() }))
-    .sort((a, b) => a.time - b.time || a.index - b.index)
-    .map((entry) => entry.reminder);
+  const plan: PlannedReminder[] = [];
+  for (const time of [...byTime.keys()].sort((a, b) => a - b)) {
+    for (const reminder of byTime.get(time) ?? []) plan.push(reminder);
+  }
+  return plan;
 }
+
+/** One moment of the reminder plan and the reminders that fall on it. */
+type Slot = { time: number; weekday: number; group: PlannedReminder[] };
 
 /** At most two built-in habits suggested by the high, non-critical values of a sheet. */
 export function suggestedHabits(
