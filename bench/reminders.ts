@@ -51,3 +51,5 @@ console.log('reminder planning, one sync (best of 5):');
 for (const [n, ms] of times) {
   console.log(`  ${String(n).padStart(5)} running challenges: ${ms.toFixed(2)} ms, ratio to 50 ${(ms / base).toFixed(1)}`);
 }
+const [, largest] = times[times.length - 1];
+console.log(`  4000 ÷ 50: ${(largest / base).toFixed(1)} (target ≤ 90; linear planning gives 80)`);
