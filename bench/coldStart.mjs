@@ -223,7 +223,7 @@ export function entryReport(distDir, referenceDir, screens, staticClosure) {
     .readdirSync('app', { recursive: true })
     .filter((f) => /\.tsx?$/.test(f))
     .map((f) => path.join('app', f));
-  const lazyRoutes = routes.filter((r) => /\blazy\(/.test(fs.readFileSync(r, 'utf8')));
+  const lazyRoutes = routes.filter((r) => /<Suspense\b/.test(fs.readFileSync(r, 'utf8')));
   const home = staticClosure(['app/_layout.tsx', 'app/(tabs)/_layout.tsx', 'app/(tabs)/index.tsx', ...lazyRoutes]);
   const bringers = (module) => routes.filter((r) => !home.has(r) && staticClosure([r]).has(module));
   const inEntry = Object.fromEntries(

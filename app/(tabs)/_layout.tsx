@@ -7,6 +7,7 @@ import { clearToken, onTokenChange, setToken } from '@/core/token';
 import { onAppActive } from '@/platform/app';
 import { installTestHooks } from '@/platform/testHooks';
 import { C, FONT, tap } from '@/ui';
+import { TAB_SCREENS } from '@/ui/lazyScreens';
 import { TabButton } from '@/ui/TabButton';
 
 const TABS: { name: string; title: string; icon: string; header: boolean }[] = [
@@ -19,31 +20,22 @@ const TABS: { name: string; title: string; icon: string; header: boolean }[] = [
 
 const TAB_OF = new Map(TABS.map((t) => [t.name, t]));
 
-// The tab screens the route files load on demand (the same modules, so the same chunks). Fetched once the app is
-// idle after its first frame, so a tab opened the first time draws at once, and nothing of them is read before Home.
-const TAB_SCREENS = [
-  () => import('@/results/HistoryScreen'),
-  () => import('@/guide/TestsScreen'),
-  () => import('@/habits/ChallengesScreen'),
-  () => import('@/profile/ProfileScreen'),
-  () => import('@/profile/profileRules'),
-];
-
 /** Runs `step` when the app is idle after the next frame has been drawn; gives a cancel. */
 function afterFirstPaint(step: () => void): () => void {
-  let idle: ReturnType<typeof setTimeout> | number | undefined;
+  let cancelIdle = () => undefined as void;
+  // The frame's paint follows this callback: wait past it, then for idle time.
   const frame = requestAnimationFrame(() => {
-    // The frame's paint follows this callback: wait past it, then for idle time.
-    idle =
-      typeof requestIdleCallback === 'function'
-        ? requestIdleCallback(step, { timeout: 1000 })
-        : setTimeout(step, 0);
+    if ('requestIdleCallback' in globalThis) {
+      const idle = requestIdleCallback(step, { timeout: 1000 });
+      cancelIdle = () => cancelIdleCallback(idle);
+    } else {
+      const timer = setTimeout(step, 0);
+      cancelIdle = () => clearTimeout(timer);
+    }
   });
   return () => {
     cancelAnimationFrame(frame);
-    if (idle === undefined) return;
-    if (typeof cancelIdleCallback === 'function' && typeof requestIdleCallback === 'function') cancelIdleCallback(idle as number);
-    else clearTimeout(idle as ReturnType<typeof setTimeout>);
+    cancelIdle();
   };
 }
 
@@ -72,10 +64,11 @@ export default function TabLayout() {
     };
   }, []);
 
+  // The tab screens are fetched once Home has drawn, so that a tab opened the first time draws at once.
   useEffect(
     () =>
       afterFirstPaint(() => {
-        for (const load of TAB_SCREENS) load().catch(() => undefined); // a failed fetch is tried again on opening
+        for (const screen of TAB_SCREENS) screen.preload().catch(() => undefined); // tried again at the opening
       }),
     [],
   );

@@ -1,13 +1,13 @@
-import { lazy, Suspense, useCallback, useLayoutEffect, useState } from 'react';
+import { Suspense, useCallback, useLayoutEffect, useState } from 'react';
 import { useLocalSearchParams, useNavigation, useRouter } from 'expo-router';
 import { C } from '@/ui';
 import { FirstFrameMark } from '@/ui/FirstFrameMark';
+import { challengesScreen, newHabitButton } from '@/ui/lazyScreens';
 
 // The Challenges tab (the engine's views, the catalogue, the creator) is loaded when the tab first opens or when
 // the app is idle after Home's first frame, not with the app's start. The header button comes in the same chunk.
-const screen = () => import('@/habits/ChallengesScreen');
-const Challenges = lazy(() => screen().then((m) => ({ default: m.Challenges })));
-const NewHabitButton = lazy(() => screen().then((m) => ({ default: m.NewHabitButton })));
+const Challenges = challengesScreen.Screen;
+const NewHabitButton = newHabitButton.Screen;
 
 export default function ChallengesRoute() {
   const router = useRouter();

@@ -1,11 +1,12 @@
-import { lazy, Suspense, useLayoutEffect } from 'react';
+import { Suspense, useLayoutEffect } from 'react';
 import { useNavigation } from 'expo-router';
 import { C } from '@/ui';
 import { FirstFrameMark } from '@/ui/FirstFrameMark';
+import { historyScreen } from '@/ui/lazyScreens';
 
 // The History tab (its charts and read-outs) is loaded when the tab first opens or when the app is idle after
 // Home's first frame, not with the app's start.
-const History = lazy(() => import('@/results/HistoryScreen').then((m) => ({ default: m.History })));
+const History = historyScreen.Screen;
 
 export default function HistoryRoute() {
   const navigation = useNavigation();

@@ -1,19 +1,12 @@
-import { lazy, Suspense, useLayoutEffect } from 'react';
+import { Suspense, useLayoutEffect } from 'react';
 import { useLocalSearchParams, useNavigation } from 'expo-router';
 import { C } from '@/ui';
 import { FirstFrameMark } from '@/ui/FirstFrameMark';
-
-type SetupParam = string | string[] | undefined;
+import { profileScreen } from '@/ui/lazyScreens';
 
 // The Profile tab (health record, backup, settings) is loaded when the tab first opens or when the app is idle
 // after Home's first frame, not with the app's start; its rules come with it.
-const Profile = lazy(() =>
-  Promise.all([import('@/profile/ProfileScreen'), import('@/profile/profileRules')]).then(([screen, rules]) => ({
-    default: function ProfileOfParam({ setup }: { setup: SetupParam }) {
-      return <screen.ProfileScreen setup={rules.setupRequested(setup)} />;
-    },
-  })),
-);
+const Profile = profileScreen.Screen;
 
 export default function ProfileRoute() {
   const navigation = useNavigation();

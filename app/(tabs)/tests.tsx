@@ -1,11 +1,12 @@
-import { lazy, Suspense, useLayoutEffect } from 'react';
+import { Suspense, useLayoutEffect } from 'react';
 import { useNavigation } from 'expo-router';
 import { C } from '@/ui';
 import { FirstFrameMark } from '@/ui/FirstFrameMark';
+import { testsScreen } from '@/ui/lazyScreens';
 
 // The Tests tab (the catalog and its search) is loaded when the tab first opens or when the app is idle after
 // Home's first frame, not with the app's start.
-const Tests = lazy(() => import('@/guide/TestsScreen').then((m) => ({ default: m.Tests })));
+const Tests = testsScreen.Screen;
 
 export default function TestsRoute() {
   const navigation = useNavigation();
