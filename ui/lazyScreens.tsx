@@ -13,7 +13,7 @@ export interface LazyScreen<P> {
  * its fallback throttle (about 300 ms). Once the screen is fetched, the loader answers with a thenable that calls
  * back at once, so the screen draws in the frame of the press that opened it.
  */
-function lazyScreen<P>(load: () => Promise<ComponentType<P>>): LazyScreen<P> {
+export function lazyScreen<P>(load: () => Promise<ComponentType<P>>): LazyScreen<P> {
   let loaded: ComponentType<P> | undefined;
   let loading: Promise<ComponentType<P>> | undefined;
   const preload = (): Promise<ComponentType<P>> =>
