@@ -74,8 +74,12 @@ export default function TabLayout() {
   );
 
   useEffect(() => {
-    // The reminders, and the habit engine under them, load only now, after the first frame: Home needs neither.
-    const reminders = import('@/core/reminders');
+    // The reminders, and the habit engine under them, load only once Home has drawn its first frame: Home needs
+    // neither, and the first sync's reads would otherwise stand before it.
+    let cancelWait = () => undefined as void;
+    const reminders = new Promise<void>((resolve) => {
+      cancelWait = afterFirstPaint(resolve);
+    }).then(() => import('@/core/reminders'));
     let live = true;
     let stopTaps: (() => void) | undefined;
     const sync = () => {
@@ -97,6 +101,7 @@ export default function TabLayout() {
       () => undefined, // told once, by the sync above
     );
     return () => {
+      cancelWait();
       live = false;
       stopActive();
       stopTaps?.();
