@@ -506,42 +506,44 @@ function reminderSettingOf(reminders: Record<string, ReminderSetting>, id: strin
 /**
  * The reminders of the running challenges over the next two weeks, earliest first: one a day at
  * the chosen hour on the chosen weekdays, and an evening warning while a streak of two or more
- * days is at risk.
+ * days is at risk. With a `limit`, only that many of the earliest (what a sync schedules).
  */
 export function plannedReminders(
   attempts: readonly Attempt[],
   reminders: Record<string, ReminderSetting>,
   logs: HabitLogs,
   now: Date | number,
+  limit = Infinity,
 ): PlannedReminder[] {
   const nowTime = new Date(now).getTime();
   const today = localDay(nowTime);
   // Every reminder falls on one of a few dozen moments (days ahead × hours), the same for every challenge: each is
-  // made once per plan, and the reminders are gathered per moment in plan order, so that only the moments are
-  // sorted (earliest first, ties in plan order) and the plan takes time linear in the number of challenges.
+  // made once per plan, and each moment gathers its reminders in plan order, as the indexes of their challenges.
+  // Only the moments are then sorted (earliest first, ties in plan order), and only the reminders given back are
+  // made: the plan takes time linear in the number of challenges.
   const days = Array.from({ length: LOOK_AHEAD_DAYS }, (_, k) => addDays(today, k));
-  const byTime = new Map<number, PlannedReminder[]>();
+  const byTime = new Map<number, { slots: Slot[]; entries: number[] }>();
   const daySlots = days.map(() => new Map<number, Slot>());
   const riskSlots: (Slot | undefined)[] = [];
-  const makeSlot = (k: number, hour: number, minute: number): Slot => {
+  const makeSlot = (k: number, hour: number, minute: number, risk: boolean): Slot => {
     const at = momentOn(days[k], hour, minute);
     const time = at.getTime();
     let group = byTime.get(time);
     if (!group) {
-      group = [];
+      group = { slots: [], entries: [] };
       byTime.set(time, group);
     }
-    return { time, weekday: dayOfWeek(at), group };
+    return { time, weekday: dayOfWeek(at), day: days[k], risk, group };
   };
   const slotOf = (k: number, hour: number): Slot => {
     let slot = daySlots[k].get(hour);
     if (!slot) {
-      slot = makeSlot(k, hour, 0);
+      slot = makeSlot(k, hour, 0, false);
       daySlots[k].set(hour, slot);
     }
     return slot;
   };
-  const riskSlotOf = (k: number): Slot => (riskSlots[k] ??= makeSlot(k, RISK_HOUR, RISK_MINUTE));
+  const riskSlotOf = (k: number): Slot => (riskSlots[k] ??= makeSlot(k, RISK_HOUR, RISK_MINUTE, true));
   // Two running attempts of one habit would plan the same notification twice; the first is kept. Only habits
   // with more than one running attempt need the check.
   const running = new Set<string>();
@@ -552,12 +554,16 @@ export function plannedReminders(
     else running.add(attempt.habit);
   }
   const seen = new Set<string>();
-  const add = (slot: Slot, reminder: PlannedReminder, habitId: string) => {
-    if (repeated.has(habitId)) {
-      if (seen.has(reminder.id)) return;
-      seen.add(reminder.id);
+  const entries: { habit: Habit; run: number; body?: string }[] = [];
+  const add = (slot: Slot, entry: number) => {
+    const { habit } = entries[entry];
+    if (repeated.has(habit.id)) {
+      const id = reminderId(habit, slot);
+      if (seen.has(id)) return;
+      seen.add(id);
     }
-    slot.group.push(reminder);
+    slot.group.slots.push(slot);
+    slot.group.entries.push(entry);
   };
 
   for (const attempt of attempts) {
@@ -570,42 +576,51 @@ export function plannedReminders(
     const hour = typeof setting.hour === 'number' ? setting.hour : DEFAULT_HOUR;
     const end = windowEnd(attempt);
     const metToday = met(logs, habit, today);
-    const body = `چالشِ «${habit.title}» امروز منتظرِ شماست؛ یادتان نرود ثبتش کنید.`;
+    const run = streak(logs, habit, today);
+    const entry = entries.push({ habit, run }) - 1;
 
     for (let k = metToday ? 1 : 0; k < LOOK_AHEAD_DAYS; k++) {
-      const day = days[k];
-      if (day > end) break;
+      if (days[k] > end) break;
       const slot = slotOf(k, hour);
-      if (slot.time > nowTime && setting.days.includes(slot.weekday)) {
-        add(slot, { id: `${habit.id}-${day}`, at: new Date(slot.time), body }, habit.id);
-      }
+      if (slot.time > nowTime && setting.days.includes(slot.weekday)) add(slot, entry);
     }
 
-    const run = streak(logs, habit, today);
-    const riskK = metToday ? 1 : 0;
-    const riskDay = days[riskK];
-    const risk = riskSlotOf(riskK);
-    if (run >= 2 && hour < RISK_HOUR && riskDay <= end && risk.time > nowTime) {
-      add(
-        risk,
-        {
-          id: `${habit.id}-${riskDay}-risk`,
-          at: new Date(risk.time),
-          body: `رشتهٔ ${toFaDigits(run)} روزهٔ «${habit.title}» امشب می‌شکند؛ هنوز ثبتش نکرده‌اید.`,
-        },
-        habit.id,
-      );
-    }
+    const risk = riskSlotOf(metToday ? 1 : 0);
+    if (run >= 2 && hour < RISK_HOUR && risk.day <= end && risk.time > nowTime) add(risk, entry);
   }
+
   const plan: PlannedReminder[] = [];
   for (const time of [...byTime.keys()].sort((a, b) => a - b)) {
-    for (const reminder of byTime.get(time) ?? []) plan.push(reminder);
+    const group = byTime.get(time);
+    if (!group) continue;
+    for (let i = 0; i < group.entries.length; i++) {
+      if (plan.length >= limit) return plan;
+      const slot = group.slots[i];
+      const entry = entries[group.entries[i]];
+      const { habit, run } = entry;
+      plan.push({
+        id: reminderId(habit, slot),
+        at: new Date(slot.time),
+        body: slot.risk
+          ? `رشتهٔ ${toFaDigits(run)} روزهٔ «${habit.title}» امشب می‌شکند؛ هنوز ثبتش نکرده‌اید.`
+          : (entry.body ??= `چالشِ «${habit.title}» امروز منتظرِ شماست؛ یادتان نرود ثبتش کنید.`),
+      });
+    }
   }
   return plan;
 }
 
-/** One moment of the reminder plan and the reminders that fall on it. */
-type Slot = { time: number; weekday: number; group: PlannedReminder[] };
+/** One moment of the reminder plan: a day ahead at an hour, or that day's streak warning. */
+type Slot = {
+  time: number;
+  weekday: number;
+  day: Day;
+  risk: boolean;
+  group: { slots: Slot[]; entries: number[] };
+};
+
+const reminderId = (habit: Habit, slot: Slot): string =>
+  slot.risk ? `${habit.id}-${slot.day}-risk` : `${habit.id}-${slot.day}`;
 
 /** At most two built-in habits suggested by the high, non-critical values of a sheet. */
 export function suggestedHabits(
