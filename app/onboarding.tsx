@@ -1,5 +1,12 @@
-import { Onboarding } from '@/profile/OnboardingScreen';
+import { lazy, Suspense } from 'react';
+
+// The onboarding is loaded when it opens (once, at a first start), not with every start of the app.
+const Onboarding = lazy(() => import('@/profile/OnboardingScreen').then((m) => ({ default: m.Onboarding })));
 
 export default function OnboardingRoute() {
-  return <Onboarding />;
+  return (
+    <Suspense fallback={null}>
+      <Onboarding />
+    </Suspense>
+  );
 }

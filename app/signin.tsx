@@ -1,5 +1,12 @@
-import { SignIn } from '@/profile/SignInScreen';
+import { lazy, Suspense } from 'react';
+
+// The sign-in screen is loaded when it opens, not with the app's start.
+const SignIn = lazy(() => import('@/profile/SignInScreen').then((m) => ({ default: m.SignIn })));
 
 export default function SignInRoute() {
-  return <SignIn />;
+  return (
+    <Suspense fallback={null}>
+      <SignIn />
+    </Suspense>
+  );
 }

@@ -115,6 +115,13 @@ export async function evaluatedBeforeHome(browser, target, distDir) {
   const context = await browser.newContext({ viewport: { width: 400, height: 860 }, locale: 'fa-IR' });
   if (target.seed) await context.addInitScript(target.seed);
   const page = await context.newPage();
+  // Chunks loaded on demand are held back: what runs before Home's first frame is then only what the page's own
+  // scripts hold, and a Home that waited for a chunk of its own would never draw (and the load would fail here).
+  const atStart = new Set(startScripts(distDir));
+  await page.route(/\/_expo\/static\/js\/.*\.js$/, (route) => {
+    if (atStart.has(new URL(route.request().url()).pathname)) return route.continue();
+    return undefined; // never answered; the context is closed after the mark
+  });
   await page.coverage.startJSCoverage({ resetOnNavigation: false });
   await page.goto(target.url, { waitUntil: 'commit' });
   await page.waitForFunction((name) => performance.getEntriesByName(name).length > 0, MARK, { timeout: 30_000, polling: 'raf' });
@@ -181,3 +188,89 @@ export function contentShare(bundleFile) {
   }
   return total === 0 ? null : content / total;
 }
+
+/** The scripts an export's page reads before anything else (its script tags), as paths. */
+export function startScripts(distDir) {
+  const html = fs.readFileSync(path.join(distDir, 'index.html'), 'utf8');
+  return [...html.matchAll(/<script[^>]*\ssrc="([^"]+)"/g)].map((m) => m[1]);
+}
+
+/** The entry chunk of a web export and the sources its source map names, as paths from the project root. */
+function entryChunk(distDir) {
+  const dir = path.join(distDir, '_expo/static/js/web');
+  const file = fs.readdirSync(dir).find((f) => /^entry-.*\.js$/.test(f));
+  const full = path.join(dir, file);
+  const sources = fs.existsSync(`${full}.map`)
+    ? JSON.parse(fs.readFileSync(`${full}.map`, 'utf8')).sources.map((s) => s.replace(/^\/+/, ''))
+    : [];
+  return { bytes: fs.statSync(full).size, sources: new Set(sources) };
+}
+
+const scriptBytes = (distDir) =>
+  startScripts(distDir).reduce((sum, src) => sum + fs.statSync(path.join(distDir, src)).size, 0);
+
+/**
+ * The entry chunk beside the reference's, everything the page reads at start (its script tags: the bundler's
+ * runtime, the modules shared by two or more lazily loaded screens, the entry) beside the reference's, and for each
+ * lazily loaded screen its own modules found in the entry, each with the route files that bring it eagerly. A
+ * screen's own modules are the app modules its module brings with it (static imports) that Home's first frame
+ * does not need (Home's route, the two layouts and the lazy route files themselves, which hold only fallbacks).
+ */
+export function entryReport(distDir, referenceDir, screens, staticClosure) {
+  const app = entryChunk(distDir);
+  const reference = entryChunk(referenceDir);
+  const routes = fs
+    .readdirSync('app', { recursive: true })
+    .filter((f) => /\.tsx?$/.test(f))
+    .map((f) => path.join('app', f));
+  const lazyRoutes = routes.filter((r) => /<Suspense\b/.test(fs.readFileSync(r, 'utf8')));
+  const home = staticClosure(['app/_layout.tsx', 'app/(tabs)/_layout.tsx', 'app/(tabs)/index.tsx', ...lazyRoutes]);
+  const bringers = (module) => routes.filter((r) => !home.has(r) && staticClosure([r]).has(module));
+  const inEntry = Object.fromEntries(
+    Object.entries(screens).map(([name, file]) => {
+      const own = [...staticClosure([file])].filter((m) => !home.has(m));
+      const found = own.filter((m) => app.sources.has(m)).sort();
+      return [name, { own: own.length, inEntry: found.map((m) => ({ module: m, by: bringers(m) })) }];
+    }),
+  );
+  return {
+    appBytes: app.bytes,
+    referenceBytes: reference.bytes,
+    startBytes: scriptBytes(distDir),
+    referenceStartBytes: scriptBytes(referenceDir),
+    screens: inEntry,
+  };
+}
+
+/**
+ * The first opening of each tab: in a fresh context, after Home's first frame and a pause as long as a person's
+ * first look, the tab's button is pressed; the figure is the time from the press (its pointerdown) to the mark the
+ * tab's screen sets at its first frame, both read from the page's own clock.
+ */
+export async function firstOpens(browser, target, tabs, loads, pauseMs = 1000) {
+  const times = Object.fromEntries(tabs.map((t) => [t, []]));
+  for (let round = 0; round < loads; round++) {
+    for (const tab of tabs) {
+      const context = await browser.newContext({ viewport: { width: 400, height: 860 }, locale: 'fa-IR' });
+      if (target.seed) await context.addInitScript(target.seed);
+      await context.addInitScript(() => {
+        document.addEventListener('pointerdown', (e) => (globalThis.__velbrinTap = e.timeStamp), true);
+      });
+      const page = await context.newPage();
+      try {
+        await page.goto(target.url, { waitUntil: 'commit' });
+        await markTime(page);
+        await page.waitForTimeout(pauseMs);
+        await page.getByTestId(`tab-${tab}`).click();
+        const name = `velbrin:tab-first-frame:${tab}`;
+        await page.waitForFunction((n) => performance.getEntriesByName(n).length > 0, name, { timeout: 30_000, polling: 50 });
+        times[tab].push(await page.evaluate((n) => performance.getEntriesByName(n)[0].startTime - globalThis.__velbrinTap, name));
+      } finally {
+        await context.close();
+      }
+    }
+  }
+  return Object.fromEntries(Object.entries(times).map(([tab, xs]) => [tab, stats(xs)]));
+}
+
+export { stats };

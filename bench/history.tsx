@@ -88,7 +88,7 @@ async function main() {
   console.log(`History tab, mount to drawn list (median of ${ROUNDS}):`);
   console.log(`  1 record:   ${one.toFixed(2)} ms`);
   console.log(`  50 records: ${fifty.toFixed(2)} ms`);
-  console.log(`  ratio 50/1: ${(fifty / one).toFixed(2)}`);
+  console.log(`  ratio 50/1: ${(fifty / one).toFixed(2)} (target ≤ 1.3)`);
 }
 
 main().then(

@@ -1,7 +1,8 @@
 /**
- * Reminder planning with many running challenges: the time of one `plannedReminders` call (what each reminder sync
- * and each return to the foreground runs) with 50, 500 and 4,000 running custom challenges, each reminded every
- * day, printed with its ratio to 50. Linear planning keeps the ratios near 10 and 80. Run: npx tsx bench/reminders.ts
+ * Reminder planning with many running challenges: the time of one `plannedReminders` call as each reminder sync
+ * and each return to the foreground runs it (the earliest `MAX_SCHEDULED`), and of the whole plan, with 50, 500 and
+ * 4,000 running custom challenges, each reminded every day, printed with its ratio to 50. Linear planning keeps the
+ * ratios near 10 and 80. Run: npx tsx bench/reminders.ts
  */
 import {
   plannedReminders,
@@ -15,6 +16,8 @@ import {
 const NOW = new Date(2024, 5, 2, 7, 0, 0).getTime();
 const SIZES = [50, 500, 4000] as const;
 const ROUNDS = 5;
+/** `MAX_SCHEDULED` of core/reminders, whose import would load the device modules. */
+const MAX_SCHEDULED = 60;
 
 function world(n: number) {
   const custom: Habit[] = [];
@@ -31,23 +34,30 @@ function world(n: number) {
   return { custom, attempts, reminders, logs };
 }
 
-function msPerPlan(n: number): number {
+function msPerPlan(n: number, limit: number): number {
   const { custom, attempts, reminders, logs } = world(n);
   setCustomHabits(custom);
   const runs = Math.max(1, Math.round(4000 / n));
   let best = Infinity;
   for (let round = 0; round < ROUNDS; round++) {
     const start = performance.now();
-    for (let i = 0; i < runs; i++) plannedReminders(attempts, reminders, logs, NOW);
+    for (let i = 0; i < runs; i++) plannedReminders(attempts, reminders, logs, NOW, limit);
     best = Math.min(best, (performance.now() - start) / runs);
   }
   return best;
 }
 
-msPerPlan(50); // warm-up
-const times = SIZES.map((n) => [n, msPerPlan(n)] as const);
-const base = times[0][1];
-console.log('reminder planning, one sync (best of 5):');
-for (const [n, ms] of times) {
-  console.log(`  ${String(n).padStart(5)} running challenges: ${ms.toFixed(2)} ms, ratio to 50 ${(ms / base).toFixed(1)}`);
+for (const [label, limit] of [
+  [`one sync (the earliest ${MAX_SCHEDULED})`, MAX_SCHEDULED],
+  ['the whole plan', Infinity],
+] as const) {
+  msPerPlan(50, limit); // warm-up
+  const times = SIZES.map((n) => [n, msPerPlan(n, limit)] as const);
+  const base = times[0][1];
+  console.log(`reminder planning, ${label} (best of ${ROUNDS}):`);
+  for (const [n, ms] of times) {
+    console.log(`  ${String(n).padStart(5)} running challenges: ${ms.toFixed(2)} ms, ratio to 50 ${(ms / base).toFixed(1)}`);
+  }
+  const [, largest] = times[times.length - 1];
+  console.log(`  4000 ÷ 50: ${(largest / base).toFixed(1)} (target ≤ 90; linear planning gives 80)`);
 }

@@ -1,14 +1,40 @@
-// Benchmarks (not tests): cold start of the web export against a bare page and a reference app, what is evaluated
-// before Home's first frame, bundle sizes, and the guide, report, reminder and PDF-page benchmarks. Run after `npm run export:web` and
+// Benchmarks (not tests): cold start of the web export against a bare page and a reference app (three runs), the
+// entry chunk beside the reference's, each tab's first opening, what is evaluated before Home's first frame, bundle
+// sizes, and the guide, History, report, reminder and PDF-page benchmarks. Run after `npm run export:web` and
 // `npm run export:android` (npm test makes both).
 import { chromium } from 'playwright-core';
 import { execFileSync, execSync, spawnSync } from 'node:child_process';
-import { contentShare, coldStarts, evaluatedBeforeHome, exportReference, floorServer, staticServer } from './coldStart.mjs';
+import {
+  coldStarts,
+  contentShare,
+  entryReport,
+  evaluatedBeforeHome,
+  exportReference,
+  firstOpens,
+  floorServer,
+  staticServer,
+  stats,
+} from './coldStart.mjs';
+import { staticClosure } from './sourceGraph.mjs';
 import fs from 'node:fs';
 import net from 'node:net';
 import path from 'node:path';
 
-const LOADS = Number(process.env.BENCH_LOADS ?? 12);
+const LOADS = Number(process.env.BENCH_LOADS ?? 20);
+const RUNS = Number(process.env.BENCH_RUNS ?? 3);
+const OPENS = Number(process.env.BENCH_OPENS ?? 5);
+
+/** The screens loaded on demand, by the module their route file loads. */
+const LAZY_SCREENS = {
+  Challenges: 'habits/ChallengesScreen.tsx',
+  Profile: 'profile/ProfileScreen.tsx',
+  History: 'results/HistoryScreen.tsx',
+  'sign-in': 'profile/SignInScreen.tsx',
+  onboarding: 'profile/OnboardingScreen.tsx',
+  Interpret: 'analysis/InterpretScreen.tsx',
+  Result: 'analysis/ResultScreen.tsx',
+};
+const TABS = ['history', 'tests', 'challenges', 'profile'];
 
 /** A loopback port nobody listens on right now. */
 function freePort() {
@@ -72,19 +98,46 @@ async function main() {
       url: `http://127.0.0.1:${WEB_PORT}/`,
       seed: () => localStorage.setItem('velbrin_onboarded', '1'),
     };
+    // Signed in, so that the History tab has its button.
+    const signedIn = {
+      ...app,
+      seed: () => {
+        localStorage.setItem('velbrin_onboarded', '1');
+        localStorage.setItem('secure:auth_token', 'bench-token');
+      },
+    };
     const targets = [
       { name: 'floor', url: `http://127.0.0.1:${FLOOR_PORT}/` },
       { name: 'reference', url: `http://127.0.0.1:${REF_PORT}/` },
       app,
     ];
-    const times = await coldStarts(browser, targets, LOADS);
-    console.log(`cold start to the first frame of Home, ms from navigation (${LOADS} loads each, interleaved, after a warm-up):`);
-    for (const { name } of targets) {
-      const t = times[name];
-      console.log(`  ${name.padEnd(9)} min ${t.min.toFixed(0).padStart(5)}  median ${t.median.toFixed(0).padStart(5)}  max ${t.max.toFixed(0).padStart(5)}`);
+    console.log(`cold start to the first frame of Home, ms from navigation (${RUNS} runs of ${LOADS} loads each, interleaved, after a warm-up):`);
+    const runs = [];
+    for (let run = 0; run < RUNS; run++) {
+      const times = await coldStarts(browser, targets, LOADS);
+      runs.push(times);
+      const medians = targets.map(({ name }) => `${name} ${times[name].median.toFixed(0).padStart(5)}`).join('  ');
+      console.log(`  run ${run + 1}: median ${medians}  app ÷ reference ${(times.app.median / times.reference.median).toFixed(2)}`);
     }
-    console.log(`  app ÷ reference ${(times.app.median / times.reference.median).toFixed(2)} (target ≤ 1.05)`);
-    console.log(`  app ÷ floor     ${(times.app.median / times.floor.median).toFixed(2)} (distance to the bare page)`);
+    for (const { name } of targets) {
+      const medians = stats(runs.map((t) => t[name].median));
+      console.log(
+        `  ${name.padEnd(9)} median of the run medians ${medians.median.toFixed(0).padStart(5)}  spread ${medians.min.toFixed(0)}–${medians.max.toFixed(0)}`,
+      );
+    }
+    const ratios = stats(runs.map((t) => t.app.median / t.reference.median));
+    console.log(
+      `  app ÷ reference: median of the runs ${ratios.median.toFixed(2)} (target ≤ 1.05), spread ${ratios.min.toFixed(2)}–${ratios.max.toFixed(2)} (every run ≤ 1.10)`,
+    );
+    const floors = stats(runs.map((t) => t.app.median / t.floor.median));
+    console.log(`  app ÷ floor:     median of the runs ${floors.median.toFixed(2)} (distance to the bare page)`);
+
+    const opens = await firstOpens(browser, signedIn, TABS, OPENS);
+    console.log(`first opening of each tab, ms from the press to the tab's first frame (${OPENS} fresh loads each, pressed 1 s after Home's first frame):`);
+    for (const tab of TABS) {
+      const t = opens[tab];
+      console.log(`  ${tab.padEnd(10)} min ${t.min.toFixed(0).padStart(4)}  median ${t.median.toFixed(0).padStart(4)}  max ${t.max.toFixed(0).padStart(4)} (target ≤ 150)`);
+    }
 
     const before = await evaluatedBeforeHome(browser, app, 'dist-web');
     await browser.close();
@@ -104,9 +157,25 @@ async function main() {
     floor.close();
   }
   console.log(`web bundle (js): ${kb(dirSize('dist-web/_expo', ['.js']))}`);
-  const entryJs = fs.readdirSync('dist-web/_expo/static/js/web').find((f) => /^entry-.*\.js$/.test(f));
-  if (entryJs) console.log(`  of which read at start (entry chunk): ${kb(fs.statSync(path.join('dist-web/_expo/static/js/web', entryJs)).size)}`);
   console.log(`reference bundle (js): ${kb(dirSize('dist-reference/_expo', ['.js']))}`);
+  const entry = entryReport('dist-web', 'dist-reference', LAZY_SCREENS, staticClosure);
+  console.log(
+    `entry chunk: ${kb(entry.appBytes)} against the reference's ${kb(entry.referenceBytes)}: ` +
+      `${(entry.appBytes / entry.referenceBytes).toFixed(2)} (target ≤ 1.20)`,
+  );
+  console.log(
+    `  all the page reads at start (runtime, modules shared by lazy screens, entry): ${kb(entry.startBytes)} ` +
+      `against ${kb(entry.referenceStartBytes)}: ${(entry.startBytes / entry.referenceStartBytes).toFixed(2)}`,
+  );
+  for (const [name, screen] of Object.entries(entry.screens)) {
+    console.log(
+      `  ${name.padEnd(10)} ${String(screen.own).padStart(3)} own modules; in the entry: ${
+        screen.inEntry.length === 0
+          ? 'none'
+          : screen.inEntry.map((m) => `${m.module} (brought by ${m.by.join(', ') || 'no route'})`).join(', ')
+      }`,
+    );
+  }
   console.log(`android bundle (Hermes bytecode): ${kb(dirSize('dist-android/_expo', ['.hbc']))}`);
   console.log('exporting the Android bundle as plain JavaScript to weigh its modules…');
   execFileSync('npx', ['expo', 'export', '-p', 'android', '--no-bytecode', '--source-maps', '--output-dir', 'dist-android-js'], {

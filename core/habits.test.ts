@@ -635,6 +635,21 @@ describe('plannedReminders', () => {
     expect(plan.at(-1)?.id).toBe(`c299-${day(13)}`);
   });
 
+  test.each([0, 1, 60, 3000])('a limit of %i gives the earliest of the whole plan, risk warnings and ties included', (limit) => {
+    const now = new Date(2025, 4, 10, 7, 0);
+    const ids = Array.from({ length: 200 }, (_, i) => `c${i}`);
+    setCustomHabits(ids.map((id) => ({ id, title: id, body: '', icon: 'star', kind: 'check', goal: 1, custom: true })));
+    const attempts = ids.map((id) => attempt({ id: `${id}-1`, habit: id, length: 30, start: day(-5) }));
+    const reminders = Object.fromEntries(ids.map((id, i) => [id, { days: [0, 2, 4, 6], hour: 8 + (i % 16) }]));
+    // Every third challenge keeps a streak at risk tonight.
+    const logs = Object.fromEntries(ids.filter((_, i) => i % 3 === 0).map((id) => [id, { [day(-2)]: 1, [day(-1)]: 1 }]));
+    const whole = plannedReminders(attempts, reminders, logs, now);
+    const limited = plannedReminders(attempts, reminders, logs, now, limit);
+    setCustomHabits([]);
+    expect(whole.some((r) => r.id.endsWith('-risk'))).toBe(true);
+    expect(limited).toEqual(whole.slice(0, limit));
+  });
+
   // Reminders are set in local wall-clock time: across a clock change the hour stays 19:00.
   test.each<[string, (d: string) => string]>([
     ['America/New_York', (d) => (d < '2024-03-10' ? `${addDays(d, 1)}T00:00:00.000Z` : `${d}T23:00:00.000Z`)],

@@ -516,17 +516,66 @@ function reminderSettingOf(reminders: Record<string, ReminderSetting>, id: strin
 /**
  * The reminders of the running challenges over the next two weeks, earliest first: one a day at
  * the chosen hour on the chosen weekdays, and an evening warning while a streak of two or more
- * days is at risk.
+ * days is at risk. With a `limit`, only that many of the earliest (what a sync schedules).
  */
 export function plannedReminders(
   attempts: readonly Attempt[],
   reminders: Record<string, ReminderSetting>,
   logs: HabitLogs,
   now: Date | number,
+  limit = Infinity,
 ): PlannedReminder[] {
   const nowTime = new Date(now).getTime();
   const today = localDay(nowTime);
-  const planned: PlannedReminder[] = [];
+  // Every reminder falls on one of a few dozen moments (days ahead × hours), the same for every challenge: each is
+  // made once per plan, and each moment gathers its reminders in plan order, as the indexes of their challenges.
+  // Only the moments are then sorted (earliest first, ties in plan order), and only the reminders given back are
+  // made: the plan takes time linear in the number of challenges.
+  const days = Array.from({ length: LOOK_AHEAD_DAYS }, (_, k) => addDays(today, k));
+  const byTime = new Map<number, { slots: Slot[]; entries: number[] }>();
+  const daySlots = days.map(() => new Map<number, Slot>());
+  const riskSlots: (Slot | undefined)[] = [];
+  const makeSlot = (k: number, hour: number, minute: number, risk: boolean): Slot => {
+    const at = momentOn(days[k], hour, minute);
+    const time = at.getTime();
+    let group = byTime.get(time);
+    if (!group) {
+      group = { slots: [], entries: [] };
+      byTime.set(time, group);
+    }
+    return { time, weekday: dayOfWeek(at), day: days[k], risk, group };
+  };
+  const slotOf = (k: number, hour: number): Slot => {
+    let slot = daySlots[k].get(hour);
+    if (!slot) {
+      slot = makeSlot(k, hour, 0, false);
+      daySlots[k].set(hour, slot);
+    }
+    return slot;
+  };
+  const riskSlotOf = (k: number): Slot => (riskSlots[k] ??= makeSlot(k, RISK_HOUR, RISK_MINUTE, true));
+  // Two running attempts of one habit would plan the same notification twice; the first is kept. Only habits
+  // with more than one running attempt need the check.
+  const running = new Set<string>();
+  const repeated = new Set<string>();
+  for (const attempt of attempts) {
+    if (attempt.status !== 'active') continue;
+    if (running.has(attempt.habit)) repeated.add(attempt.habit);
+    else running.add(attempt.habit);
+  }
+  const seen = new Set<string>();
+  const entries: { habit: Habit; run: number; body?: string }[] = [];
+  const add = (slot: Slot, entry: number) => {
+    const { habit } = entries[entry];
+    if (repeated.has(habit.id)) {
+      const id = reminderId(habit, slot);
+      if (seen.has(id)) return;
+      seen.add(id);
+    }
+    slot.group.slots.push(slot);
+    slot.group.entries.push(entry);
+  };
+
   for (const attempt of attempts) {
     if (attempt.status !== 'active') continue;
     const habit = habitById(attempt.habit);
@@ -537,39 +586,51 @@ export function plannedReminders(
     const hour = typeof setting.hour === 'number' ? setting.hour : DEFAULT_HOUR;
     const end = windowEnd(attempt);
     const metToday = met(logs, habit, today);
+    const run = streak(logs, habit, today);
+    const entry = entries.push({ habit, run }) - 1;
 
     for (let k = metToday ? 1 : 0; k < LOOK_AHEAD_DAYS; k++) {
-      const day = addDays(today, k);
-      if (day > end) break;
-      const at = momentOn(day, hour, 0);
-      if (at.getTime() > nowTime && setting.days.includes(dayOfWeek(at))) {
-        planned.push({
-          id: `${habit.id}-${day}`,
-          at,
-          body: `چالشِ «${habit.title}» امروز منتظرِ شماست؛ یادتان نرود ثبتش کنید.`,
-        });
-      }
+      if (days[k] > end) break;
+      const slot = slotOf(k, hour);
+      if (slot.time > nowTime && setting.days.includes(slot.weekday)) add(slot, entry);
     }
 
-    const run = streak(logs, habit, today);
-    const riskDay = metToday ? addDays(today, 1) : today;
-    const riskAt = momentOn(riskDay, RISK_HOUR, RISK_MINUTE);
-    if (run >= 2 && hour < RISK_HOUR && riskDay <= end && riskAt.getTime() > nowTime) {
-      planned.push({
-        id: `${habit.id}-${riskDay}-risk`,
-        at: riskAt,
-        body: `رشتهٔ ${toFaDigits(run)} روزهٔ «${habit.title}» امشب می‌شکند؛ هنوز ثبتش نکرده‌اید.`,
+    const risk = riskSlotOf(metToday ? 1 : 0);
+    if (run >= 2 && hour < RISK_HOUR && risk.day <= end && risk.time > nowTime) add(risk, entry);
+  }
+
+  const plan: PlannedReminder[] = [];
+  for (const time of [...byTime.keys()].sort((a, b) => a - b)) {
+    const group = byTime.get(time);
+    if (!group) continue;
+    for (let i = 0; i < group.entries.length; i++) {
+      if (plan.length >= limit) return plan;
+      const slot = group.slots[i];
+      const entry = entries[group.entries[i]];
+      const { habit, run } = entry;
+      plan.push({
+        id: reminderId(habit, slot),
+        at: new Date(slot.time),
+        body: slot.risk
+          ? `رشتهٔ ${toFaDigits(run)} روزهٔ «${habit.title}» امشب می‌شکند؛ هنوز ثبتش نکرده‌اید.`
+          : (entry.body ??= `چالشِ «${habit.title}» امروز منتظرِ شماست؛ یادتان نرود ثبتش کنید.`),
       });
     }
   }
-  // Two running attempts of one habit would plan the same notification twice; keep one.
-  const seen = new Set<string>();
-  const unique = planned.filter((r) => !seen.has(r.id) && Boolean(seen.add(r.id)));
-  return unique
-    .map((reminder, index) => ({ reminder, index, time: reminder.at.getTime() }))
-    .sort((a, b) => a.time - b.time || a.index - b.index)
-    .map((entry) => entry.reminder);
+  return plan;
 }
+
+/** One moment of the reminder plan: a day ahead at an hour, or that day's streak warning. */
+type Slot = {
+  time: number;
+  weekday: number;
+  day: Day;
+  risk: boolean;
+  group: { slots: Slot[]; entries: number[] };
+};
+
+const reminderId = (habit: Habit, slot: Slot): string =>
+  slot.risk ? `${habit.id}-${slot.day}-risk` : `${habit.id}-${slot.day}`;
 
 /** At most two built-in habits suggested by the high, non-critical values of a sheet. */
 export function suggestedHabits(

@@ -73,7 +73,12 @@ export interface Loaded<T> {
 }
 
 /** Reads a record; `form` gives the record from the parsed value, or null when it is not of the record's form. */
-export async function readRecord<T>(key: string, fallback: () => T, form: (value: unknown) => T | null): Promise<Loaded<T>> {
+export async function readRecord<T>(
+  key: string,
+  fallback: () => T,
+  form: (value: unknown) => T | null,
+  parse: (text: string) => unknown = JSON.parse,
+): Promise<Loaded<T>> {
   let text: string | null;
   try {
     text = await kvGet(key);
@@ -83,7 +88,7 @@ export async function readRecord<T>(key: string, fallback: () => T, form: (value
   if (typeof text !== 'string') return { value: fallback(), stored: { kind: 'absent' } };
   let parsed: unknown;
   try {
-    parsed = JSON.parse(text);
+    parsed = parse(text);
   } catch {
     return { value: fallback(), stored: { kind: 'unreadable', text } };
   }
@@ -163,7 +168,23 @@ const historyForm = (value: unknown): AnalysisRecord[] | null =>
   Array.isArray(value) && value.every(isObject) ? (value as unknown as AnalysisRecord[]) : null;
 
 export const readProfile = (): Promise<Loaded<Profile>> => readRecord(PROFILE_KEY, emptyProfile, profileForm);
-export const readHistory = (): Promise<Loaded<AnalysisRecord[]>> => readRecord(HISTORY_KEY, () => [], historyForm);
+// History and Home read the whole history at every focus, and it seldom changed in between: the parse of the
+// last text read is kept. Every reader then shares the same records, so they are frozen.
+let lastHistory: { text: string; parsed: unknown } | null = null;
+
+function parseHistory(text: string): unknown {
+  if (lastHistory?.text === text) return lastHistory.parsed;
+  const parsed: unknown = JSON.parse(text);
+  if (Array.isArray(parsed)) {
+    for (const record of parsed) if (isObject(record)) Object.freeze(record);
+    Object.freeze(parsed);
+  }
+  lastHistory = { text, parsed };
+  return parsed;
+}
+
+export const readHistory = (): Promise<Loaded<AnalysisRecord[]>> =>
+  readRecord(HISTORY_KEY, () => [], historyForm, parseHistory);
 
 export const nowIso = (): string => new Date(storeClock.now()).toISOString();
 

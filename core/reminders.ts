@@ -60,7 +60,7 @@ async function scheduleAll(): Promise<void> {
   const state = await loadHabits();
   await ensureChannel();
   await cancelAll();
-  const plan = plannedReminders(state.attempts, state.reminders, state.logs, storeClock.now()).slice(0, MAX_SCHEDULED);
+  const plan = plannedReminders(state.attempts, state.reminders, state.logs, storeClock.now(), MAX_SCHEDULED);
   await Promise.all(
     plan.map((reminder) =>
       schedule({

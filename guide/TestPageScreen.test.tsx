@@ -6,6 +6,7 @@ import TestPageRoute from '@/app/test/[key]';
 import { appFake } from '@/platform/app.fake';
 import { FOODS } from '@/guide/foods';
 import { pageFor, type GuidePage } from '@/guide/pages';
+import { screensLoaded } from '@/test-utils/router';
 import { expectSameText, stripZwnj } from '@/test-utils/text';
 
 jest.mock('@/ui/icons', () => require('@/test-utils/icons').iconsModule('id'));
@@ -83,12 +84,13 @@ function Layout() {
   );
 }
 
-/** Renders the page and waits until its texts are loaded. */
+/** Renders the page and waits until its screen and then its texts are loaded. */
 async function renderPage(key: string) {
   const view = renderRouter(
     { _layout: Layout, index: () => <Text>home</Text>, 'test/[key]': TestPageRoute },
     { initialUrl: `/test/${encodeURIComponent(key)}` },
   );
+  await screensLoaded();
   await waitFor(() => expect(screen.queryByTestId('guide-loading')).toBeNull());
   return view;
 }

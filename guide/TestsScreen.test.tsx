@@ -18,8 +18,11 @@ function GuideStub() {
   return <Text>{`guide:${key}`}</Text>;
 }
 
-function renderTab() {
-  return renderRouter({ tests: TestsRoute, 'test/[key]': GuideStub }, { initialUrl: '/tests' });
+/** Renders the tab and waits for its screen, which the route loads on demand. */
+async function renderTab() {
+  const view = renderRouter({ tests: TestsRoute, 'test/[key]': GuideStub }, { initialUrl: '/tests' });
+  await screen.findByLabelText('جستجوی آزمایش');
+  return view;
 }
 
 const field = () => screen.getByLabelText('جستجوی آزمایش');
@@ -33,8 +36,8 @@ const expanded = (id: string) => !!head(id).props.accessibilityState?.expanded;
 const openIds = () => CATEGORIES.map((c) => c.id).filter(expanded);
 const NOT_FOUND = 'آزمایشی با این نام پیدا نشد.';
 
-test('an empty query lists the 16 categories in catalog order with "همه" selected and no clear button', () => {
-  renderTab();
+test('an empty query lists the 16 categories in catalog order with "همه" selected and no clear button', async () => {
+  await renderTab();
   expect(cards().map((c) => c.props.testID)).toEqual(CATEGORIES.map((c) => `cat-${c.id}`));
   expect(selectedChips()).toEqual(['همه']);
   expect(screen.queryByLabelText('پاک‌کردن جستجو')).toBeNull();
@@ -42,21 +45,21 @@ test('an empty query lists the 16 categories in catalog order with "همه" sele
   expect(openIds()).toEqual([]);
 });
 
-test('taps act while the keyboard is open', () => {
-  renderTab();
+test('taps act while the keyboard is open', async () => {
+  await renderTab();
   expect(screen.getByTestId('tests-scroll').props.keyboardShouldPersistTaps).toBe('handled');
 });
 
-test('each card carries its item count in Persian digits', () => {
-  renderTab();
+test('each card carries its item count in Persian digits', async () => {
+  await renderTab();
   const allergy = CATEGORIES.find((c) => c.id === 'allergy');
   expect(allergy?.items).toHaveLength(18);
   expect(within(head('allergy')).getByText('۱۸ آزمایش')).toBeTruthy();
   for (const c of CATEGORIES) expect(within(head(c.id)).getByText(countLabel(c.items.length))).toBeTruthy();
 });
 
-test('blanks only keep the categories and "همه" selected, but show the clear button', () => {
-  renderTab();
+test('blanks only keep the categories and "همه" selected, but show the clear button', async () => {
+  await renderTab();
   type('   ');
   expect(cards()).toHaveLength(16);
   expect(selectedChips()).toEqual(['همه']);
@@ -65,8 +68,8 @@ test('blanks only keep the categories and "همه" selected, but show the clear 
   expect(screen.queryByLabelText('پاک‌کردن جستجو')).toBeNull();
 });
 
-test('one letter hides the categories and shows only the not-found line', () => {
-  renderTab();
+test('one letter hides the categories and shows only the not-found line', async () => {
+  await renderTab();
   type('ف');
   expect(cards()).toHaveLength(0);
   const results = screen.getByTestId('search-results');
@@ -74,14 +77,14 @@ test('one letter hides the categories and shows only the not-found line', () => 
   expect(within(results).queryAllByRole('link')).toHaveLength(0);
 });
 
-test('a query that matches nothing shows the not-found line', () => {
-  renderTab();
+test('a query that matches nothing shows the not-found line', async () => {
+  await renderTab();
   type('zzqqxx');
   expect(screen.getByText(NOT_FOUND)).toBeTruthy();
 });
 
-test('the TSH chip fills the box, is selected and lists the search results; "tsh" lists the same, selecting nothing', () => {
-  renderTab();
+test('the TSH chip fills the box, is selected and lists the search results; "tsh" lists the same, selecting nothing', async () => {
+  await renderTab();
   fireEvent.press(chip('TSH'));
   expect(field().props.value).toBe('TSH');
   expect(selectedChips()).toEqual(['TSH']);
@@ -102,8 +105,8 @@ test('the TSH chip fills the box, is selected and lists the search results; "tsh
   expect(selectedChips()).toEqual(['TSH']);
 });
 
-test('"همه" after a search empties the box and brings the categories back', () => {
-  renderTab();
+test('"همه" after a search empties the box and brings the categories back', async () => {
+  await renderTab();
   fireEvent.press(chip('فریتین'));
   expect(cards()).toHaveLength(0);
   fireEvent.press(chip('همه'));
@@ -111,8 +114,8 @@ test('"همه" after a search empties the box and brings the categories back', (
   expect(cards()).toHaveLength(16);
 });
 
-test('one card open at a time; a second press closes it', () => {
-  renderTab();
+test('one card open at a time; a second press closes it', async () => {
+  await renderTab();
   fireEvent.press(head('vitamins'));
   expect(openIds()).toEqual(['vitamins']);
   const vitamins = CATEGORIES.find((c) => c.id === 'vitamins');
@@ -127,8 +130,8 @@ test('one card open at a time; a second press closes it', () => {
   expect(openIds()).toEqual([]);
 });
 
-test('a search leaves the open card as it was', () => {
-  renderTab();
+test('a search leaves the open card as it was', async () => {
+  await renderTab();
   fireEvent.press(head('cardiac'));
   type('فریتین');
   expect(cards()).toHaveLength(0);
@@ -136,8 +139,8 @@ test('a search leaves the open card as it was', () => {
   expect(openIds()).toEqual(['cardiac']);
 });
 
-test('the full-guide link opens the category page by its "~" key', () => {
-  const view = renderTab();
+test('the full-guide link opens the category page by its "~" key', async () => {
+  const view = await renderTab();
   fireEvent.press(head('vitamins'));
   const link = within(screen.getByTestId('cat-vitamins')).getAllByRole('link')[0];
   expect(stripZwnj(String(within(link).getByText(/راهنمای کامل/).props.children))).toBe(
@@ -148,8 +151,8 @@ test('the full-guide link opens the category page by its "~" key', () => {
   expect(view.getPathname()).toBe('/test/~vitamins');
 });
 
-test('a result row opens its guide page by its key', () => {
-  const view = renderTab();
+test('a result row opens its guide page by its key', async () => {
+  const view = await renderTab();
   type('فريتين'); // typed with the Arabic yeh
   const rows = within(screen.getByTestId('search-results')).getAllByRole('link');
   expect(within(rows[0]).getByText('فریتین')).toBeTruthy();
@@ -158,10 +161,10 @@ test('a result row opens its guide page by its key', () => {
   expect(view.getPathname()).toBe('/test/ferritin');
 });
 
-test('the chevron turns to 180 degrees as its card opens and back as it closes', () => {
+test('the chevron turns to 180 degrees as its card opens and back as it closes', async () => {
   jest.useFakeTimers();
   try {
-    renderTab();
+    await renderTab();
     // The rotation sits on the animated view that holds the chevron glyph.
     const rotation = (): string | undefined => {
       for (let node = within(head('thyroid')).getByTestId('icon:chevron-down').parent; node; node = node.parent) {

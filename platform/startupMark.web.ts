@@ -1,6 +1,9 @@
 /** Start-up marks for the web benchmark, read back from the page's performance timeline after load. */
 export const HOME_FIRST_FRAME = 'velbrin:home-first-frame';
 
+/** The mark of a tab's first frame after the tab was first opened. */
+export const tabFirstFrame = (tab: string): string => `velbrin:tab-first-frame:${tab}`;
+
 export function markStartup(name: string): void {
   globalThis.performance?.mark?.(name);
 }

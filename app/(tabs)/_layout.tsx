@@ -7,6 +7,7 @@ import { clearToken, onTokenChange, setToken } from '@/core/token';
 import { onAppActive } from '@/platform/app';
 import { installTestHooks } from '@/platform/testHooks';
 import { C, FONT, tap } from '@/ui';
+import { TAB_SCREENS } from '@/ui/lazyScreens';
 import { TabButton } from '@/ui/TabButton';
 
 const TABS: { name: string; title: string; icon: string; header: boolean }[] = [
@@ -18,6 +19,25 @@ const TABS: { name: string; title: string; icon: string; header: boolean }[] = [
 ];
 
 const TAB_OF = new Map(TABS.map((t) => [t.name, t]));
+
+/** Runs `step` when the app is idle after the next frame has been drawn; gives a cancel. */
+function afterFirstPaint(step: () => void): () => void {
+  let cancelIdle = () => undefined as void;
+  // The frame's paint follows this callback: wait past it, then for idle time.
+  const frame = requestAnimationFrame(() => {
+    if ('requestIdleCallback' in globalThis) {
+      const idle = requestIdleCallback(step, { timeout: 1000 });
+      cancelIdle = () => cancelIdleCallback(idle);
+    } else {
+      const timer = setTimeout(step, 0);
+      cancelIdle = () => clearTimeout(timer);
+    }
+  });
+  return () => {
+    cancelAnimationFrame(frame);
+    cancelIdle();
+  };
+}
 
 installTestHooks({ setToken, clearToken });
 
@@ -44,9 +64,22 @@ export default function TabLayout() {
     };
   }, []);
 
+  // The tab screens are fetched once Home has drawn, so that a tab opened the first time draws at once.
+  useEffect(
+    () =>
+      afterFirstPaint(() => {
+        for (const screen of TAB_SCREENS) screen.preload().catch(() => undefined); // tried again at the opening
+      }),
+    [],
+  );
+
   useEffect(() => {
-    // The reminders, and the habit engine under them, load only now, after the first frame: Home needs neither.
-    const reminders = import('@/core/reminders');
+    // The reminders, and the habit engine under them, load only once Home has drawn its first frame: Home needs
+    // neither, and the first sync's reads would otherwise stand before it.
+    let cancelWait = () => undefined as void;
+    const reminders = new Promise<void>((resolve) => {
+      cancelWait = afterFirstPaint(resolve);
+    }).then(() => import('@/core/reminders'));
     let live = true;
     let stopTaps: (() => void) | undefined;
     const sync = () => {
@@ -68,6 +101,7 @@ export default function TabLayout() {
       () => undefined, // told once, by the sync above
     );
     return () => {
+      cancelWait();
       live = false;
       stopActive();
       stopTaps?.();

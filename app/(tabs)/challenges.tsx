@@ -1,7 +1,13 @@
-import { useCallback, useLayoutEffect, useState } from 'react';
+import { Suspense, useCallback, useLayoutEffect, useState } from 'react';
 import { useLocalSearchParams, useNavigation, useRouter } from 'expo-router';
-import { Challenges, NewHabitButton } from '@/habits/ChallengesScreen';
 import { C } from '@/ui';
+import { FirstFrameMark } from '@/ui/FirstFrameMark';
+import { challengesScreen, newHabitButton } from '@/ui/lazyScreens';
+
+// The Challenges tab (the engine's views, the catalogue, the creator) is loaded when the tab first opens or when
+// the app is idle after Home's first frame, not with the app's start. The header button comes in the same chunk.
+const Challenges = challengesScreen.Screen;
+const NewHabitButton = newHabitButton.Screen;
 
 export default function ChallengesRoute() {
   const router = useRouter();
@@ -14,8 +20,17 @@ export default function ChallengesRoute() {
     navigation.setOptions({
       headerStyle: { backgroundColor: C.surface },
       headerTitleAlign: 'left',
-      headerRight: () => <NewHabitButton onPress={() => setCreating(true)} />,
+      headerRight: () => (
+        <Suspense fallback={null}>
+          <NewHabitButton onPress={() => setCreating(true)} />
+        </Suspense>
+      ),
     });
   }, [navigation]);
-  return <Challenges start={startId} onClearStart={clearStart} creating={creating} onCreating={setCreating} />;
+  return (
+    <Suspense fallback={null}>
+      <Challenges start={startId} onClearStart={clearStart} creating={creating} onCreating={setCreating} />
+      <FirstFrameMark tab="challenges" />
+    </Suspense>
+  );
 }

@@ -1,7 +1,12 @@
-import { useLayoutEffect } from 'react';
+import { Suspense, useLayoutEffect } from 'react';
 import { useNavigation } from 'expo-router';
-import { History } from '@/results/HistoryScreen';
 import { C } from '@/ui';
+import { FirstFrameMark } from '@/ui/FirstFrameMark';
+import { historyScreen } from '@/ui/lazyScreens';
+
+// The History tab (its charts and read-outs) is loaded when the tab first opens or when the app is idle after
+// Home's first frame, not with the app's start.
+const History = historyScreen.Screen;
 
 export default function HistoryRoute() {
   const navigation = useNavigation();
@@ -9,5 +14,10 @@ export default function HistoryRoute() {
   useLayoutEffect(() => {
     navigation.setOptions({ headerStyle: { backgroundColor: C.surface } });
   }, [navigation]);
-  return <History />;
+  return (
+    <Suspense fallback={null}>
+      <History />
+      <FirstFrameMark tab="history" />
+    </Suspense>
+  );
 }

@@ -1,8 +1,12 @@
-import { useLayoutEffect } from 'react';
+import { Suspense, useLayoutEffect } from 'react';
 import { useLocalSearchParams, useNavigation } from 'expo-router';
-import { ProfileScreen } from '@/profile/ProfileScreen';
-import { setupRequested } from '@/profile/profileRules';
 import { C } from '@/ui';
+import { FirstFrameMark } from '@/ui/FirstFrameMark';
+import { profileScreen } from '@/ui/lazyScreens';
+
+// The Profile tab (health record, backup, settings) is loaded when the tab first opens or when the app is idle
+// after Home's first frame, not with the app's start; its rules come with it.
+const Profile = profileScreen.Screen;
 
 export default function ProfileRoute() {
   const navigation = useNavigation();
@@ -11,5 +15,10 @@ export default function ProfileRoute() {
   useLayoutEffect(() => {
     navigation.setOptions({ headerStyle: { backgroundColor: C.surface } });
   }, [navigation]);
-  return <ProfileScreen setup={setupRequested(setup)} />;
+  return (
+    <Suspense fallback={null}>
+      <Profile setup={setup} />
+      <FirstFrameMark tab="profile" />
+    </Suspense>
+  );
 }

@@ -1,7 +1,12 @@
-import { useLayoutEffect } from 'react';
+import { Suspense, useLayoutEffect } from 'react';
 import { useNavigation } from 'expo-router';
-import { Tests } from '@/guide/TestsScreen';
 import { C } from '@/ui';
+import { FirstFrameMark } from '@/ui/FirstFrameMark';
+import { testsScreen } from '@/ui/lazyScreens';
+
+// The Tests tab (the catalog and its search) is loaded when the tab first opens or when the app is idle after
+// Home's first frame, not with the app's start.
+const Tests = testsScreen.Screen;
 
 export default function TestsRoute() {
   const navigation = useNavigation();
@@ -9,5 +14,10 @@ export default function TestsRoute() {
   useLayoutEffect(() => {
     navigation.setOptions({ headerStyle: { backgroundColor: C.surface } });
   }, [navigation]);
-  return <Tests />;
+  return (
+    <Suspense fallback={null}>
+      <Tests />
+      <FirstFrameMark tab="tests" />
+    </Suspense>
+  );
 }

@@ -1,8 +1,15 @@
+import { lazy, Suspense } from 'react';
 import { useLocalSearchParams } from 'expo-router';
-import { TestPage } from '@/guide/TestPageScreen';
+
+// A guide page (and the store it writes a started challenge to) is loaded when it opens, not with the app's start.
+const TestPage = lazy(() => import('@/guide/TestPageScreen').then((m) => ({ default: m.TestPage })));
 
 export default function TestPageRoute() {
   const { key } = useLocalSearchParams<{ key?: string | string[] }>();
   const pageKey = Array.isArray(key) ? (key[0] ?? '') : (key ?? '');
-  return <TestPage pageKey={pageKey} />;
+  return (
+    <Suspense fallback={null}>
+      <TestPage pageKey={pageKey} />
+    </Suspense>
+  );
 }
