@@ -55,6 +55,7 @@ import { ScoreCard } from '@/results/ScoreCard';
 import { NATIVE_DRIVER } from '@/platform/motion';
 import { Ionicons, MaterialCommunityIcons, type IonName, type MciName } from '@/ui/icons';
 import { Button, C, Card, failure, outline, styles, success, T, tap, WayOn } from '@/ui';
+import { useMounted } from '@/ui/useMounted';
 import { useSingleFlight } from '@/ui/useSingleFlight';
 
 export type ResultProps = { id: string; fresh: boolean };
@@ -124,16 +125,13 @@ const NONE: string[] = [];
  */
 function NotFoundWayOn() {
   const [signedIn, setSignedIn] = useState(false);
+  const mounted = useMounted();
   useEffect(() => {
-    let live = true;
     isSignedIn().then(
-      (yes) => live && setSignedIn(yes),
+      (yes) => mounted.current && setSignedIn(yes),
       () => undefined,
     );
-    return () => {
-      live = false;
-    };
-  }, []);
+  }, [mounted]);
   const way = notFoundWayOn(signedIn);
   return <WayOn title={way.title} to={way.to} style={local.notFoundWay} />;
 }
