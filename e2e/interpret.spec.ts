@@ -306,7 +306,7 @@ test('a later message, a refused PDF, does not carry the mismatch offer', async 
   await expect(message(page)).toContainText(fa('مالِ کسِ دیگری است', false), { timeout: 20_000 });
   await expect(page.getByRole('button', { name: 'ادامه بده' })).toBeVisible();
   await choose(page, 'فایل PDF', [pdfFile('notes.pdf', Buffer.from('These are my notes, not a PDF file.\n'))]);
-  await expect(message(page)).toHaveText(fa('فایل «notes.pdf» به‌عنوان PDF باز نشد؛ شاید خراب باشد. از صفحه‌های برگه عکس بگیرید.'), {
+  await expect(message(page)).toHaveText(fa('فایل «\u2068notes.pdf\u2069» به‌عنوان PDF باز نشد؛ شاید خراب باشد. از صفحه‌های برگه عکس بگیرید.'), {
     timeout: 30_000,
   });
   await expect(page.getByRole('button', { name: 'ادامه بده' })).toHaveCount(0);
