@@ -5,6 +5,7 @@ import { apiError } from '@/core/apiError';
 import * as prereq from '@/core/prereq';
 import * as store from '@/core/store';
 import { hiddenPageFake } from '@/platform/hiddenPage.fake';
+import * as picker from '@/platform/imagePicker';
 import { imagePickerFake } from '@/platform/imagePicker.fake';
 import { jpegFake } from '@/platform/jpeg.fake';
 import { kvFake } from '@/platform/kv.fake';
@@ -298,4 +299,29 @@ test('leaving while a job is followed aborts the poll and shows nothing', async 
   view.unmount();
   await settled();
   expect(signal?.aborted).toBe(true);
+});
+
+test('one picker at a time: a second source tap while the camera is open does nothing', async () => {
+  let close: (photo: null) => void = () => undefined;
+  const takePhoto = jest.spyOn(picker, 'takePhoto').mockImplementation(() => new Promise((resolve) => (close = resolve)));
+  const pickImages = jest.spyOn(picker, 'pickImages');
+  renderInterpret();
+  await settled();
+  fireEvent.press(screen.getByRole('button', { name: 'دوربین' }));
+  await settled();
+  fireEvent.press(screen.getByRole('button', { name: 'دوربین' }));
+  fireEvent.press(screen.getByRole('button', { name: 'گالری' }));
+  fireEvent.press(screen.getByRole('button', { name: 'فایل PDF' }));
+  await settled();
+  expect(takePhoto).toHaveBeenCalledTimes(1);
+  expect(pickImages).not.toHaveBeenCalled();
+  expect(pdfFileFake.picks).toBe(0);
+
+  // Closed without a photo: the sources answer again.
+  await act(async () => close(null));
+  await settled();
+  imagePickerFake.library = [{ uri: 'file://p0.jpg', width: 800 }];
+  await press('گالری');
+  expect(pickImages).toHaveBeenCalledTimes(1);
+  expect(screen.getByText(/برگهٔ آزمایش \(۱ از ۵ صفحه\)/)).toBeTruthy();
 });

@@ -14,6 +14,7 @@ import {
   listedSections,
   MANUAL_TEXT,
   queryOf,
+  typedAt,
   urineOptionsOf,
   type ManualEntryError,
   type ManualRow,
@@ -27,9 +28,6 @@ export type ManualEntryProps = {
   setUrine: (key: string, text: string) => void;
   errs: readonly ManualEntryError[];
 };
-
-const valueAt = (values: TypedValues, key: string): string =>
-  Object.prototype.hasOwnProperty.call(values, key) && typeof values[key] === 'string' ? values[key] : '';
 
 export function ManualEntry({ vals, setVal, urine, setUrine, errs }: ManualEntryProps) {
   const [search, setSearch] = useState('');
@@ -122,7 +120,7 @@ function Row({ row, vals, urine, setVal, setUrine }: RowProps) {
         <View style={local.row}>
           <T style={local.grow}>{row.entry.label}</T>
           <TextField
-            value={valueAt(vals, row.key)}
+            value={typedAt(vals, row.key)}
             onChangeText={(text) => setVal(row.key, normalizeDigits(text))}
             keyboardType="decimal-pad"
             placeholder="—"
@@ -136,7 +134,7 @@ function Row({ row, vals, urine, setVal, setUrine }: RowProps) {
     );
   }
   const { field } = row;
-  const answer = valueAt(urine, field.k);
+  const answer = typedAt(urine, field.k);
   const chips = urineOptionsOf(field.type);
   return (
     <View style={chips.length > 0 ? local.urineRow : local.row}>

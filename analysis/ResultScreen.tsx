@@ -1,7 +1,7 @@
 // The Result screen: one saved analysis as a column of cards, from the ready mark and the emergency banner down to
 // the report export, the tab links and the disclaimer. Every verdict, score and text comes from the stored result;
 // the screen only reads the stores once per record and lays out what it finds.
-import { useEffect, useLayoutEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import { useEffect, useLayoutEffect, useMemo, useState, type ReactNode } from 'react';
 import { Animated, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { useNavigation, useRouter, type Href } from 'expo-router';
 import { isSignedIn } from '@/core/api';
@@ -55,6 +55,8 @@ import { ScoreCard } from '@/results/ScoreCard';
 import { NATIVE_DRIVER } from '@/platform/motion';
 import { Ionicons, MaterialCommunityIcons, type IonName, type MciName } from '@/ui/icons';
 import { Button, C, Card, failure, IconTile, outline, styles, success, T, tap, WayOn } from '@/ui';
+import { useMounted } from '@/ui/useMounted';
+import { useSingleFlight } from '@/ui/useSingleFlight';
 
 export type ResultProps = { id: string; fresh: boolean };
 
@@ -123,16 +125,13 @@ const NONE: string[] = [];
  */
 function NotFoundWayOn() {
   const [signedIn, setSignedIn] = useState(false);
+  const mounted = useMounted();
   useEffect(() => {
-    let live = true;
     isSignedIn().then(
-      (yes) => live && setSignedIn(yes),
+      (yes) => mounted.current && setSignedIn(yes),
       () => undefined,
     );
-    return () => {
-      live = false;
-    };
-  }, []);
+  }, [mounted]);
   const way = notFoundWayOn(signedIn);
   return <WayOn title={way.title} to={way.to} style={local.notFoundWay} />;
 }
@@ -334,30 +333,23 @@ function Suggestions({ suggestions }: { suggestions: HabitSuggestion[] }) {
 }
 
 function ExportReport({ record, trend }: { record: AnalysisRecord; trend: readonly TrendPoint[] }) {
-  const [exporting, setExporting] = useState(false);
   const [error, setError] = useState('');
   const [status, setStatus] = useState('');
-  // The disabled state reaches the button only at the next draw; a second tap before it must not start a second export.
-  const running = useRef(false);
+  const { busy: exporting, run } = useSingleFlight();
 
-  const pdf = async () => {
-    if (running.current) return;
-    running.current = true;
-    tap();
-    setExporting(true);
-    setError('');
-    setStatus('');
-    try {
-      setStatus(await exportReport(record, trend));
-      success();
-    } catch (e) {
-      setError(exportErrorText(e));
-      failure();
-    } finally {
-      running.current = false;
-      setExporting(false);
-    }
-  };
+  const pdf = () =>
+    run(async () => {
+      tap();
+      setError('');
+      setStatus('');
+      try {
+        setStatus(await exportReport(record, trend));
+        success();
+      } catch (e) {
+        setError(exportErrorText(e));
+        failure();
+      }
+    });
 
   return (
     <View style={local.exportBlock}>

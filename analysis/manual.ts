@@ -8,6 +8,7 @@
  */
 import type { ManualInput, ManualTest } from '@/core/api';
 import { ltr, toNumber } from '@/core/digits';
+import { ownField } from '@/core/guards';
 import {
   ALL,
   CATS,
@@ -40,9 +41,9 @@ export interface ManualResult {
   count: number;
 }
 
-function typedAt(values: TypedValues, key: string): string {
-  if (!Object.prototype.hasOwnProperty.call(values, key)) return '';
-  const value: unknown = values[key];
+/** The text typed under a key, or the empty text; a key like "constructor" finds nothing. */
+export function typedAt(values: TypedValues, key: string): string {
+  const value = ownField(values, key);
   return typeof value === 'string' ? value : '';
 }
 

@@ -7,6 +7,7 @@
  * Pure text functions; the screen mounts the page through `PdfRenderer`.
  */
 import { faDigits, isolateName } from '@/core/digits';
+import { isObject, isWhole, ownField } from '@/core/guards';
 
 /** The texts of the renderer's main module and its worker module. */
 export interface PdfScripts {
@@ -197,12 +198,7 @@ export function pdfHtml(pdfBase64: string, limit: number, scripts: PdfScripts): 
   return `<!doctype html>\n<meta charset="utf-8">\n<meta http-equiv="Content-Security-Policy" content="${PDF_PAGE_POLICY}">\n<script>${script}</script>\n`;
 }
 
-const isCount = (value: unknown): value is number =>
-  typeof value === 'number' && Number.isInteger(value) && value >= 0 && value <= 100_000;
-
-function own(record: Record<string, unknown>, key: string): unknown {
-  return Object.prototype.hasOwnProperty.call(record, key) ? record[key] : undefined;
-}
+const isCount = (value: unknown): value is number => isWhole(value, 0, 100_000);
 
 /**
  * One message text of the page read strictly: a "page" with its numbers and a JPEG data URL, a "done" with its
@@ -216,13 +212,12 @@ export function readPdfMessage(text: unknown): PdfPageMessage | null {
   } catch {
     return null;
   }
-  if (typeof value !== 'object' || value === null || Array.isArray(value)) return null;
-  const record = value as Record<string, unknown>;
-  const type = own(record, 'type');
-  const n = own(record, 'n');
+  if (!isObject(value)) return null;
+  const type = ownField(value, 'type');
+  const n = ownField(value, 'n');
   if (type === 'page') {
-    const i = own(record, 'i');
-    const data = own(record, 'data');
+    const i = ownField(value, 'i');
+    const data = ownField(value, 'data');
     if (!isCount(i) || !isCount(n) || i < 1 || i > n) return null;
     if (typeof data !== 'string' || !data.startsWith(PAGE_IMAGE_PREFIX) || data.length === PAGE_IMAGE_PREFIX.length) {
       return null;
@@ -232,8 +227,8 @@ export function readPdfMessage(text: unknown): PdfPageMessage | null {
   }
   if (type === 'done') return isCount(n) ? { type, n } : null;
   if (type === 'error') {
-    const code = own(record, 'code');
-    const detail = own(record, 'detail');
+    const code = ownField(value, 'code');
+    const detail = ownField(value, 'detail');
     if (!ERROR_CODES.includes(code as PdfErrorCode)) return null;
     if (n !== undefined && !isCount(n)) return null;
     const message: PdfErrorMessage = {

@@ -17,7 +17,7 @@ import {
   type ReminderSetting,
   type StreakBadge,
 } from '@/core/habits';
-import { bareMap, isFiniteNumber, isObject, isUnsafeKey } from '@/core/guards';
+import { bareMap, isFiniteNumber, isListOf, isObject, isText, isUnsafeKey, isWhole } from '@/core/guards';
 import { isCalendarDay, isStoredRecord, upsert, type AnalysisRecord } from '@/core/history';
 import type { Profile } from '@/core/profile';
 
@@ -53,12 +53,6 @@ export interface BackupFile {
 
 type JsonObject = Record<string, unknown>;
 
-
-const isText = (value: unknown): value is string => typeof value === 'string';
-const isWhole = (value: unknown, low: number, high: number): boolean =>
-  Number.isInteger(value) && (value as number) >= low && (value as number) <= high;
-const isListOf = (value: unknown, each: (item: unknown) => boolean): boolean =>
-  Array.isArray(value) && value.every(each);
 
 const DAY_TEXT = /^\d{4}-\d{2}-\d{2}$/;
 

@@ -1,4 +1,4 @@
-import { isObject, ownField } from '@/core/guards';
+import { isFiniteNumber, isListOf, isObject, isText, isWhole, nonEmptyText, ownField } from '@/core/guards';
 
 test.each([
   [{}, true],
@@ -12,6 +12,77 @@ test.each([
   expect(isObject(value)).toBe(expected);
 });
 
+test.each([
+  [0, true],
+  [-2.5, true],
+  [Number.MAX_VALUE, true],
+  [NaN, false],
+  [Infinity, false],
+  [-Infinity, false],
+  ['3', false],
+  [null, false],
+])('isFiniteNumber(%p) is %s', (value, expected) => {
+  expect(isFiniteNumber(value)).toBe(expected);
+});
+
+test.each<[unknown, number, number, boolean]>([
+  [0, 0, 6, true],
+  [6, 0, 6, true],
+  [7, 0, 6, false],
+  [-1, 0, 6, false],
+  [2.5, 0, 6, false],
+  [NaN, 0, 6, false],
+  ['3', 0, 6, false],
+  [true, 0, 6, false],
+])('isWhole(%p, %d, %d) is %s', (value, low, high, expected) => {
+  expect(isWhole(value, low, high)).toBe(expected);
+});
+
+test.each([
+  ['', true],
+  ['متن', true],
+  [String(1), true],
+  [1, false],
+  [null, false],
+  [['a'], false],
+])('isText(%p) is %s', (value, expected) => {
+  expect(isText(value)).toBe(expected);
+});
+
+test.each<[unknown, string | undefined]>([
+  ['  پیام  ', '  پیام  '],
+  ['x', 'x'],
+  ['', undefined],
+  [' \n\t', undefined],
+  [42, undefined],
+  [null, undefined],
+  [undefined, undefined],
+  [{ toString: () => 'x' }, undefined],
+])('nonEmptyText(%p) is %p: only blanks are nothing, and a text comes back untrimmed', (value, expected) => {
+  expect(nonEmptyText(value)).toBe(expected);
+});
+
+test.each<[unknown, boolean]>([
+  [[], true],
+  [['a', 'b'], true],
+  [['a', 1], false],
+  [[undefined], false],
+  ['ab', false],
+  [{ 0: 'a', length: 1 }, false],
+  [null, false],
+])('isListOf(%p, isText) is %s', (value, expected) => {
+  expect(isListOf(value, isText)).toBe(expected);
+});
+
+test('isListOf hands each item alone to its check, never the index', () => {
+  const seen: unknown[][] = [];
+  isListOf([5, 6], (...args: unknown[]) => {
+    seen.push(args);
+    return true;
+  });
+  expect(seen).toEqual([[5], [6]]);
+});
+
 test.each(['__proto__', 'constructor', 'toString', 'hasOwnProperty'])('an inherited %s is not an own field', (key) => {
   expect(ownField({}, key)).toBeUndefined();
 });
@@ -20,4 +91,8 @@ test('an own field is read, also one named like a prototype member', () => {
   const record = JSON.parse('{"a":1,"__proto__":2}');
   expect(ownField(record, 'a')).toBe(1);
   expect(ownField(record, '__proto__')).toBe(2);
+});
+
+test.each([null, undefined])('no record (%p) has no fields', (record) => {
+  expect(ownField(record, 'a')).toBeUndefined();
 });

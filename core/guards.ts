@@ -1,6 +1,6 @@
 // Checks for values read from outside the app (a reply, a stored record, a backup file, the app config): whether a
-// value is a plain record or a number one can compute with, a record's own field, and maps whose keys come from
-// outside.
+// value is a plain record, a text, a list, or a number one can compute with; a record's own field; and maps whose
+// keys come from outside.
 
 export type PlainRecord = Record<string, unknown>;
 
@@ -11,9 +11,30 @@ export const isObject = (value: unknown): value is PlainRecord =>
 /** A number that can be printed and computed with: not NaN, not infinite. */
 export const isFiniteNumber = (value: unknown): value is number => typeof value === 'number' && Number.isFinite(value);
 
-/** The record's own field under `key`, or undefined; "__proto__" or "constructor" never reach the prototype. */
-export function ownField(record: PlainRecord, key: string): unknown {
-  return Object.hasOwn(record, key) ? record[key] : undefined;
+/** A whole number from `low` to `high`, both included. */
+export const isWhole = (value: unknown, low: number, high: number): value is number =>
+  Number.isInteger(value) && (value as number) >= low && (value as number) <= high;
+
+export const isText = (value: unknown): value is string => typeof value === 'string';
+
+/**
+ * The text when it holds more than blanks, as it stands (not trimmed: a message or an id is passed on as it came),
+ * else undefined.
+ */
+export function nonEmptyText(value: unknown): string | undefined {
+  return typeof value === 'string' && value.trim() !== '' ? value : undefined;
+}
+
+/** A list whose every item passes `each`; the empty list passes. */
+export const isListOf = (value: unknown, each: (item: unknown) => boolean): value is unknown[] =>
+  Array.isArray(value) && value.every((item) => each(item));
+
+/**
+ * The record's own field under `key`, or undefined, also for no record at all; "__proto__" or "constructor" never
+ * reach the prototype.
+ */
+export function ownField(record: PlainRecord | null | undefined, key: string): unknown {
+  return record !== null && record !== undefined && Object.hasOwn(record, key) ? record[key] : undefined;
 }
 
 /**

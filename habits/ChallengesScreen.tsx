@@ -68,7 +68,7 @@ import { NewChallenge, ReminderEdit, StartForm } from './NewChallenge';
 import { NotificationsCard } from './NotificationsCard';
 import { Section } from './Section';
 import { CARD, S } from './styles';
-import { useMounted } from './useMounted';
+import { useMounted } from '@/ui/useMounted';
 
 export const REFUSED_LINE = 'اجازهٔ اعلان داده نشد؛ چالش کار می‌کند ولی یادآوری نمی‌آید.';
 /** Past challenges and shelf tiles drawn at a time. */

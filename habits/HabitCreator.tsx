@@ -7,7 +7,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import type { HabitKind, HabitsState } from '@/core/habits';
 import { createHabit } from '@/core/store';
 import { Button, C, failure, styles, success, T, tap, TextField } from '@/ui';
-import { useMounted } from './useMounted';
+import { useMounted } from '@/ui/useMounted';
 
 export type HabitCreatorProps = {
   onClose: () => void;

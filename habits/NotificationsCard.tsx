@@ -9,7 +9,7 @@ import { openAppSettings } from '@/platform/app';
 import { Ionicons } from '@/ui/icons';
 import { C, Card, T, tap } from '@/ui';
 import { CARD, S } from './styles';
-import { useMounted } from './useMounted';
+import { useMounted } from '@/ui/useMounted';
 
 export const STATUS_ROWS: Readonly<Record<NotificationStatus, { line: string; pill: string }>> = {
   granted: { line: 'اعلان‌ها روشن است.', pill: 'اعلان آزمایشی' },

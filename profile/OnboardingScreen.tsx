@@ -1,6 +1,6 @@
 // The first-run introduction. Whichever control is taken, the onboarded flag is stored first and only then are the
 // tabs shown again: the Home tab that mounts anew under "/" reads the flag at once and must find it set.
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { Animated, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { useNavigationContainerRef, useRouter } from 'expo-router';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -10,6 +10,7 @@ import { BrandHero } from '@/profile/BrandHero';
 import { navigateAndSettle } from '@/profile/navigation';
 import { Ionicons, type IonName } from '@/ui/icons';
 import { Button, C, styles, T, tap } from '@/ui';
+import { useSingleFlight } from '@/ui/useSingleFlight';
 
 /** The sources the Interpret screen opens at once when it is given one as `go`. */
 export type StartMethod = 'camera' | 'pdf';
@@ -50,23 +51,22 @@ export function Onboarding() {
   const router = useRouter();
   const navigation = useNavigationContainerRef();
   const insets = useSafeAreaInsets();
-  // One leave only: a second tap while the flag is being written must not stack a second Home or Interpret.
-  const leaving = useRef(false);
+  // One leave at a time: a second tap while the flag is being written must not stack a second Home or Interpret.
+  const leaving = useSingleFlight();
 
-  const leave = async (go?: StartMethod) => {
-    if (leaving.current) return;
-    leaving.current = true;
-    tap();
-    await setOnboarded();
-    // To the tab group below, when a link or a reload put one there, else in this screen's place.
-    if (go === undefined) {
-      router.dismissTo('/');
-      return;
-    }
-    // The Interpret screen goes over the tabs only once they have taken this screen's place.
-    await navigateAndSettle(navigation, () => router.dismissTo('/'));
-    router.push({ pathname: '/interpret', params: { go } });
-  };
+  const leave = (go?: StartMethod) =>
+    leaving.run(async () => {
+      tap();
+      await setOnboarded();
+      // To the tab group below, when a link or a reload put one there, else in this screen's place.
+      if (go === undefined) {
+        router.dismissTo('/');
+        return;
+      }
+      // The Interpret screen goes over the tabs only once they have taken this screen's place.
+      await navigateAndSettle(navigation, () => router.dismissTo('/'));
+      router.push({ pathname: '/interpret', params: { go } });
+    });
 
   return (
     <ScrollView

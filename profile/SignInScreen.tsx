@@ -1,160 +1,21 @@
 // Sign-in by a one-time code, in two steps on one screen: the number with the consent tick, then the code. Nothing
 // is stored here: a successful verification leaves the token in the token store (the service client puts it there),
 // and every bit of this screen's state goes with it when it closes.
-import { useEffect, useRef, useState } from 'react';
 import { KeyboardAvoidingView, Pressable, ScrollView, StyleSheet, View } from 'react-native';
-import { useLocalSearchParams, useNavigationContainerRef, useRouter, type Href } from 'expo-router';
-import { authPost } from '@/core/api';
-import { normalizeDigits } from '@/core/digits';
-import { missing, stepRoute } from '@/core/prereq';
-import { navigateAndSettle } from '@/profile/navigation';
-import {
-  changeLinkText,
-  codeDigits,
-  codeFieldText,
-  countdownText,
-  goesToInterpret,
-  isCompleteCode,
-  PHONE_CHANNEL,
-  replyError,
-  retryAfterOf,
-  sentLine,
-  sentNumber,
-  SIGNIN_TEXT,
-  thrownText,
-} from '@/profile/signinRules';
+import { canRequest, canResend } from '@/profile/signinFlow';
+import { changeLinkText, countdownText, sentLine } from '@/profile/signinRules';
+import { CHANNEL, useSignIn } from '@/profile/useSignIn';
 import { Ionicons, type IonName } from '@/ui/icons';
-import { Button, C, Card, FONT, failure, styles, success, T, tap, TextField } from '@/ui';
+import { Button, C, Card, FONT, styles, T, tap, TextField } from '@/ui';
 
-type Step = 'id' | 'code';
-
-const CHANNEL = PHONE_CHANNEL;
 /** What the consent tick says, read out as its name. */
 const CONSENT_LABEL = '۱۸ سال تمام دارم و با شرایط و حریم خصوصی موافقم.';
 
 export function SignIn() {
-  const router = useRouter();
-  const navigation = useNavigationContainerRef();
-  const { next } = useLocalSearchParams<{ next?: string | string[] }>();
-  const toInterpret = goesToInterpret(next);
-
-  const [numberText, setNumberText] = useState('');
-  const [code, setCode] = useState('');
-  const [step, setStep] = useState<Step>('id');
-  const [error, setError] = useState('');
-  const [busy, setBusy] = useState(false);
-  const [countdown, setCountdown] = useState(0);
-  const [consent, setConsent] = useState(false);
-  // The flag as the handlers see it: two taps within one frame must not send two requests.
-  const busyNow = useRef(false);
-
-  // One one-shot timer at a time, armed again after each tick; closing the screen cancels it.
-  useEffect(() => {
-    if (countdown <= 0) return;
-    const timer = setTimeout(() => setCountdown((left) => Math.max(0, left - 1)), 1000);
-    return () => clearTimeout(timer);
-  }, [countdown]);
-
-  const begin = (): boolean => {
-    if (busyNow.current) return false;
-    busyNow.current = true;
-    setError('');
-    setBusy(true);
-    return true;
-  };
-  const end = () => {
-    busyNow.current = false;
-    setBusy(false);
-  };
-
-  const requestCode = async () => {
-    if (busyNow.current) return;
-    tap();
-    const candidate = sentNumber(numberText);
-    // The number is judged before the consent: a wrong number is the thing to fix first.
-    if (!CHANNEL.valid(candidate)) {
-      failure();
-      setError(CHANNEL.invalid);
-      return;
-    }
-    if (!consent) {
-      failure();
-      setError(SIGNIN_TEXT.consentRequired);
-      return;
-    }
-    if (!begin()) return;
-    try {
-      const reply = await authPost(CHANNEL.request, { [CHANNEL.field]: candidate });
-      const wait = retryAfterOf(reply.data);
-      if (wait > 0) setCountdown(wait);
-      if (reply.ok) {
-        setStep('code');
-        setCode('');
-      } else {
-        failure();
-        setError(replyError(reply.data, SIGNIN_TEXT.requestFailed));
-        // A refusal that names a wait means a code is already on its way: the code step is where it is typed.
-        if (wait > 0) setStep('code');
-      }
-    } catch (thrown) {
-      failure();
-      setError(thrownText(thrown));
-    } finally {
-      end();
-    }
-  };
-
-  const leave = async () => {
-    if (toInterpret) {
-      // A failed check leaves the decision to the Interpret screen, which checks again itself.
-      const step = await missing().catch(() => null);
-      const target: Href = step === null ? '/interpret' : stepRoute(step);
-      await navigateAndSettle(navigation, () => router.dismissTo('/'));
-      router.push(target);
-      return;
-    }
-    if (router.canGoBack()) router.back();
-    else router.replace('/');
-  };
-
-  const verify = async () => {
-    if (busyNow.current) return;
-    tap();
-    const digits = codeDigits(code);
-    if (!isCompleteCode(digits)) {
-      failure();
-      setError(SIGNIN_TEXT.codeIncomplete);
-      return;
-    }
-    if (!begin()) return;
-    let accepted = false;
-    try {
-      const reply = await authPost(CHANNEL.verify, { [CHANNEL.field]: sentNumber(numberText), code: digits });
-      if (reply.ok) accepted = true;
-      else {
-        failure();
-        setError(replyError(reply.data, SIGNIN_TEXT.codeRefused));
-      }
-    } catch (thrown) {
-      failure();
-      setError(thrownText(thrown));
-    }
-    // Navigation stays outside the request's failure handling: a navigation fault is no connection fault.
-    try {
-      if (accepted) {
-        success();
-        await leave();
-      }
-    } finally {
-      end();
-    }
-  };
-
-  const changeNumber = () => {
-    tap();
-    setError('');
-    setStep('id');
-  };
+  const signIn = useSignIn();
+  const { busy, requestCode, verify } = signIn;
+  const { step, numberText, code, error, countdown, consent } = signIn.state;
+  const resendHeld = !canResend(signIn.state, busy);
 
   const errorLine =
     error === '' ? null : (
@@ -189,7 +50,7 @@ export function SignIn() {
               <TextField
                 testID="signin-number"
                 value={numberText}
-                onChangeText={(typed) => setNumberText(normalizeDigits(typed))}
+                onChangeText={signIn.setNumber}
                 onSubmitEditing={requestCode}
                 // Held while a code is being asked for, so the number the service got is the one verified.
                 editable={!busy}
@@ -207,17 +68,14 @@ export function SignIn() {
               {errorLine}
               <ConsentRow
                 consent={consent}
-                onToggle={() => {
-                  tap();
-                  setConsent((on) => !on);
-                }}
-                onOpen={(page) => router.push(page === 'terms' ? '/info/terms' : '/info/privacy')}
+                onToggle={signIn.toggleConsent}
+                onOpen={signIn.openInfo}
               />
               <Button
                 testID="signin-request"
                 title={busy ? 'در حال ارسال…' : 'دریافتِ کد'}
                 onPress={requestCode}
-                disabled={busy || numberText.trim() === ''}
+                disabled={!canRequest(signIn.state, busy)}
               />
             </Card>
           </>
@@ -235,8 +93,7 @@ export function SignIn() {
               <TextField
                 testID="signin-code"
                 value={code}
-                // No native length cap: a pasted "۱۲۳ ۴۵۶" is seven characters and must reach the filter whole.
-                onChangeText={(typed) => setCode(codeFieldText(typed))}
+                onChangeText={signIn.setCode}
                 onSubmitEditing={verify}
                 autoFocus
                 keyboardType="number-pad"
@@ -258,8 +115,8 @@ export function SignIn() {
               <Pressable
                 testID="signin-resend"
                 accessibilityRole="button"
-                accessibilityState={{ disabled: busy || countdown > 0 }}
-                disabled={busy || countdown > 0}
+                accessibilityState={{ disabled: resendHeld }}
+                disabled={resendHeld}
                 onPress={requestCode}
                 style={local.link}
               >
@@ -271,7 +128,7 @@ export function SignIn() {
                   </T>
                 )}
               </Pressable>
-              <Pressable testID="signin-change" accessibilityRole="button" onPress={changeNumber} style={local.link}>
+              <Pressable testID="signin-change" accessibilityRole="button" onPress={signIn.changeNumber} style={local.link}>
                 <T b style={[local.brand, local.centre]}>
                   {changeLinkText(CHANNEL)}
                 </T>

@@ -6,6 +6,7 @@
 import type { Href } from 'expo-router';
 import type { Account } from '@/core/api';
 import { faDigits, ltr } from '@/core/digits';
+import { nonEmptyText } from '@/core/guards';
 import {
   AGE_LIMITS,
   AGE_UNITS,
@@ -97,19 +98,16 @@ export function toggledConditions(profile: Profile, id: string): string[] {
 
 // ---- Account card and setup ---------------------------------------------------------------------------------------
 
-const nonEmptyText = (value: unknown): string | null =>
-  typeof value === 'string' && value.trim() !== '' ? value.trim() : null;
-
 /** The account's phone number, else its e-mail address. */
 export function contactOf(account: Account | null): string | null {
   if (account === null) return null;
-  return nonEmptyText(account.phone) ?? nonEmptyText(account.email);
+  return (nonEmptyText(account.phone) ?? nonEmptyText(account.email))?.trim() ?? null;
 }
 
 /** The title of the account card: the name the user gave, else the account, else the signed-out line. */
 export function accountTitle(profile: Profile | null, signedIn: boolean, account: Account | null): string {
-  const name = profile === null ? null : nonEmptyText(profile.name);
-  if (name !== null) return name;
+  const name = nonEmptyText(profile?.name)?.trim();
+  if (name !== undefined) return name;
   if (!signedIn) return PROFILE_TEXT.signedOut;
   const contact = contactOf(account);
   return contact === null ? PROFILE_TEXT.someAccount : ltr(faDigits(contact));

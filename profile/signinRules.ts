@@ -6,6 +6,7 @@
 import type { AuthPath, ReplyBody } from '@/core/api';
 import { isApiError } from '@/core/apiError';
 import { faDigits, ltr, normalizeDigits } from '@/core/digits';
+import { isFiniteNumber, nonEmptyText, ownField } from '@/core/guards';
 
 export interface OtpChannel {
   /** Field label, accessibility label, and the word in the change link. */
@@ -74,24 +75,19 @@ export function isCompleteCode(code: string): boolean {
   return code.length === CODE_LENGTH && /^[0-9]+$/.test(code);
 }
 
-function ownField(data: ReplyBody | null, key: string): unknown {
-  return data !== null && Object.hasOwn(data, key) ? data[key] : undefined;
-}
-
 /**
  * Seconds until another code may be asked for, or 0 when the reply says nothing usable. A fraction is rounded up:
  * enabling the link a moment early would only earn a refusal.
  */
 export function retryAfterOf(data: ReplyBody | null): number {
   const value = ownField(data, 'retryAfterSec');
-  if (typeof value !== 'number' || !Number.isFinite(value) || value <= 0) return 0;
+  if (!isFiniteNumber(value) || value <= 0) return 0;
   return Math.ceil(value);
 }
 
 /** The service's own message when it sent one, else the screen's fixed text. */
 export function replyError(data: ReplyBody | null, fallback: string): string {
-  const value = ownField(data, 'error');
-  return typeof value === 'string' && value.trim() !== '' ? value : fallback;
+  return nonEmptyText(ownField(data, 'error')) ?? fallback;
 }
 
 /**

@@ -3,6 +3,7 @@
  * the split into out-of-range and in-range groups, and the value text of a row.
  */
 import { ltr } from '@/core/digits';
+import { isFiniteNumber, nonEmptyText } from '@/core/guards';
 import type { EngineTest } from '@/core/result';
 import { isTestKey } from '@/guide/routes';
 import { searchSheetName, searchWords } from '@/guide/search';
@@ -34,8 +35,7 @@ export function stateOf(test: EngineTest): TestState {
 
 /** The state in words: the service's own label when it sent one, else the one `stateOf` works out. */
 export function stateWords(test: EngineTest): string {
-  const own: unknown = test.fa;
-  return typeof own === 'string' && own.trim() !== '' ? own : stateOf(test).label;
+  return nonEmptyText(test.fa) ?? stateOf(test).label;
 }
 
 /** A test outside its range, or critical whatever its flag says. */
@@ -59,8 +59,9 @@ export const UNNAMED_TEST = 'آزمایش بی‌نام';
 /** The name a test row shows: the service's name, else its key, else a neutral placeholder. */
 export function testLabel(test: Pick<EngineTest, 'name' | 'key'>): string {
   for (const value of [test.name, test.key] as unknown[]) {
-    if (typeof value === 'string' && value.trim() !== '') return shownText(value, SHOWN_FIELD_MAX);
-    if (typeof value === 'number' && Number.isFinite(value)) return String(value);
+    const text = nonEmptyText(value);
+    if (text !== undefined) return shownText(text, SHOWN_FIELD_MAX);
+    if (isFiniteNumber(value)) return String(value);
   }
   return UNNAMED_TEST;
 }

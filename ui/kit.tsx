@@ -124,7 +124,7 @@ const GLYPHS: Record<string, unknown> = Ionicons.glyphMap as Record<string, unkn
 export function outline(name: string): string {
   if (name.endsWith('-outline')) return name;
   const candidate = `${name}-outline`;
-  return Object.prototype.hasOwnProperty.call(GLYPHS, candidate) ? candidate : name;
+  return Object.hasOwn(GLYPHS, candidate) ? candidate : name;
 }
 
 /** The delete confirmation: "انصراف" closes, "حذف" runs `onConfirm`. */

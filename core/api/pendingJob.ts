@@ -1,0 +1,91 @@
+/**
+ * The pending job: the job in progress, kept in the async store so that a screen opened later can resume following
+ * it. One reader parses the stored record; the job start, the poll and the screens all go through it.
+ */
+import { isFiniteNumber, isObject, nonEmptyText, ownField } from '@/core/guards';
+import type { AnalysisPatient } from '@/core/result';
+import { kvGet, kvRemove, kvSet } from '@/platform/kv';
+
+export const PENDING_JOB_LIFETIME_MS = 1_800_000;
+export const PENDING_JOB_KEY = 'velbrin_job';
+
+/** The job in progress, kept so that a screen opened later can resume following it. */
+export interface PendingJob {
+  id: string;
+  /** Milliseconds since 1970-01-01 UTC. */
+  startedAt: number;
+  pagesTotal: number;
+  /** As the job was started with; null only when the stored copy has been damaged. */
+  patient: AnalysisPatient | null;
+}
+
+/** A stored job as read: its start time is null when it cannot be read, so that its age cannot be told. */
+type StoredJob = Omit<PendingJob, 'startedAt'> & { startedAt: number | null };
+
+/** The one reader of the stored job: null for no record, one that is not JSON, or one without an id. */
+async function readPendingJob(): Promise<StoredJob | null> {
+  let stored: unknown;
+  try {
+    const text = await kvGet(PENDING_JOB_KEY);
+    if (text === null) return null;
+    stored = JSON.parse(text);
+  } catch {
+    return null;
+  }
+  if (!isObject(stored)) return null;
+  const rawId = ownField(stored, 'id');
+  const id = nonEmptyText(rawId) ?? (isFiniteNumber(rawId) ? String(rawId) : undefined);
+  if (id === undefined) return null;
+  const startedAt = ownField(stored, 'startedAt');
+  const pagesTotal = ownField(stored, 'pagesTotal');
+  const patient = ownField(stored, 'patient');
+  return {
+    id,
+    startedAt: isFiniteNumber(startedAt) ? startedAt : null,
+    pagesTotal: isFiniteNumber(pagesTotal) && pagesTotal >= 0 ? pagesTotal : 0,
+    patient: (isObject(patient) ? patient : null) as AnalysisPatient | null,
+  };
+}
+
+/** A job older than a pending job's lifetime, or one stamped ahead of the clock, has expired. */
+export function expired(startedAt: number, now: number): boolean {
+  const age = now - startedAt;
+  return age < 0 || age > PENDING_JOB_LIFETIME_MS;
+}
+
+/** The stored job while it lives; one that has expired is removed. */
+export async function livePendingJob(now: () => number): Promise<PendingJob | null> {
+  const stored = await readPendingJob();
+  if (stored === null) return null;
+  const { startedAt } = stored;
+  // A job whose start time is unreadable, or lies ahead of the clock, could never expire; it is treated as expired.
+  if (startedAt === null || expired(startedAt, now())) {
+    await removePendingJob();
+    return null;
+  }
+  return { ...stored, startedAt };
+}
+
+/** When the job was started: the stored pending job's start when it is this job, else now. */
+export async function startOf(id: string, now: () => number): Promise<number> {
+  const stored = await readPendingJob();
+  // unreadable, or another job: the job's age is counted from this poll on
+  return stored !== null && stored.id === id && stored.startedAt !== null ? stored.startedAt : now();
+}
+
+/** Puts a job under its key, replacing any earlier one; never fails. */
+export async function storePendingJob(job: PendingJob): Promise<void> {
+  try {
+    await kvSet(PENDING_JOB_KEY, JSON.stringify(job));
+  } catch {
+    // The job still runs and the result is still at the service; only a later resume is lost.
+  }
+}
+
+export async function removePendingJob(): Promise<void> {
+  try {
+    await kvRemove(PENDING_JOB_KEY);
+  } catch {
+    // A job left behind expires by itself after 30 minutes.
+  }
+}
