@@ -8,7 +8,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { NATIVE_DRIVER } from '@/platform/motion';
 import { Ionicons } from '@/ui/icons';
 import { Button, C, Card, styles, T } from '@/ui';
-import { cardTitle, INTERPRET_TEXT, MAX_PAGES } from './interpret';
+import { cardTitle, INTERPRET_TEXT, MAX_PAGES } from './interpretRules';
 import { hasInput as hasInputOf, isBusy, messageOf, readingPdf, showsOffer } from './interpretFlow';
 import { ManualEntry } from './ManualForm';
 import { PageStrip } from './PageStrip';

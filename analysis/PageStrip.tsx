@@ -4,7 +4,7 @@ import { Animated, Image, Pressable, ScrollView, StyleSheet, View } from 'react-
 import { NATIVE_DRIVER } from '@/platform/motion';
 import { Ionicons } from '@/ui/icons';
 import { C, styles, T } from '@/ui';
-import { INTERPRET_TEXT, removePageLabel, type PageItem } from './interpret';
+import { INTERPRET_TEXT, removePageLabel, type PageItem } from './interpretRules';
 
 const LEAVE_MS = 180;
 

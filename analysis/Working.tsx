@@ -5,7 +5,7 @@ import { Animated, Easing, StyleSheet, View } from 'react-native';
 import { NATIVE_DRIVER } from '@/platform/motion';
 import { Ionicons } from '@/ui/icons';
 import { C, Card, styles, T } from '@/ui';
-import { barShare, INTERPRET_TEXT, stageText, type ShownProgress } from './interpret';
+import { barShare, INTERPRET_TEXT, stageText, type ShownProgress } from './interpretRules';
 
 export type WorkingProps = { progress: ShownProgress | null; reading: boolean };
 

@@ -1,5 +1,5 @@
 import type { JobProgress } from '@/core/api';
-import { INTERPRET_TEXT } from './interpret';
+import { INTERPRET_TEXT } from './interpretRules';
 import {
   INITIAL_INTERPRET,
   interpretFlow,

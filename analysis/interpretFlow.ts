@@ -13,7 +13,7 @@ import {
   type PageItem,
   type PatientFields,
   type ShownProgress,
-} from './interpret';
+} from './interpretRules';
 import { pdfErrorFa } from './pdfPage';
 
 export type Values = Record<string, string>;

@@ -27,7 +27,7 @@ import {
   toJpeg,
   UNKNOWN_PATIENT,
   type Source,
-} from './interpret';
+} from './interpretRules';
 import { INITIAL_INTERPRET, interpretFlow, isBusy, startRefusal, type InterpretState } from './interpretFlow';
 import { buildManual } from './manual';
 import { pdfHtml, type PdfPageMessage, type PdfRenderJob } from './pdfPage';

@@ -1,5 +1,5 @@
 import { jpegFake } from '@/platform/jpeg.fake';
-import { pageWidth, REVEAL_MARGIN, revealOffset, toJpeg } from './interpret';
+import { pageWidth, REVEAL_MARGIN, revealOffset, toJpeg } from './interpretRules';
 
 describe('revealOffset', () => {
   // A view 600 high.
