@@ -1,7 +1,7 @@
 // The History tab: the newest sheet's status and score card, the score trend of the past year, one test
 // compared across the sheets, and the five newest sheets with their delete. Everything shown comes from the
 // stored results through the history read-outs; the only write is the removal of one record.
-import { useCallback, useMemo, useRef, useState } from 'react';
+import { useCallback, useMemo, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { useFocusEffect, useRouter } from 'expo-router';
 import { faDate, isolateLatin, ltr } from '@/core/digits';
@@ -15,7 +15,8 @@ import {
   type KnownTest,
   type TestSeries,
 } from '@/core/history';
-import { loadHistory, removeRecord } from '@/core/store';
+import { removeRecord } from '@/core/store';
+import { reloadHistory, useHistory } from '@/core/useRecords';
 import { faNum } from '@/results/chart';
 import {
   badgeColors,
@@ -44,29 +45,29 @@ const NEWEST_COUNT = 5;
 type Loaded = { records: AnalysisRecord[]; at: number };
 
 export function History() {
-  const [loaded, setLoaded] = useState<Loaded>({ records: [], at: 0 });
+  const records = useHistory();
+  // Day counts and the trend window are taken as of the read that gave the list.
+  const at = useMemo(() => Date.now(), [records]);
+  const loaded = useMemo(() => ({ records, at }), [records, at]);
   const [chosenKey, setChosenKey] = useState<string | null>(null);
-  // Only the read started last may replace the list: a focus and a delete can each be reading.
-  const lastRead = useRef(0);
 
-  const reload = useCallback(() => {
-    const read = ++lastRead.current;
-    loadHistory().then((records) => {
-      if (read === lastRead.current) setLoaded({ records, at: Date.now() });
+  // Another window of the app may have changed the history since the last visit.
+  useFocusEffect(
+    useCallback(() => {
+      reloadHistory().catch(() => undefined);
+    }, []),
+  );
+
+  const askDelete = useCallback((id: string) => {
+    thump();
+    confirm(DELETE_MESSAGE, () => {
+      // A removal that lands tells the list itself; one that did not is read back, to show what is stored.
+      removeRecord(id).then(
+        (gone) => (gone ? undefined : reloadHistory()),
+        () => reloadHistory(),
+      ).catch(() => undefined);
     });
   }, []);
-
-  useFocusEffect(reload);
-
-  const askDelete = useCallback(
-    (id: string) => {
-      thump();
-      confirm(DELETE_MESSAGE, () => {
-        removeRecord(id).then(reload, reload);
-      });
-    },
-    [reload],
-  );
 
   if (loaded.records.length === 0) return <EmptyHistory />;
   return <FullHistory loaded={loaded} chosenKey={chosenKey} onChoose={setChosenKey} onDelete={askDelete} />;

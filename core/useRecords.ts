@@ -1,0 +1,42 @@
+/**
+ * The hooks through which screens read the analysis history, the profile and whether the app is signed in. Each
+ * follows its record: a write that lands anywhere in the app is on every screen showing it. Home reads from here,
+ * so nothing here loads the habit engine (`core/useHabits` holds the habits state).
+ */
+import { useSyncExternalStore } from 'react';
+import { isSignedIn } from '@/core/api';
+import type { AnalysisRecord } from '@/core/history';
+import type { Profile } from '@/core/profile';
+import { HISTORY_KEY, loadHistory, loadProfile, onRecordWrite, PROFILE_KEY, saveProfile } from '@/core/records';
+import { recordSource, type RecordSource } from '@/core/recordSource';
+import { onTokenChange } from '@/core/token';
+
+const NO_RECORDS: AnalysisRecord[] = [];
+
+const history = recordSource<AnalysisRecord[]>(NO_RECORDS, () => loadHistory(), (changed) => onRecordWrite(HISTORY_KEY, changed));
+/** Null until the first read: the form is not drawn over a profile that is not known yet. */
+const profile = recordSource<Profile | null>(null, () => loadProfile(), (changed) => onRecordWrite(PROFILE_KEY, changed));
+const signedIn = recordSource<boolean>(false, () => isSignedIn(), onTokenChange);
+
+const useSource = <T,>(source: RecordSource<T>): T =>
+  useSyncExternalStore(source.subscribe, source.snapshot, source.snapshot);
+
+export const useHistory = (): AnalysisRecord[] => useSource(history);
+export const useProfile = (): Profile | null => useSource(profile);
+export const useSignedIn = (): boolean => useSource(signedIn);
+
+export const reloadHistory = (): Promise<AnalysisRecord[]> => history.reload();
+export const reloadProfile = (): Promise<Profile | null> => profile.reload();
+export const reloadSignedIn = (): Promise<boolean> => signedIn.reload();
+
+/**
+ * Shows the edited profile at once and stores it; true when that landed. When it did not, the stored profile is
+ * read back, so the form shows what a reload would.
+ */
+export function saveShownProfile(next: Profile): Promise<boolean> {
+  profile.put(next);
+  return saveProfile(next).then((saved) => {
+    if (!saved) profile.reload().catch(() => undefined);
+    return saved;
+  });
+}
