@@ -11,9 +11,19 @@ import { HISTORY_KEY, loadHistory, loadProfile, onRecordWrite, PROFILE_KEY, save
 import { recordSource, type RecordSource } from '@/core/recordSource';
 import { onTokenChange } from '@/core/token';
 
-const NO_RECORDS: AnalysisRecord[] = [];
+/** The history as last read, with the moment it was read: day counts and the trend window are taken from it. */
+export interface HistoryRead {
+  records: AnalysisRecord[];
+  at: number;
+}
 
-const history = recordSource<AnalysisRecord[]>(NO_RECORDS, () => loadHistory(), (changed) => onRecordWrite(HISTORY_KEY, changed));
+const NOT_READ: HistoryRead = { records: [], at: 0 };
+
+const history = recordSource<HistoryRead>(
+  NOT_READ,
+  () => loadHistory().then((records) => ({ records, at: Date.now() })),
+  (changed) => onRecordWrite(HISTORY_KEY, changed),
+);
 /** Null until the first read: the form is not drawn over a profile that is not known yet. */
 const profile = recordSource<Profile | null>(null, () => loadProfile(), (changed) => onRecordWrite(PROFILE_KEY, changed));
 const signedIn = recordSource<boolean>(false, () => isSignedIn(), onTokenChange);
@@ -21,11 +31,11 @@ const signedIn = recordSource<boolean>(false, () => isSignedIn(), onTokenChange)
 const useSource = <T,>(source: RecordSource<T>): T =>
   useSyncExternalStore(source.subscribe, source.snapshot, source.snapshot);
 
-export const useHistory = (): AnalysisRecord[] => useSource(history);
+export const useHistory = (): HistoryRead => useSource(history);
 export const useProfile = (): Profile | null => useSource(profile);
 export const useSignedIn = (): boolean => useSource(signedIn);
 
-export const reloadHistory = (): Promise<AnalysisRecord[]> => history.reload();
+export const reloadHistory = (): Promise<HistoryRead> => history.reload();
 export const reloadProfile = (): Promise<Profile | null> => profile.reload();
 export const reloadSignedIn = (): Promise<boolean> => signedIn.reload();
 

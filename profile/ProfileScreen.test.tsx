@@ -1,4 +1,4 @@
-import { router, Stack } from 'expo-router';
+import { router, Stack, type Href } from 'expo-router';
 import { act, fireEvent, renderRouter, screen, waitFor } from 'expo-router/testing-library';
 import ProfileRoute from '@/app/(tabs)/profile';
 import { HABITS_KEY, HISTORY_KEY, PROFILE_KEY } from '@/core/store';
@@ -174,7 +174,7 @@ describe('the health record on screen', () => {
 test('a slow re-read that started before an edit does not put the older record back, on screen or in the store', async () => {
   renderRouter({ _layout: () => <Stack />, index: Where, other: Where, profile: ProfileRoute }, { initialUrl: '/profile' });
   await waitFor(() => expect(screen.getByLabelText('سن').props.value).toBe('52'));
-  act(() => router.push('/other'));
+  act(() => router.push('/other' as Href));
   await screen.findByTestId('where');
   // Every store step now waits: the re-read of the return below is still on its way when the age is typed.
   kvFake.delayMs = 40;

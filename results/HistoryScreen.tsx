@@ -16,7 +16,7 @@ import {
   type TestSeries,
 } from '@/core/history';
 import { removeRecord } from '@/core/store';
-import { reloadHistory, useHistory } from '@/core/useRecords';
+import { reloadHistory, useHistory, type HistoryRead } from '@/core/useRecords';
 import { faNum } from '@/results/chart';
 import {
   badgeColors,
@@ -41,14 +41,8 @@ import { Button, C, Card, confirm, styles, T, tap, thump, TONE } from '@/ui';
 export const DELETE_MESSAGE = 'این برگه از تاریخچه حذف شود؟ این کار برگشت‌پذیر نیست.';
 const NEWEST_COUNT = 5;
 
-/** The list as last read, with the moment it was read: day counts and the trend window are taken from it. */
-type Loaded = { records: AnalysisRecord[]; at: number };
-
 export function History() {
-  const records = useHistory();
-  // Day counts and the trend window are taken as of the read that gave the list.
-  const at = useMemo(() => Date.now(), [records]);
-  const loaded = useMemo(() => ({ records, at }), [records, at]);
+  const loaded = useHistory();
   const [chosenKey, setChosenKey] = useState<string | null>(null);
 
   // Another window of the app may have changed the history since the last visit.
@@ -92,7 +86,7 @@ function EmptyHistory() {
 }
 
 type FullProps = {
-  loaded: Loaded;
+  loaded: HistoryRead;
   chosenKey: string | null;
   onChoose: (key: string) => void;
   onDelete: (id: string) => void;

@@ -63,8 +63,8 @@ function useStartupCheck(): void {
 export function Home() {
   const router = useRouter();
   const insets = useSafeAreaInsets();
-  const records = useHistory();
-  const latest = useMemo(() => overview(records, Date.now()), [records]);
+  const { records, at } = useHistory();
+  const latest = useMemo(() => overview(records, at), [records, at]);
   // Where the analyse button leads, as the last focus found it; kept beside the drawn state.
   const target = useRef<Href | null>(null);
   // A press still waiting for the prerequisite check: a second press must not push a second screen.
