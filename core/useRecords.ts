@@ -40,10 +40,14 @@ export const reloadProfile = (): Promise<Profile | null> => profile.reload();
 export const reloadSignedIn = (): Promise<boolean> => signedIn.reload();
 
 /**
- * Shows the edited profile at once and stores it; true when that landed. When it did not, the stored profile is
- * read back, so the form shows what a reload would.
+ * Shows the profile `edit` makes of the one on screen at once, and stores it; true when that landed. When it did
+ * not, the stored profile is read back, so the form shows what a reload would. Null before the first read: there
+ * is nothing on screen to edit.
  */
-export function saveShownProfile(next: Profile): Promise<boolean> {
+export function editShownProfile(edit: (current: Profile) => Profile): Promise<boolean> | null {
+  const current = profile.snapshot();
+  if (current === null) return null;
+  const next = edit(current);
   profile.put(next);
   return saveProfile(next).then((saved) => {
     if (!saved) profile.reload().catch(() => undefined);

@@ -181,6 +181,11 @@ test('a slow re-read that started before an edit does not put the older record b
   act(() => router.back());
   await waitFor(() => expect(screen.getByLabelText('سن')).toBeTruthy());
   fireEvent.changeText(screen.getByLabelText('سن'), '61');
+  // The slow read has answered; the edit's write has not landed yet.
+  await act(async () => {
+    await jest.advanceTimersByTimeAsync(60);
+  });
+  expect(screen.getByLabelText('سن').props.value).toBe('61');
   await act(async () => {
     await jest.advanceTimersByTimeAsync(300);
   });
