@@ -11,8 +11,6 @@ export function useReminderSync(): void {
   const router = useRouter();
   useEffect(() => {
     const reminders = import('@/core/reminders');
-    let live = true;
-    let stopTaps: (() => void) | undefined;
     const sync = () => {
       reminders.then(
         (r) => r.syncReminders(),
@@ -21,21 +19,16 @@ export function useReminderSync(): void {
     };
     sync();
     const stopActive = onAppActive(sync);
-    reminders.then(
-      (r) => {
-        // Unmounted before the module came: no tap listener is left behind.
-        if (!live) return;
-        // From a screen over the tabs, back down to this tab group rather than a second one pushed over it.
-        stopTaps = r.onNotificationTap(() =>
-          router.canDismiss() ? router.dismissTo('/challenges') : router.navigate('/challenges'),
-        );
-      },
+    // From a screen over the tabs, back down to this tab group rather than a second one pushed over it.
+    const stopTaps = reminders.then(
+      (r) =>
+        r.onNotificationTap(() => (router.canDismiss() ? router.dismissTo('/challenges') : router.navigate('/challenges'))),
       () => undefined, // told once, by the sync above
     );
     return () => {
-      live = false;
       stopActive();
-      stopTaps?.();
+      // Unmounted before the module came: the listener is stopped as soon as it is there.
+      void stopTaps.then((stop) => stop?.());
     };
   }, [router]);
 }
