@@ -6,8 +6,7 @@ import { useCallback, useLayoutEffect, useReducer, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { Ionicons, type IonName } from '@/ui/icons';
 import { useFocusEffect, useNavigation, useRouter, type Href } from 'expo-router';
-import { fetchAccount, signOut, type Account } from '@/core/api';
-import { availableHabits } from '@/core/habits';
+import { signOut } from '@/core/api';
 import { missing, stepRoute } from '@/core/prereq';
 import { profileComplete, type Profile } from '@/core/profile';
 import { clearProfile, NOT_SAVED_LINE, toggleFavorite } from '@/core/store';
@@ -29,7 +28,8 @@ import {
   type BackupNote,
 } from '@/profile/backupActions';
 import { BackupCard } from '@/profile/BackupCard';
-import { Chip, IconTile, SmallButton, rowStyles } from '@/profile/controls';
+import { IconTile, SmallButton, rowStyles } from '@/profile/controls';
+import { FavoritesCard } from '@/profile/FavoritesCard';
 import { HealthRecordCard } from '@/profile/HealthRecordCard';
 import {
   accountTitle,
@@ -41,8 +41,9 @@ import {
 } from '@/profile/profileRules';
 import { SettingsSheet } from '@/profile/SettingsSheet';
 import { SETTINGS_CLOSED, settingsFlow } from '@/profile/settingsFlow';
+import { useAccount } from '@/profile/useAccount';
 import { showAlert } from '@/platform/alert';
-import { Button, C, Card, failure, outline, styles, success, T, tap, thump } from '@/ui';
+import { Button, C, Card, failure, styles, success, T, tap, thump } from '@/ui';
 import { useMounted } from '@/ui/useMounted';
 import { useSingleFlight } from '@/ui/useSingleFlight';
 
@@ -54,9 +55,7 @@ export function ProfileScreen({ setup }: { setup: boolean }) {
   const profile = useProfile();
   const habits = useHabits();
   const signedIn = useSignedIn();
-  const [fetchedAccount, setAccount] = useState<Account | null>(null);
-  // Signed out, no account is shown, whatever the last request found.
-  const account = signedIn ? fetchedAccount : null;
+  const account = useAccount(signedIn);
   const [creatorOpen, setCreatorOpen] = useState(false);
   const [settings, dispatch] = useReducer(settingsFlow, SETTINGS_CLOSED);
   const [signInError, setSignInError] = useState('');
@@ -84,20 +83,6 @@ export function ProfileScreen({ setup }: { setup: boolean }) {
       void reloadHabits().catch(() => undefined);
       void reloadSignedIn().catch(() => undefined);
     }, []),
-  );
-
-  // At every focus, and whenever the sign-in changes while on screen. The account request drops the token when the
-  // service refuses it; the signed-in state follows by itself.
-  useFocusEffect(
-    useCallback(() => {
-      if (!signedIn) return;
-      fetchAccount().then(
-        (found) => {
-          if (mounted.current) setAccount(found);
-        },
-        () => undefined,
-      );
-    }, [signedIn, mounted]),
   );
 
   useLayoutEffect(() => {
@@ -255,41 +240,19 @@ export function ProfileScreen({ setup }: { setup: boolean }) {
         </Card>
       ) : null}
 
-      <Card testID="favorites-card" delay={120}>
-        <T b style={styles.h2} accessibilityRole="header">
-          {PROFILE_TEXT.favoritesTitle}
-        </T>
-        <T style={styles.muted}>{PROFILE_TEXT.favoritesLead}</T>
-        <View style={local.chips}>
-          {availableHabits(habits.custom).map((habit) => (
-            <Chip
-              key={habit.id}
-              on={habits.favorites.includes(habit.id)}
-              icon={outline(habit.icon)}
-              label={habit.title}
-              onPress={() => {
-                tap();
-                toggleFavorite(habit.id).then((outcome) => {
-                  if (mounted.current) setUnsaved(!outcome.saved);
-                });
-              }}
-            />
-          ))}
-        </View>
-        <Pressable
-          accessibilityRole="button"
-          onPress={() => {
-            tap();
-            setCreatorOpen(true);
-          }}
-          style={({ pressed }) => [local.dashed, { opacity: pressed ? 0.7 : 1 }]}
-        >
-          <Ionicons name="add" size={20} color={C.brand} />
-          <T b style={local.brandText}>
-            {PROFILE_TEXT.newHabit}
-          </T>
-        </Pressable>
-      </Card>
+      <FavoritesCard
+        habits={habits}
+        onToggle={(habit) => {
+          tap();
+          toggleFavorite(habit.id).then((outcome) => {
+            if (mounted.current) setUnsaved(!outcome.saved);
+          });
+        }}
+        onNew={() => {
+          tap();
+          setCreatorOpen(true);
+        }}
+      />
       {creatorOpen ? <HabitCreator onClose={() => setCreatorOpen(false)} /> : null}
 
       <BackupCard note={backupNote} onSave={onSaveBackup} onRestore={onRestore} delay={150} />
@@ -356,19 +319,6 @@ const local = StyleSheet.create({
   buttonRow: { flexDirection: 'row' },
   error: { color: C.bad, fontSize: 13 },
   rowText: { flex: 1, fontSize: 14 },
-  chips: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
-  dashed: {
-    height: 44,
-    borderRadius: 12,
-    borderWidth: 1.5,
-    borderStyle: 'dashed',
-    borderColor: C.brand,
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'center',
-    gap: 6,
-  },
-  brandText: { color: C.brand },
   infoTitle: { marginBottom: -6 },
   infoRow: { flexDirection: 'row', alignItems: 'center', gap: 12, paddingVertical: 10 },
 });
