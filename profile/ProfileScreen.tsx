@@ -94,7 +94,7 @@ export function ProfileScreen({ setup }: { setup: boolean }) {
           hitSlop={10}
           onPress={() => {
             tap();
-            dispatch({ type: 'open' });
+            dispatch({ type: 'openSheet' });
           }}
           style={local.gear}
         >
@@ -287,7 +287,7 @@ export function ProfileScreen({ setup }: { setup: boolean }) {
         confirmDelete={settings.confirming}
         deleting={settings.deleting}
         deletionError={settings.error}
-        onClose={() => dispatch({ type: 'close' })}
+        onClose={() => dispatch({ type: 'closeSheet' })}
         onSignOut={onSignOut}
         onAskDelete={() => {
           thump();

@@ -12,8 +12,8 @@ export interface SettingsState {
 }
 
 export type SettingsEvent =
-  | { type: 'open' }
-  | { type: 'close' }
+  | { type: 'openSheet' }
+  | { type: 'closeSheet' }
   | { type: 'askDelete' }
   | { type: 'cancelDelete' }
   | { type: 'deleteStarted' }
@@ -26,9 +26,9 @@ export const SETTINGS_CLOSED: SettingsState = { open: false, confirming: false, 
 
 export function settingsFlow(state: SettingsState, event: SettingsEvent): SettingsState {
   switch (event.type) {
-    case 'open':
+    case 'openSheet':
       return { ...state, open: true };
-    case 'close':
+    case 'closeSheet':
     case 'signedOut':
       return { ...state, open: false };
     case 'askDelete':

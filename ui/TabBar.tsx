@@ -22,7 +22,7 @@ export function TabBar({
   navigation,
   tabs,
   hidden,
-}: Pick<BarProps, 'state' | 'navigation'> & { tabs: readonly TabSpec[]; hidden: ReadonlySet<string> }) {
+}: BarProps & { tabs: readonly TabSpec[]; hidden: ReadonlySet<string> }) {
   const insets = useSafeAreaInsets();
   return (
     <View

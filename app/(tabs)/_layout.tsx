@@ -33,7 +33,7 @@ export default function TabLayout() {
         headerTitleAlign: 'left',
         sceneStyle: { backgroundColor: C.bg },
       }}
-      tabBar={({ state, navigation }) => <TabBar state={state} navigation={navigation} tabs={TABS} hidden={hidden} />}
+      tabBar={(bar) => <TabBar {...bar} tabs={TABS} hidden={hidden} />}
     >
       {TABS.map((t) => (
         <Tabs.Screen
