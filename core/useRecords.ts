@@ -1,15 +1,13 @@
 /**
- * The hooks through which screens read the analysis history, the profile and whether the app is signed in. Each
- * follows its record: a write that lands anywhere in the app is on every screen showing it. Home reads from here,
- * so nothing here loads the habit engine (`core/useHabits` holds the habits state).
+ * The hooks through which screens read the analysis history and the profile. Each follows its record: a write
+ * that lands anywhere in the app is on every screen showing it. Home and History read from here, so nothing here
+ * loads the habit engine (`core/useHabits`) or the service client (`core/useSignedIn`).
  */
 import { useSyncExternalStore } from 'react';
-import { isSignedIn } from '@/core/api';
 import type { AnalysisRecord } from '@/core/history';
 import type { Profile } from '@/core/profile';
 import { HISTORY_KEY, loadHistory, loadProfile, onRecordWrite, PROFILE_KEY, saveProfile } from '@/core/records';
 import { recordSource, type RecordSource } from '@/core/recordSource';
-import { onTokenChange } from '@/core/token';
 
 /** The history as last read, with the moment it was read: day counts and the trend window are taken from it. */
 export interface HistoryRead {
@@ -26,18 +24,15 @@ const history = recordSource<HistoryRead>(
 );
 /** Null until the first read: the form is not drawn over a profile that is not known yet. */
 const profile = recordSource<Profile | null>(null, () => loadProfile(), (changed) => onRecordWrite(PROFILE_KEY, changed));
-const signedIn = recordSource<boolean>(false, () => isSignedIn(), onTokenChange);
 
-const useSource = <T,>(source: RecordSource<T>): T =>
+export const useSource = <T,>(source: RecordSource<T>): T =>
   useSyncExternalStore(source.subscribe, source.snapshot, source.snapshot);
 
 export const useHistory = (): HistoryRead => useSource(history);
 export const useProfile = (): Profile | null => useSource(profile);
-export const useSignedIn = (): boolean => useSource(signedIn);
 
 export const reloadHistory = (): Promise<HistoryRead> => history.reload();
 export const reloadProfile = (): Promise<Profile | null> => profile.reload();
-export const reloadSignedIn = (): Promise<boolean> => signedIn.reload();
 
 /**
  * Shows the profile `edit` makes of the one on screen at once, and stores it; true when that landed. When it did

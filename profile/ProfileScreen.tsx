@@ -11,13 +11,8 @@ import { missing, stepRoute } from '@/core/prereq';
 import { profileComplete, type Profile } from '@/core/profile';
 import { clearProfile, NOT_SAVED_LINE, toggleFavorite } from '@/core/store';
 import { reloadHabits, useHabits } from '@/core/useHabits';
-import {
-  editShownProfile,
-  reloadProfile,
-  reloadSignedIn,
-  useProfile,
-  useSignedIn,
-} from '@/core/useRecords';
+import { editShownProfile, reloadProfile, useProfile } from '@/core/useRecords';
+import { reloadSignedIn, useSignedIn } from '@/core/useSignedIn';
 import { HabitCreator } from '@/habits/HabitCreator';
 import {
   BACKUP_TEXT,

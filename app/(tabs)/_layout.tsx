@@ -1,5 +1,5 @@
 import { Tabs } from 'expo-router';
-import { useSignedIn } from '@/core/useRecords';
+import { useSignedIn } from '@/core/useSignedIn';
 import { useReminderSync } from '@/habits/useReminderSync';
 import { C, FONT, tap } from '@/ui';
 import { TabBar, type TabSpec } from '@/ui/TabBar';
