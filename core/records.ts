@@ -19,6 +19,9 @@
  * the key's side key ("…_unreadable", a JSON list of such texts). When the read itself failed, nothing is known of
  * what is stored, so a write that follows from that read is refused: writing the default over it could erase a
  * sound record.
+ *
+ * Every write that lands, and every removal, tells the key's watchers (`onRecordWrite`): the hooks in
+ * `core/useRecords` and `core/useHabits` read the record again then, so every screen showing it follows.
  */
 import { isStoredRecord, sheetSig, upsertKeepingNew, type AnalysisRecord } from '@/core/history';
 import { isObject } from '@/core/guards';
@@ -56,6 +59,25 @@ export function queued<T>(task: () => Promise<T>): Promise<T> {
   const run = tail.then(task);
   tail = run.catch(() => undefined);
   return run;
+}
+
+// ---- Telling readers ------------------------------------------------------------------------
+
+const watchers = new Map<string, Set<() => void>>();
+
+/** Calls `listener` after every landed write or removal of the key's record. */
+export function onRecordWrite(key: string, listener: () => void): () => void {
+  const set = watchers.get(key) ?? new Set<() => void>();
+  watchers.set(key, set);
+  set.add(listener);
+  return () => {
+    set.delete(listener);
+  };
+}
+
+/** Tells the key's watchers that what is stored under it may have changed. */
+export function recordWritten(key: string): void {
+  for (const listener of [...(watchers.get(key) ?? [])]) listener();
 }
 
 // ---- Reading and writing records ------------------------------------------------------------
@@ -152,6 +174,7 @@ export async function writeText(key: string, text: string, stored: Stored): Prom
   if (stored.kind === 'unreadable' && !(await keepUnreadable(key, stored.text))) return { stored, landed: false };
   try {
     await kvSet(key, text);
+    recordWritten(key);
     return { stored: { kind: 'sound' }, landed: true };
   } catch {
     return { stored, landed: false };
@@ -217,6 +240,7 @@ export function clearProfile(): Promise<boolean> {
     const done = await Promise.all(
       [PROFILE_KEY, unreadableKey(PROFILE_KEY)].map((key) => kvRemove(key).then(() => true, () => false)),
     );
+    recordWritten(PROFILE_KEY);
     return done.every(Boolean);
   });
 }

@@ -140,6 +140,7 @@ export async function clearAllData(): Promise<boolean> {
     const keys = RECORD_KEYS.flatMap((key) => [key, unreadableKey(key)]);
     const done = await Promise.all(keys.map((key) => kvRemove(key).then(() => true, () => false)));
     setCustomHabits([]);
+    for (const key of RECORD_KEYS) records.recordWritten(key);
     return done.every(Boolean);
   });
   const cancelled = await cancelReminders();

@@ -6,6 +6,7 @@
 // read gives the old one, so no request carries it again.
 import { kvGet, kvRemove, kvSet } from '@/platform/kv';
 import { secureDelete, secureGet, secureSet } from '@/platform/secureStore';
+import { installTestHooks } from '@/platform/testHooks';
 
 export const TOKEN_KEY = 'auth_token';
 /** Set while a signed-out token may still stand in a store that would not delete it. */
@@ -122,3 +123,6 @@ export function onTokenChange(listener: () => void): () => void {
     listeners.delete(listener);
   };
 }
+
+// The browser tests' build lets a test sign in or out as the sign-in screen would (other builds expose nothing).
+installTestHooks({ setToken, clearToken });

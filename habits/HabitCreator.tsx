@@ -1,17 +1,19 @@
 // The sheet in which the user makes a habit of their own. It checks nothing itself: the store validates
 // what was typed, stores the habit as a favourite and hands back the new state, or answers with the message
 // the sheet shows.
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 import { KeyboardAvoidingView, Modal, Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import type { HabitKind, HabitsState } from '@/core/habits';
 import { createHabit } from '@/core/store';
 import { Button, C, failure, styles, success, T, tap, TextField } from '@/ui';
 import { useMounted } from '@/ui/useMounted';
+import { useSingleFlight } from '@/ui/useSingleFlight';
 
 export type HabitCreatorProps = {
   onClose: () => void;
-  onCreated: (state: HabitsState) => void;
+  /** The store tells the screens reading the habits by itself; this is for a caller that wants the state too. */
+  onCreated?: (state: HabitsState) => void;
 };
 
 export const KIND_OPTIONS: readonly { kind: HabitKind; label: string }[] = [
@@ -29,29 +31,23 @@ export function HabitCreator({ onClose, onCreated }: HabitCreatorProps) {
   const mounted = useMounted();
   // Two overlapping creates read the same stored state: both could pass the name check and the second
   // write would drop the first habit. A press while one is under way is ignored.
-  const creating = useRef(false);
+  const creating = useSingleFlight();
 
-  const submit = () => {
-    if (creating.current) return;
-    creating.current = true;
-    createHabit({ title: name, kind, goal, unit })
-      .then((answer) => {
-        if (answer.error !== undefined) {
-          failure();
-          if (mounted.current) setMessage(answer.error);
-          return;
-        }
-        success();
-        // The habit is stored even when the sheet was closed meanwhile: the caller still takes the state.
-        onCreated(answer.state);
-        if (mounted.current) onClose();
-      })
+  const submit = () =>
+    void creating.run(async () => {
       // The store answers every create; should it ever fail, nothing was stored and the sheet stays as it is.
-      .catch(() => undefined)
-      .finally(() => {
-        creating.current = false;
-      });
-  };
+      const answer = await createHabit({ title: name, kind, goal, unit }).catch(() => null);
+      if (answer === null) return;
+      if (answer.error !== undefined) {
+        failure();
+        if (mounted.current) setMessage(answer.error);
+        return;
+      }
+      success();
+      // The habit is stored even when the sheet was closed meanwhile: the caller still takes the state.
+      onCreated?.(answer.state);
+      if (mounted.current) onClose();
+    });
 
   return (
     <Modal visible transparent animationType="slide" onRequestClose={onClose} aria-label="ساختن چالش جدید">

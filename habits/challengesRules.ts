@@ -180,3 +180,13 @@ export const CLEAR_ALL_MESSAGE =
 export function deleteMessage(attempt: Attempt): string {
   return attempt.status === 'completed' ? DELETE_COMPLETED_MESSAGE : DELETE_ATTEMPT_MESSAGE;
 }
+
+/** React keys for attempts: their ids, made unique should damaged data repeat one. */
+export function keysOf(list: readonly { id: string }[]): string[] {
+  const seen = new Set<string>();
+  return list.map((item, i) => {
+    const key = seen.has(item.id) ? `${item.id}#${i}` : item.id;
+    seen.add(item.id);
+    return key;
+  });
+}

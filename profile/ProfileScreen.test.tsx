@@ -1,4 +1,4 @@
-import { Stack } from 'expo-router';
+import { router, Stack, type Href } from 'expo-router';
 import { act, fireEvent, renderRouter, screen, waitFor } from 'expo-router/testing-library';
 import ProfileRoute from '@/app/(tabs)/profile';
 import { HABITS_KEY, HISTORY_KEY, PROFILE_KEY } from '@/core/store';
@@ -167,6 +167,34 @@ describe('the health record on screen', () => {
     expect(stored()).toMatchObject({ age: '520', conditions: [] });
   });
 });
+
+test('a slow re-read that started before an edit does not put the older record back, on screen or in the store', async () => {
+  renderRouter({ _layout: () => <Stack />, index: Where, other: Where, profile: ProfileRoute }, { initialUrl: '/profile' });
+  await waitFor(() => expect(screen.getByLabelText('سن').props.value).toBe('52'));
+  act(() => router.push('/other' as Href));
+  await screen.findByTestId('where');
+  // Every store step now waits: the re-read of the return below is still on its way when the age is typed.
+  kvFake.delayMs = 40;
+  act(() => router.back());
+  await waitFor(() => expect(screen.getByLabelText('سن')).toBeTruthy());
+  fireEvent.changeText(screen.getByLabelText('سن'), '61');
+  // The slow read has answered; the edit's write has not landed yet.
+  await act(async () => {
+    await jest.advanceTimersByTimeAsync(60);
+  });
+  expect(screen.getByLabelText('سن').props.value).toBe('61');
+  await act(async () => {
+    await jest.advanceTimersByTimeAsync(300);
+  });
+  expect(screen.getByLabelText('سن').props.value).toBe('61');
+  expect(JSON.parse(kvFake.data.get(PROFILE_KEY) ?? '{}').age).toBe('61');
+  // The next edit builds on the newer record, not on the one the slow read found.
+  fireEvent.press(screen.getByLabelText('هیچ‌کدام'));
+  await act(async () => {
+    await jest.advanceTimersByTimeAsync(300);
+  });
+  expect(JSON.parse(kvFake.data.get(PROFILE_KEY) ?? '{}')).toMatchObject({ age: '61', conditions: [] });
+}, 20_000);
 
 describe('an edit the store could not write', () => {
   test('shows the not-saved line and the stored age; the next edit that lands takes the line away', async () => {

@@ -1,17 +1,18 @@
 // The Profile tab: the account, the health record every analysis sends, the setup checklist on the way to a first
-// analysis, favourite challenges, the backup file, the information pages and the settings sheet. The screen keeps
-// copies of the records it shows, reads them again whenever the tab gains focus, and takes over whatever every store
-// operation hands back.
-import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
+// analysis, favourite challenges, the backup file, the information pages and the settings sheet. The records it
+// shows come from the store's hooks, which follow every write; the tab reads them again whenever it gains focus,
+// since another window of the app may have changed them.
+import { useCallback, useLayoutEffect, useReducer, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { Ionicons, type IonName } from '@/ui/icons';
 import { useFocusEffect, useNavigation, useRouter, type Href } from 'expo-router';
-import { fetchAccount, isSignedIn, signOut, type Account } from '@/core/api';
-import { availableHabits, EMPTY_HABITS, type HabitsState } from '@/core/habits';
+import { signOut } from '@/core/api';
 import { missing, stepRoute } from '@/core/prereq';
 import { profileComplete, type Profile } from '@/core/profile';
-import { clearProfile, loadHabits, loadProfile, NOT_SAVED_LINE, saveProfile, toggleFavorite } from '@/core/store';
-import { onTokenChange } from '@/core/token';
+import { clearProfile, NOT_SAVED_LINE, toggleFavorite } from '@/core/store';
+import { reloadHabits, useHabits } from '@/core/useHabits';
+import { editShownProfile, reloadProfile, useProfile } from '@/core/useRecords';
+import { reloadSignedIn, useSignedIn } from '@/core/useSignedIn';
 import { HabitCreator } from '@/habits/HabitCreator';
 import {
   BACKUP_TEXT,
@@ -22,7 +23,8 @@ import {
   type BackupNote,
 } from '@/profile/backupActions';
 import { BackupCard } from '@/profile/BackupCard';
-import { Chip, SmallButton, rowStyles } from '@/profile/controls';
+import { SmallButton, rowStyles } from '@/profile/controls';
+import { FavoritesCard } from '@/profile/FavoritesCard';
 import { HealthRecordCard } from '@/profile/HealthRecordCard';
 import {
   accountTitle,
@@ -33,86 +35,49 @@ import {
   signInStep,
 } from '@/profile/profileRules';
 import { SettingsSheet } from '@/profile/SettingsSheet';
+import { SETTINGS_CLOSED, settingsFlow } from '@/profile/settingsFlow';
+import { useAccount } from '@/profile/useAccount';
 import { showAlert } from '@/platform/alert';
-import { Button, C, Card, failure, IconTile, outline, styles, success, T, tap, thump } from '@/ui';
+import { Button, C, Card, failure, IconTile, styles, success, T, tap, thump } from '@/ui';
+import { useMounted } from '@/ui/useMounted';
+import { useSingleFlight } from '@/ui/useSingleFlight';
 
 export function ProfileScreen({ setup }: { setup: boolean }) {
   const router = useRouter();
   const navigation = useNavigation();
+  const mounted = useMounted();
 
-  const [signedIn, setSignedIn] = useState(false);
-  const [account, setAccount] = useState<Account | null>(null);
-  const [profile, setProfile] = useState<Profile | null>(null);
-  const [habits, setHabits] = useState<HabitsState>(EMPTY_HABITS);
+  const profile = useProfile();
+  const habits = useHabits();
+  const signedIn = useSignedIn();
+  const account = useAccount(signedIn);
   const [creatorOpen, setCreatorOpen] = useState(false);
-  const [settingsOpen, setSettingsOpen] = useState(false);
-  const [confirmDelete, setConfirmDelete] = useState(false);
-  const [deleting, setDeleting] = useState(false);
-  const [deletionError, setDeletionError] = useState('');
+  const [settings, dispatch] = useReducer(settingsFlow, SETTINGS_CLOSED);
   const [signInError, setSignInError] = useState('');
   const [backupNote, setBackupNote] = useState<BackupNote | null>(null);
   // The last edit was not stored: the form shows the stored profile again, and a line says why.
   const [unsaved, setUnsaved] = useState(false);
-
-  // The profile as the last edit left it, and how many edits there have been: a read that started before an edit
-  // must not put the older record back on screen (the next edit would then store the older record again).
-  const profileNow = useRef<Profile | null>(null);
-  const edits = useRef(0);
-  const backupBusy = useRef(false);
-
-  const showProfile = useCallback((next: Profile) => {
-    profileNow.current = next;
-    setProfile(next);
-  }, []);
-
-  const rereadProfile = useCallback(async () => {
-    const editsBefore = edits.current;
-    const loaded = await loadProfile();
-    if (edits.current === editsBefore) showProfile(loaded);
-  }, [showProfile]);
+  // The backup and the restore each read and write every record: one at a time.
+  const backup = useSingleFlight();
 
   const editProfile = useCallback(
     (patch: Partial<Profile>) => {
-      const current = profileNow.current;
-      if (current === null) return;
-      const next = editedProfile(current, patch);
-      const edit = (edits.current += 1);
-      showProfile(next);
-      void saveProfile(next).then(async (saved) => {
-        // A later edit holds the whole profile and answers for itself.
-        if (edits.current !== edit) return;
-        setUnsaved(!saved);
-        if (!saved) await rereadProfile();
+      const saving = editShownProfile((current) => editedProfile(current, patch));
+      // The answers come in the order the edits were made, so the last edit's answer is the one left standing.
+      saving?.then((saved) => {
+        if (mounted.current) setUnsaved(!saved);
       });
     },
-    [showProfile, rereadProfile],
+    [mounted],
   );
 
   useFocusEffect(
     useCallback(() => {
-      void rereadProfile();
-      loadHabits().then(setHabits);
-      isSignedIn().then(setSignedIn, () => undefined);
-      fetchAccount()
-        .then((found) => {
-          setAccount(found);
-          // The account request drops the token when the service refuses it.
-          return isSignedIn().then(setSignedIn);
-        })
-        .catch(() => undefined);
-    }, [rereadProfile]),
-  );
-
-  useEffect(
-    () =>
-      onTokenChange(() => {
-        isSignedIn().then((yes) => {
-          setSignedIn(yes);
-          if (yes) fetchAccount().then(setAccount, () => undefined);
-          else setAccount(null);
-        }, () => undefined);
-      }),
-    [],
+      // Another window of the app may have changed them since the last visit.
+      void reloadProfile().catch(() => undefined);
+      void reloadHabits().catch(() => undefined);
+      void reloadSignedIn().catch(() => undefined);
+    }, []),
   );
 
   useLayoutEffect(() => {
@@ -124,7 +89,7 @@ export function ProfileScreen({ setup }: { setup: boolean }) {
           hitSlop={10}
           onPress={() => {
             tap();
-            setSettingsOpen(true);
+            dispatch({ type: 'openSheet' });
           }}
           style={local.gear}
         >
@@ -160,29 +125,20 @@ export function ProfileScreen({ setup }: { setup: boolean }) {
     router.push(target);
   };
 
-  const onSaveBackup = async () => {
-    if (backupBusy.current) return;
-    backupBusy.current = true;
-    tap();
-    setBackupNote(null);
-    try {
+  const onSaveBackup = () =>
+    backup.run(async () => {
+      tap();
+      setBackupNote(null);
       setBackupNote(await saveBackup());
-    } finally {
-      backupBusy.current = false;
-    }
-  };
+    });
 
-  const onRestore = async () => {
-    if (backupBusy.current) return;
-    backupBusy.current = true;
-    tap();
-    setBackupNote(null);
-    try {
+  const onRestore = () =>
+    backup.run(async () => {
+      tap();
+      setBackupNote(null);
       const note = await restore(
         async () => {
-          setHabits(await loadHabits());
-          edits.current += 1;
-          showProfile(await loadProfile());
+          await Promise.all([reloadHabits(), reloadProfile()]);
         },
         (removes) =>
           new Promise<boolean>((resolve) =>
@@ -194,52 +150,37 @@ export function ProfileScreen({ setup }: { setup: boolean }) {
       );
       if (note) (note.ok ? success : failure)();
       setBackupNote(note);
-    } finally {
-      backupBusy.current = false;
-    }
-  };
+    });
 
   const onSignOut = async () => {
     tap();
     await clearProfile();
-    edits.current += 1;
-    showProfile(await loadProfile());
-    setSettingsOpen(false);
+    await reloadProfile().catch(() => undefined);
+    dispatch({ type: 'signedOut' });
     await signOut().catch(() => undefined);
-    setSignedIn(await isSignedIn().catch(() => false));
-    setAccount(null);
-  };
-
-  const rereadAll = () => {
-    edits.current += 1;
-    loadProfile().then(showProfile);
-    loadHabits().then(setHabits);
+    await reloadSignedIn().catch(() => undefined);
   };
 
   const onDeleteAll = async () => {
     thump();
-    setDeleting(true);
-    setDeletionError('');
+    dispatch({ type: 'deleteStarted' });
     const outcome = await deleteEverything();
     if (outcome.kind === 'refused') {
       failure();
-      setDeletionError(outcome.message);
-      setDeleting(false);
+      dispatch({ type: 'deleteFailed', message: outcome.message });
       return;
     }
-    setDeleting(false);
-    setSignedIn(await isSignedIn().catch(() => false));
-    setAccount(null);
-    rereadAll();
+    void reloadSignedIn().catch(() => undefined);
+    void reloadProfile().catch(() => undefined);
+    void reloadHabits().catch(() => undefined);
     if (outcome.kind === 'partial') {
       // The account is gone but part of the phone's data is not: the confirmation stays open for another press.
       failure();
-      setDeletionError(outcome.message);
+      dispatch({ type: 'deleteFailed', message: outcome.message });
       return;
     }
     success();
-    setConfirmDelete(false);
-    setSettingsOpen(false);
+    dispatch({ type: 'deleteDone' });
     router.replace('/');
   };
 
@@ -294,43 +235,20 @@ export function ProfileScreen({ setup }: { setup: boolean }) {
         </Card>
       ) : null}
 
-      <Card testID="favorites-card" delay={120}>
-        <T b style={styles.h2} accessibilityRole="header">
-          {PROFILE_TEXT.favoritesTitle}
-        </T>
-        <T style={styles.muted}>{PROFILE_TEXT.favoritesLead}</T>
-        <View style={local.chips}>
-          {availableHabits(habits.custom).map((habit) => (
-            <Chip
-              key={habit.id}
-              on={habits.favorites.includes(habit.id)}
-              icon={outline(habit.icon)}
-              label={habit.title}
-              onPress={() => {
-                tap();
-                toggleFavorite(habit.id).then((outcome) => {
-                  setHabits(outcome.state);
-                  setUnsaved(!outcome.saved);
-                });
-              }}
-            />
-          ))}
-        </View>
-        <Pressable
-          accessibilityRole="button"
-          onPress={() => {
-            tap();
-            setCreatorOpen(true);
-          }}
-          style={({ pressed }) => [local.dashed, { opacity: pressed ? 0.7 : 1 }]}
-        >
-          <Ionicons name="add" size={20} color={C.brand} />
-          <T b style={local.brandText}>
-            {PROFILE_TEXT.newHabit}
-          </T>
-        </Pressable>
-      </Card>
-      {creatorOpen ? <HabitCreator onClose={() => setCreatorOpen(false)} onCreated={setHabits} /> : null}
+      <FavoritesCard
+        habits={habits}
+        onToggle={(habit) => {
+          tap();
+          toggleFavorite(habit.id).then((outcome) => {
+            if (mounted.current) setUnsaved(!outcome.saved);
+          });
+        }}
+        onNew={() => {
+          tap();
+          setCreatorOpen(true);
+        }}
+      />
+      {creatorOpen ? <HabitCreator onClose={() => setCreatorOpen(false)} /> : null}
 
       <BackupCard note={backupNote} onSave={onSaveBackup} onRestore={onRestore} delay={150} />
 
@@ -359,20 +277,20 @@ export function ProfileScreen({ setup }: { setup: boolean }) {
       </Card>
 
       <SettingsSheet
-        visible={settingsOpen}
+        visible={settings.open}
         signedIn={signedIn}
-        confirmDelete={confirmDelete}
-        deleting={deleting}
-        deletionError={deletionError}
-        onClose={() => setSettingsOpen(false)}
+        confirmDelete={settings.confirming}
+        deleting={settings.deleting}
+        deletionError={settings.error}
+        onClose={() => dispatch({ type: 'closeSheet' })}
         onSignOut={onSignOut}
         onAskDelete={() => {
           thump();
-          setConfirmDelete(true);
+          dispatch({ type: 'askDelete' });
         }}
         onCancelDelete={() => {
           tap();
-          setConfirmDelete(false);
+          dispatch({ type: 'cancelDelete' });
         }}
         onDeleteAll={onDeleteAll}
       />
@@ -396,19 +314,6 @@ const local = StyleSheet.create({
   buttonRow: { flexDirection: 'row' },
   error: { color: C.bad, fontSize: 13 },
   rowText: { flex: 1, fontSize: 14 },
-  chips: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
-  dashed: {
-    height: 44,
-    borderRadius: 12,
-    borderWidth: 1.5,
-    borderStyle: 'dashed',
-    borderColor: C.brand,
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'center',
-    gap: 6,
-  },
-  brandText: { color: C.brand },
   infoTitle: { marginBottom: -6 },
   infoRow: { flexDirection: 'row', alignItems: 'center', gap: 12, paddingVertical: 10 },
 });

@@ -4,6 +4,7 @@ import { router, Stack, useLocalSearchParams, usePathname , type Href } from 'ex
 import { act, fireEvent, renderRouter, screen, waitFor, within } from 'expo-router/testing-library';
 import type { AnalysisRecord } from '@/core/history';
 import type { EngineScore, EngineTest } from '@/core/result';
+import * as records from '@/core/records';
 import * as store from '@/core/store';
 import { alertFake } from '@/platform/alert.fake';
 import { kvFake } from '@/platform/kv.fake';
@@ -294,7 +295,7 @@ describe('rows and deleting', () => {
     seed({ id: 'a' });
     renderHistory();
     await screen.findByTestId('status-card');
-    const reads = jest.spyOn(store, 'loadHistory');
+    const reads = jest.spyOn(records, 'loadHistory');
     const removes = jest.spyOn(store, 'removeRecord');
     fireEvent.press(within(rows()[0]).getByLabelText('حذف این برگه از تاریخچه'));
     act(() => alertFake.press('انصراف'));
@@ -319,7 +320,7 @@ describe('rows and deleting', () => {
     renderHistory();
     await screen.findByTestId('status-card');
     kvFake.failing.add('set');
-    const reads = jest.spyOn(store, 'loadHistory');
+    const reads = jest.spyOn(records, 'loadHistory');
     fireEvent.press(within(rows()[0]).getByLabelText('حذف این برگه از تاریخچه'));
     act(() => alertFake.press('حذف'));
     await waitFor(() => expect(reads).toHaveBeenCalledTimes(1));

@@ -1,7 +1,7 @@
 // The History tab: the newest sheet's status and score card, the score trend of the past year, one test
 // compared across the sheets, and the five newest sheets with their delete. Everything shown comes from the
 // stored results through the history read-outs; the only write is the removal of one record.
-import { useCallback, useMemo, useRef, useState } from 'react';
+import { useCallback, useMemo, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { useFocusEffect, useRouter } from 'expo-router';
 import { faDate, isolateLatin, ltr } from '@/core/digits';
@@ -15,7 +15,8 @@ import {
   type KnownTest,
   type TestSeries,
 } from '@/core/history';
-import { loadHistory, removeRecord } from '@/core/store';
+import { removeRecord } from '@/core/store';
+import { reloadHistory, useHistory, type HistoryRead } from '@/core/useRecords';
 import { faNum } from '@/results/chart';
 import {
   badgeColors,
@@ -40,33 +41,27 @@ import { Button, C, Card, confirm, styles, T, tap, thump, TONE } from '@/ui';
 export const DELETE_MESSAGE = 'این برگه از تاریخچه حذف شود؟ این کار برگشت‌پذیر نیست.';
 const NEWEST_COUNT = 5;
 
-/** The list as last read, with the moment it was read: day counts and the trend window are taken from it. */
-type Loaded = { records: AnalysisRecord[]; at: number };
-
 export function History() {
-  const [loaded, setLoaded] = useState<Loaded>({ records: [], at: 0 });
+  const loaded = useHistory();
   const [chosenKey, setChosenKey] = useState<string | null>(null);
-  // Only the read started last may replace the list: a focus and a delete can each be reading.
-  const lastRead = useRef(0);
 
-  const reload = useCallback(() => {
-    const read = ++lastRead.current;
-    loadHistory().then((records) => {
-      if (read === lastRead.current) setLoaded({ records, at: Date.now() });
+  // Another window of the app may have changed the history since the last visit.
+  useFocusEffect(
+    useCallback(() => {
+      reloadHistory().catch(() => undefined);
+    }, []),
+  );
+
+  const askDelete = useCallback((id: string) => {
+    thump();
+    confirm(DELETE_MESSAGE, () => {
+      // A removal that lands tells the list itself; one that did not is read back, to show what is stored.
+      removeRecord(id).then(
+        (gone) => (gone ? undefined : reloadHistory()),
+        () => reloadHistory(),
+      ).catch(() => undefined);
     });
   }, []);
-
-  useFocusEffect(reload);
-
-  const askDelete = useCallback(
-    (id: string) => {
-      thump();
-      confirm(DELETE_MESSAGE, () => {
-        removeRecord(id).then(reload, reload);
-      });
-    },
-    [reload],
-  );
 
   if (loaded.records.length === 0) return <EmptyHistory />;
   return <FullHistory loaded={loaded} chosenKey={chosenKey} onChoose={setChosenKey} onDelete={askDelete} />;
@@ -91,7 +86,7 @@ function EmptyHistory() {
 }
 
 type FullProps = {
-  loaded: Loaded;
+  loaded: HistoryRead;
   chosenKey: string | null;
   onChoose: (key: string) => void;
   onDelete: (id: string) => void;

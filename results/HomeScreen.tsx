@@ -1,7 +1,7 @@
 // The Home tab, the screen the app opens on. At its first focus it sends a first-time user to onboarding or
 // resumes a pending analysis; at every focus it re-reads the newest saved analysis and where the analyse
 // button should lead. It writes nothing.
-import { lazy, Suspense, useCallback, useRef, useState } from 'react';
+import { lazy, Suspense, useCallback, useMemo, useRef } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { LinearGradient } from 'expo-linear-gradient';
 import { useFocusEffect, useRouter, type Href } from 'expo-router';
@@ -10,7 +10,8 @@ import { pendingJob } from '@/core/api';
 import { faDigits } from '@/core/digits';
 import { overview, type HistoryOverview } from '@/core/history';
 import { missing, stepRoute, type PrereqStep } from '@/core/prereq';
-import { isOnboarded, loadHistory } from '@/core/records';
+import { isOnboarded } from '@/core/records';
+import { reloadHistory, useHistory } from '@/core/useRecords';
 import { HOME_FIRST_FRAME, markStartup } from '@/platform/startupMark';
 import {
   itemCountText,
@@ -21,6 +22,7 @@ import {
 } from '@/results/homeRules';
 import { Ionicons, type IonName } from '@/ui/icons';
 import { C, Card, mode, styles, T, tap } from '@/ui';
+import { useSingleFlight } from '@/ui/useSingleFlight';
 
 // The picture drawn for each theme: the bright mark on the dark palette, the deep one on the light.
 const LOGO = mode === 'dark' ? require('../assets/logo-light.png') : require('../assets/logo.png');
@@ -61,20 +63,19 @@ function useStartupCheck(): void {
 export function Home() {
   const router = useRouter();
   const insets = useSafeAreaInsets();
-  const [latest, setLatest] = useState<HistoryOverview | null>(null);
+  const { records, at } = useHistory();
+  const latest = useMemo(() => overview(records, at), [records, at]);
   // Where the analyse button leads, as the last focus found it; kept beside the drawn state.
   const target = useRef<Href | null>(null);
   // A press still waiting for the prerequisite check: a second press must not push a second screen.
-  const pressWaiting = useRef(false);
+  const check = useSingleFlight();
 
   useStartupCheck();
 
   useFocusEffect(
     useCallback(() => {
-      loadHistory().then(
-        (records) => setLatest(overview(records, Date.now())),
-        () => setLatest(null),
-      );
+      // Another window of the app may have saved a sheet since the last visit.
+      reloadHistory().catch(() => undefined);
       missing().then(
         (step) => {
           target.current = targetOf(step);
@@ -90,14 +91,11 @@ export function Home() {
       router.push(target.current);
       return;
     }
-    if (pressWaiting.current) return;
-    pressWaiting.current = true;
-    missing()
-      .then((step) => router.push(targetOf(step)))
-      .catch(() => undefined)
-      .finally(() => {
-        pressWaiting.current = false;
-      });
+    void check.run(() =>
+      missing()
+        .then((step) => router.push(targetOf(step)))
+        .catch(() => undefined),
+    );
   };
 
   return (

@@ -1,6 +1,7 @@
 // The screens loaded on demand, one loader each, shared by their route files and by the tab layout, which fetches
 // the tab screens when the app is idle after Home's first frame.
-import { lazy, type ComponentType, type LazyExoticComponent } from 'react';
+import { lazy, useEffect, type ComponentType, type LazyExoticComponent } from 'react';
+import { afterFirstPaint } from '@/ui/afterFirstPaint';
 
 export interface LazyScreen<P> {
   Screen: LazyExoticComponent<ComponentType<P>>;
@@ -52,3 +53,14 @@ export const TAB_SCREENS: readonly LazyScreen<never>[] = [
   newHabitButton,
   profileScreen,
 ] as readonly LazyScreen<never>[];
+
+/** The tab screens are fetched once Home has drawn, so that a tab opened the first time draws at once. */
+export function usePreloadTabs(): void {
+  useEffect(
+    () =>
+      afterFirstPaint(() => {
+        for (const screen of TAB_SCREENS) screen.preload().catch(() => undefined); // tried again at the opening
+      }),
+    [],
+  );
+}

@@ -1,0 +1,157 @@
+// One running challenge: its streak, today's logging control, a segment per day, the reminder and the way out.
+import { Pressable, StyleSheet, View } from 'react-native';
+import { faDigits } from '@/core/digits';
+import {
+  amountOn,
+  attemptDone,
+  habitById,
+  LENGTHS,
+  met,
+  streak,
+  type Attempt,
+  type Day,
+  type Habit,
+  type HabitsState,
+  type ReminderSetting,
+} from '@/core/habits';
+import { Ionicons } from '@/ui/icons';
+import { C, Card, styles, T } from '@/ui';
+import { AmountRow } from './AmountRow';
+import { cardSubLine, hasReminder, reminderLine } from './challengesRules';
+import { HabitIcon } from './HabitIcon';
+import { ReminderEdit } from './NewChallenge';
+import { CARD, S } from './styles';
+
+type ActiveCardProps = {
+  attempt: Attempt;
+  place: number;
+  st: HabitsState;
+  today: Day;
+  editorOpen: boolean;
+  onEditor: () => void;
+  onLog: (habit: Habit, step?: number) => void;
+  onSave: (days: number[], hour: number) => void;
+  onLeave: () => void;
+};
+
+/** One segment a day; a stored length the app does not offer (damaged data) draws at most the longest. */
+const segmentsOf = (length: unknown): number =>
+  typeof length === 'number' && Number.isFinite(length) ? Math.min(Math.max(0, Math.floor(length)), Math.max(...LENGTHS)) : 0;
+
+export function ActiveCard({ attempt, place, st, today, editorOpen, onEditor, onLog, onSave, onLeave }: ActiveCardProps) {
+  const h = habitById(attempt.habit);
+  const done = attemptDone(attempt, st.logs, today);
+  const reminder: ReminderSetting | undefined =
+    h && Object.hasOwn(st.reminders, h.id) ? st.reminders[h.id] : undefined;
+  return (
+    <Card style={CARD} delay={50 * place} testID={`active-card-${attempt.habit}`}>
+      <View style={local.row}>
+        <HabitIcon habit={h} />
+        <View style={local.grow}>
+          <T b style={S.cardTitle}>
+            {h?.title ?? ''}
+          </T>
+          <T style={S.cardSub} numberOfLines={2} testID="active-sub">
+            {cardSubLine(attempt, st.logs, today)}
+          </T>
+        </View>
+        {h ? <Flame days={streak(st.logs, h, today)} /> : null}
+        {h && h.kind === 'check' && !h.auto ? (
+          <CheckToggle done={amountOn(st.logs, h.id, today) !== 0} onPress={() => onLog(h)} />
+        ) : null}
+      </View>
+
+      <View style={local.segments} testID="day-segments">
+        {Array.from({ length: segmentsOf(attempt.length) }, (_, i) => (
+          <View key={i} style={[local.segment, { backgroundColor: i < done ? C.brand : C.track }]} />
+        ))}
+      </View>
+
+      {h ? <StatusLine habit={h} amount={amountOn(st.logs, h.id, today)} metToday={met(st.logs, h, today)} onLog={onLog} /> : null}
+
+      {h ? (
+        <Pressable
+          accessibilityRole="button"
+          accessibilityState={{ expanded: editorOpen }}
+          aria-expanded={editorOpen}
+          onPress={onEditor}
+          style={local.reminderRow}
+        >
+          <Ionicons
+            name={hasReminder(reminder) ? 'notifications' : 'notifications-off-outline'}
+            size={16}
+            color={C.muted}
+          />
+          <T style={[styles.muted, local.grow]}>{reminderLine(reminder)}</T>
+          <Ionicons name={editorOpen ? 'chevron-up' : 'chevron-down'} size={16} color={C.muted} />
+        </Pressable>
+      ) : null}
+      {h && editorOpen ? <ReminderEdit reminder={reminder} onSave={onSave} /> : null}
+
+      <Pressable accessibilityRole="button" onPress={onLeave} style={local.leaveLink}>
+        <T style={[styles.muted, { color: C.bad }]}>رها کردن چالش</T>
+      </Pressable>
+    </Card>
+  );
+}
+
+function Flame({ days }: { days: number }) {
+  const lit = days > 0;
+  return (
+    <View style={local.flame} accessible accessibilityLabel={`${faDigits(days)} روز پیاپی`} testID="streak-flame">
+      <Ionicons name="flame-outline" size={16} color={lit ? C.amber : C.faint} />
+      <T b style={[local.flameText, { color: lit ? C.amber : C.muted }]}>
+        {faDigits(days)}
+      </T>
+    </View>
+  );
+}
+
+function CheckToggle({ done, onPress }: { done: boolean; onPress: () => void }) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={done ? 'لغو ثبتِ امروز' : 'امروز انجام دادم'}
+      onPress={onPress}
+      style={[S.plus, done ? { backgroundColor: C.emerald } : null]}
+    >
+      <Ionicons name={done ? 'checkmark' : 'add'} size={20} color={done ? C.card : C.brand} />
+    </Pressable>
+  );
+}
+
+type StatusLineProps = {
+  habit: Habit;
+  amount: number;
+  metToday: boolean;
+  onLog: (habit: Habit, step?: number) => void;
+};
+
+function StatusLine({ habit, amount, metToday, onLog }: StatusLineProps) {
+  if (habit.kind === 'amount') {
+    return <AmountRow h={habit} amount={amount} onLog={(delta) => onLog(habit, delta)} />;
+  }
+  if (habit.auto) {
+    return metToday ? (
+      <T style={[styles.muted, { color: C.good }]}>امروز ثبت شد ✓</T>
+    ) : (
+      <T style={styles.muted}>با خواندنِ یک راهنما در «آزمایش‌ها» خودکار ثبت می‌شود.</T>
+    );
+  }
+  return amount !== 0 ? (
+    <T style={[S.cardSub, { color: C.good }]}>امروز ثبت شد ✓ (برای لغو دوباره بزنید)</T>
+  ) : (
+    <T style={S.cardSub}>انجام دادید؟ دکمهٔ + را بزنید.</T>
+  );
+}
+
+const local = StyleSheet.create({
+  row: { flexDirection: 'row', alignItems: 'center', gap: 12 },
+  grow: { flex: 1, gap: 2 },
+  segments: { flexDirection: 'row', gap: 4 },
+  segment: { flex: 1, height: 8, borderRadius: 4 },
+  flame: { flexDirection: 'row', alignItems: 'center', gap: 2 },
+  flameText: { fontSize: 13 },
+  reminderRow: { flexDirection: 'row', alignItems: 'center', gap: 6 },
+  leaveLink: { alignSelf: 'flex-end', paddingVertical: 2 },
+});

@@ -1,0 +1,45 @@
+import { StyleSheet, View } from 'react-native';
+import { LinearGradient } from 'expo-linear-gradient';
+import { Ionicons, type IonName } from '@/ui/icons';
+import { C, T } from '@/ui';
+import type { bannerFigures } from './challengesRules';
+
+/** The tab's head: consistency over 30 days, the best streak and the trophies. */
+export function Banner({ figures }: { figures: ReturnType<typeof bannerFigures> }) {
+  return (
+    <LinearGradient colors={[C.brandTint, C.card]} style={local.banner} testID="banner">
+      <T b style={local.bannerTitle}>
+        عادت‌های سالم، قدم‌به‌قدم
+      </T>
+      <View style={local.stats}>
+        <HeadStat value={figures.consistency} label="ثبات ۳۰ روز" icon="calendar-outline" color={C.emerald} />
+        <View style={local.rule} />
+        <HeadStat value={figures.bestStreak} label="روز پیاپی" icon="flame-outline" color={C.amber} />
+        <View style={local.rule} />
+        <HeadStat value={figures.trophies} label="جام" icon="trophy-outline" color={C.gold} />
+      </View>
+    </LinearGradient>
+  );
+}
+
+export function HeadStat({ value, label, icon, color }: { value: string; label: string; icon: IonName; color: string }) {
+  return (
+    <View style={local.stat} testID={`head-stat-${icon}`}>
+      <Ionicons name={icon} size={20} color={color} />
+      <T b style={local.statValue} testID={`head-value-${icon}`}>
+        {value}
+      </T>
+      <T style={local.statLabel}>{label}</T>
+    </View>
+  );
+}
+
+const local = StyleSheet.create({
+  banner: { borderRadius: 16, borderWidth: 1, borderColor: C.brandLine, padding: 14, gap: 12 },
+  bannerTitle: { fontSize: 14, color: C.brandInk },
+  stats: { flexDirection: 'row', alignItems: 'stretch' },
+  stat: { flex: 1, alignItems: 'center', gap: 2 },
+  statValue: { fontSize: 18, lineHeight: 28, color: C.ink },
+  statLabel: { fontSize: 12, color: C.muted },
+  rule: { width: StyleSheet.hairlineWidth, backgroundColor: C.brandLine },
+});

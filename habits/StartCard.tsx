@@ -1,0 +1,40 @@
+// The card a suggestion opens: the suggested habit with the start form, or not now.
+import { Pressable, StyleSheet, View } from 'react-native';
+import type { Habit } from '@/core/habits';
+import { Card, styles, T } from '@/ui';
+import { habitLine } from './catalogue';
+import { HabitIcon } from './HabitIcon';
+import { StartForm } from './NewChallenge';
+import { CARD, S } from './styles';
+
+type StartCardProps = {
+  startHabit: Habit;
+  onStart: (length: number, days: number[], hour: number) => void;
+  onNotNow: () => void;
+};
+
+export function StartCard({ startHabit, onStart, onNotNow }: StartCardProps) {
+  return (
+    <Card style={CARD} testID="start-card">
+      <View style={local.row}>
+        <HabitIcon habit={startHabit} />
+        <View style={local.grow}>
+          <T b style={S.cardTitle}>
+            {startHabit.title}
+          </T>
+          <T style={S.cardSub}>{habitLine(startHabit)}</T>
+        </View>
+      </View>
+      <StartForm key={startHabit.id} onStart={onStart} />
+      <Pressable accessibilityRole="button" onPress={onNotNow} style={local.centredLink}>
+        <T style={styles.muted}>فعلاً نه</T>
+      </Pressable>
+    </Card>
+  );
+}
+
+const local = StyleSheet.create({
+  row: { flexDirection: 'row', alignItems: 'center', gap: 12 },
+  grow: { flex: 1, gap: 2 },
+  centredLink: { alignSelf: 'center', paddingVertical: 4 },
+});
