@@ -71,16 +71,16 @@ function channelLink(value: unknown, hosts: readonly string[]): string | null {
   return match !== null && hosts.includes(match[1].toLowerCase()) ? value : null;
 }
 
-function channelOf(spec: (typeof CHANNELS)[number], settings: PlainRecord): ContactChannel | null {
-  const base = { icon: spec.icon, label: spec.label, ...(spec.desc ? { desc: spec.desc } : {}) };
-  const setting = ownField(settings, spec.key);
-  if (spec.hosts === undefined) {
+function channelOf(entry: (typeof CHANNELS)[number], settings: PlainRecord): ContactChannel | null {
+  const base = { icon: entry.icon, label: entry.label, ...(entry.desc ? { desc: entry.desc } : {}) };
+  const setting = ownField(settings, entry.key);
+  if (entry.hosts === undefined) {
     const address = emailAddress(setting);
     return address === null ? null : { ...base, value: address, url: `mailto:${address}` };
   }
   if (!isObject(setting)) return null;
   const handle = ownField(setting, 'value');
-  const url = channelLink(ownField(setting, 'url'), spec.hosts);
+  const url = channelLink(ownField(setting, 'url'), entry.hosts);
   if (typeof handle !== 'string' || !HANDLE.test(handle) || url === null) return null;
   return { ...base, value: handle, url };
 }
@@ -92,8 +92,8 @@ function channelOf(spec: (typeof CHANNELS)[number], settings: PlainRecord): Cont
 export function contactSettings(settings: unknown): ContactSettings {
   if (!isObject(settings)) return { channels: [], securityEmail: null };
   const channels: ContactChannel[] = [];
-  for (const spec of CHANNELS) {
-    const channel = channelOf(spec, settings);
+  for (const entry of CHANNELS) {
+    const channel = channelOf(entry, settings);
     if (channel !== null) channels.push(channel);
   }
   return { channels, securityEmail: emailAddress(ownField(settings, 'securityEmail')) };

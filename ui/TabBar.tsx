@@ -14,7 +14,7 @@ export interface TabSpec {
 }
 
 /**
- * The tab bar: one `TabButton` per route that has a spec and is not hidden, over the safe area. A press goes through
+ * The tab bar: one `TabButton` per listed route that is not hidden, over the safe area. A press goes through
  * the navigator's `tabPress` event, so a listener may still prevent it.
  */
 export function TabBar({
