@@ -7,7 +7,7 @@ import { useLocalSearchParams } from 'expo-router';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { NATIVE_DRIVER } from '@/platform/motion';
 import { Ionicons } from '@/ui/icons';
-import { Button, C, Card, styles, T } from '@/ui';
+import { Button, C, Card, Notice, styles, T } from '@/ui';
 import { cardTitle, INTERPRET_TEXT, MAX_PAGES } from './interpretRules';
 import { hasInput as hasInputOf, isBusy, messageOf, readingPdf, showsOffer } from './interpretFlow';
 import { ManualEntry } from './ManualForm';
@@ -148,9 +148,9 @@ function MessageLine({ text, offer, onContinue, onGiveUp, onShown }: MessageLine
         onShown(y, y + height);
       }}
     >
-      <T testID="interpret-message" accessibilityRole="alert" accessibilityLiveRegion="polite" style={{ color: C.bad }}>
+      <Notice tone="bad" body testID="interpret-message" accessibilityRole="alert" accessibilityLiveRegion="polite">
         {text}
-      </T>
+      </Notice>
       {offer ? (
         <View style={local.offer}>
           <Button title={INTERPRET_TEXT.continueAnyway} onPress={onContinue} style={local.grow} />

@@ -54,7 +54,7 @@ import { ResultList } from '@/results/ResultList';
 import { ScoreCard } from '@/results/ScoreCard';
 import { NATIVE_DRIVER } from '@/platform/motion';
 import { Ionicons, MaterialCommunityIcons, type IonName, type MciName } from '@/ui/icons';
-import { Button, C, Card, failure, IconTile, outline, styles, success, T, tap, WayOn } from '@/ui';
+import { Button, C, Card, failure, IconTile, Notice, outline, Row, styles, success, T, tap, WayOn } from '@/ui';
 import { useMounted } from '@/ui/useMounted';
 import { useSingleFlight } from '@/ui/useSingleFlight';
 
@@ -288,7 +288,7 @@ export function ExtractedList({ list }: { list: unknown }) {
 
 function ExtractedRow({ line, first }: { line: ExtractedLine; first: boolean }) {
   return (
-    <View style={[local.extractedRow, first ? null : local.hairline]} testID="extracted-row">
+    <Row first={first} style={local.extractedRow} testID="extracted-row">
       <View style={local.extractedLine}>
         <T b style={local.grow}>
           {isolateLatin(line.test)}
@@ -296,7 +296,7 @@ function ExtractedRow({ line, first }: { line: ExtractedLine; first: boolean }) 
         <T b>{ltr(line.value)}</T>
       </View>
       {line.reference !== null ? <T style={styles.muted}>{`${REFERENCE_LEAD}${ltr(unbroken(line.reference))}`}</T> : null}
-    </View>
+    </Row>
   );
 }
 
@@ -361,14 +361,14 @@ function ExportReport({ record, trend }: { record: AnalysisRecord; trend: readon
         testID="export-button"
       />
       {error !== '' ? (
-        <T style={{ color: C.bad }} testID="export-error">
+        <Notice tone="bad" body testID="export-error">
           {error}
-        </T>
+        </Notice>
       ) : null}
       {status !== '' ? (
-        <T style={{ color: C.good }} testID="export-status">
+        <Notice tone="good" body testID="export-status">
           {status}
-        </T>
+        </Notice>
       ) : null}
     </View>
   );
@@ -432,7 +432,6 @@ const local = StyleSheet.create({
   foldHead: { flexDirection: 'row', alignItems: 'center', gap: 8 },
   extractedRow: { paddingVertical: 10, gap: 2 },
   extractedLine: { flexDirection: 'row', alignItems: 'center', gap: 8 },
-  hairline: { borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: C.line },
   exportBlock: { gap: 8 },
   tabLinks: { flexDirection: 'row', gap: 10 },
   tabLink: {

@@ -12,7 +12,7 @@ import type { GuidePage } from '@/guide/pages';
 import { loadPage, routeKey } from '@/guide/routes';
 import { AKA_LABEL, akaText, emphasisRuns, sourceLine } from '@/guide/screenRules';
 import { isolateLatin } from '@/core/digits';
-import { C, Card, FONT, T, TONE, qty, styles, WayOn } from '@/ui';
+import { C, Card, FONT, qty, Row, styles, T, TONE, WayOn } from '@/ui';
 
 const NOT_FOUND = 'این راهنما پیدا نشد.';
 
@@ -188,7 +188,7 @@ function Table({ table }: { table: TableData }) {
         <View
           key={r}
           testID="guide-table-row"
-          style={[local.tableRow, r === 0 ? { backgroundColor: C.bg } : local.hairline]}
+          style={[local.tableRow, r === 0 ? { backgroundColor: C.bg } : styles.separated]}
         >
           {cells.map((cell, c) => (
             <T key={c} b={r === 0} style={local.cell}>
@@ -224,18 +224,18 @@ function FoodCard({ food }: { food: FoodGuide }) {
       {food.items && food.items.length > 0 ? (
         <View>
           {food.items.map((item, i) => (
-            <View key={i} testID="food-item" style={[styles.row, local.hairline, local.foodRow]}>
+            <Row key={i} testID="food-item" style={[styles.row, local.foodRow]}>
               <T style={{ flexShrink: 1 }}>{item.n}</T>
               <T b style={{ color: C.brand }}>
                 {qty(item.amt)}
               </T>
-            </View>
+            </Row>
           ))}
         </View>
       ) : null}
       {groups.map(([heading, list, color]) =>
         list && list.length > 0 ? (
-          <View key={heading} testID="food-group" style={[local.hairline, { paddingTop: 8, gap: 4 }]}>
+          <Row key={heading} testID="food-group" style={{ paddingTop: 8, gap: 4 }}>
             <T b style={{ color }}>
               {heading}
             </T>
@@ -245,7 +245,7 @@ function FoodCard({ food }: { food: FoodGuide }) {
                 {qty(entry)}
               </T>
             ))}
-          </View>
+          </Row>
         ) : null,
       )}
       {food.notes.map((note, i) => (
@@ -271,13 +271,13 @@ function MoreCard({ more, onOpen }: { more: NonNullable<GuidePage['more']>; onOp
               key={i}
               accessibilityRole="link"
               onPress={() => onOpen(link.to)}
-              style={[local.hairline, { paddingVertical: 10, gap: 2 }]}
+              style={[styles.separated, { paddingVertical: 10, gap: 2 }]}
             >
               <T style={{ color: C.brand }}>{isolateLatin(link.n)}</T>
               {link.hint ? <T style={styles.muted}>{qty(link.hint)}</T> : null}
             </Pressable>
           ) : (
-            <T key={i} style={[styles.muted, local.hairline, { paddingVertical: 10 }]}>
+            <T key={i} style={[styles.muted, styles.separated, { paddingVertical: 10 }]}>
               {isolateLatin(link.n)}
             </T>
           ),
@@ -301,7 +301,7 @@ function ResourcesCard({ resources }: { resources: readonly ResourceLink[] }) {
           key={i}
           accessibilityRole="link"
           onPress={() => openUrl(r.url)}
-          style={[local.hairline, { paddingTop: 10, gap: 2 }]}
+          style={[styles.separated, { paddingTop: 10, gap: 2 }]}
         >
           <T b>{r.t}</T>
           <T style={styles.muted}>{r.org}</T>
@@ -343,7 +343,6 @@ const NOTE_BAR: ViewStyle = { borderStartWidth: 3, borderStartColor: C.brandSoft
 const local = StyleSheet.create({
   bold: { fontFamily: FONT.bold },
   paragraph: { lineHeight: 26, textAlign: 'justify' },
-  hairline: { borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: C.line },
   note: NOTE_BAR,
   table: { borderWidth: 1, borderColor: C.line, borderRadius: 12, overflow: 'hidden' },
   tableRow: { flexDirection: 'row' },

@@ -199,7 +199,7 @@ export function CatCard({ c, expanded, onToggle }: { c: CatalogCategory; expande
               item.to ? (
                 <Row key={item.to + item.n} item={item} first={false} />
               ) : (
-                <T key={item.n} style={[styles.muted, local.hairline, { paddingVertical: 12 }]}>
+                <T key={item.n} style={[styles.muted, styles.separated, { paddingVertical: 12 }]}>
                   {item.n}
                 </T>
               ),
@@ -221,7 +221,7 @@ export function Row({ item, first }: { item: CatalogItem; first: boolean }) {
         tap();
         openGuide(routeKey(item.to));
       }}
-      style={[styles.row, { paddingVertical: 12 }, first ? null : local.hairline]}
+      style={[styles.row, { paddingVertical: 12 }, first ? null : styles.separated]}
     >
       <View style={{ flex: 1, gap: 2 }}>
         <T>{isolateLatin(primary)}</T>
@@ -267,7 +267,6 @@ const local = StyleSheet.create({
   chip: { borderWidth: 1, borderRadius: 999, paddingHorizontal: 14, paddingVertical: 6 },
   body: { padding: 16, gap: 12 },
   countChip: { backgroundColor: C.chip, borderRadius: 999, paddingHorizontal: 10, paddingVertical: 2 },
-  hairline: { borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: C.line },
   nameChip: { maxWidth: '40%', backgroundColor: C.chip, borderRadius: 8, paddingHorizontal: 8, paddingVertical: 2 },
   nameChipText: { fontSize: 12, color: C.chipInk },
 });

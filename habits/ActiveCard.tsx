@@ -15,7 +15,7 @@ import {
   type ReminderSetting,
 } from '@/core/habits';
 import { Ionicons } from '@/ui/icons';
-import { C, Card, styles, T } from '@/ui';
+import { C, Card, Notice, styles, T } from '@/ui';
 import { AmountRow } from './AmountRow';
 import { cardSubLine, hasReminder, reminderLine } from './challengesRules';
 import { HabitIcon } from './HabitIcon';
@@ -133,7 +133,7 @@ function StatusLine({ habit, amount, metToday, onLog }: StatusLineProps) {
   }
   if (habit.auto) {
     return metToday ? (
-      <T style={[styles.muted, { color: C.good }]}>امروز ثبت شد ✓</T>
+      <Notice tone="good">امروز ثبت شد ✓</Notice>
     ) : (
       <T style={styles.muted}>با خواندنِ یک راهنما در «آزمایش‌ها» خودکار ثبت می‌شود.</T>
     );

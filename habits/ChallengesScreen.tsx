@@ -7,7 +7,7 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import { availableHabits } from '@/core/habits';
 import { NOT_SAVED_LINE } from '@/core/store';
 import { Ionicons } from '@/ui/icons';
-import { C, styles, T } from '@/ui';
+import { C, Notice, styles, T } from '@/ui';
 import { ActiveCard } from './ActiveCard';
 import { Banner } from './Banner';
 import { Celebration } from './Celebration';
@@ -70,11 +70,11 @@ export function Challenges({ start, onClearStart, creating, onCreating }: Challe
         <Banner figures={figures} />
 
         {notices.unsaved ? (
-          <T testID="not-saved" accessibilityLiveRegion="polite" style={[styles.muted, { color: C.bad }]}>
+          <Notice tone="bad" testID="not-saved" accessibilityLiveRegion="polite">
             {NOT_SAVED_LINE}
-          </T>
+          </Notice>
         ) : null}
-        {notices.refused ? <T style={[styles.muted, { color: C.warn }]}>{REFUSED_LINE}</T> : null}
+        {notices.refused ? <Notice tone="warn">{REFUSED_LINE}</Notice> : null}
 
         {startHabit ? (
           <StartCard

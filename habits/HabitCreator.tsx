@@ -6,7 +6,7 @@ import { KeyboardAvoidingView, Modal, Pressable, StyleSheet, View } from 'react-
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import type { HabitKind, HabitsState } from '@/core/habits';
 import { createHabit } from '@/core/store';
-import { Button, C, failure, styles, success, T, tap, TextField } from '@/ui';
+import { Button, C, failure, Notice, styles, success, T, tap, TextField } from '@/ui';
 import { useMounted } from '@/ui/useMounted';
 import { useSingleFlight } from '@/ui/useSingleFlight';
 
@@ -112,9 +112,9 @@ export function HabitCreator({ onClose, onCreated }: HabitCreatorProps) {
             </View>
           ) : null}
           {message !== '' ? (
-            <T testID="creator-message" style={{ color: C.bad }}>
+            <Notice tone="bad" body testID="creator-message">
               {message}
-            </T>
+            </Notice>
           ) : null}
           <Button title="ساختن چالش" onPress={submit} />
         </View>

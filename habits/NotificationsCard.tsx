@@ -7,7 +7,7 @@ import { allowNotifications, notificationStatus, sendTestNotification } from '@/
 import type { NotificationStatus } from '@/core/reminders';
 import { openAppSettings } from '@/platform/app';
 import { Ionicons } from '@/ui/icons';
-import { C, Card, T, tap } from '@/ui';
+import { C, Card, Notice, T, tap } from '@/ui';
 import { CARD, S } from './styles';
 import { useMounted } from '@/ui/useMounted';
 
@@ -78,7 +78,7 @@ export function NotificationsCard() {
           </T>
         </Pressable>
       </View>
-      {message !== '' ? <T style={{ color: C.bad, fontSize: 13 }}>{message}</T> : null}
+      {message !== '' ? <Notice tone="bad">{message}</Notice> : null}
     </Card>
   );
 }

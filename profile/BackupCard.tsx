@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import { Ionicons } from '@/ui/icons';
 import { BACKUP_TEXT, type BackupNote } from '@/profile/backupActions';
 import { SmallButton } from '@/profile/controls';
-import { C, Card, styles, T } from '@/ui';
+import { C, Card, Notice, styles, T } from '@/ui';
 
 export function BackupCard({
   note,
@@ -32,13 +32,9 @@ export function BackupCard({
       </View>
       <T style={styles.muted}>{BACKUP_TEXT.addsOnly}</T>
       {note ? (
-        <T
-          testID="backup-note"
-          accessibilityLiveRegion="polite"
-          style={[local.result, { color: note.ok ? C.good : C.bad }]}
-        >
+        <Notice tone={note.ok ? 'good' : 'bad'} testID="backup-note" accessibilityLiveRegion="polite">
           {note.text}
-        </T>
+        </Notice>
       ) : null}
     </Card>
   );
@@ -55,5 +51,4 @@ const local = StyleSheet.create({
   },
   noteText: { flex: 1, fontSize: 13, color: C.noteInk },
   buttons: { flexDirection: 'row', gap: 10 },
-  result: { fontSize: 13 },
 });

@@ -23,7 +23,7 @@ import {
   type BackupNote,
 } from '@/profile/backupActions';
 import { BackupCard } from '@/profile/BackupCard';
-import { SmallButton, rowStyles } from '@/profile/controls';
+import { SmallButton } from '@/profile/controls';
 import { FavoritesCard } from '@/profile/FavoritesCard';
 import { HealthRecordCard } from '@/profile/HealthRecordCard';
 import {
@@ -38,7 +38,7 @@ import { SettingsSheet } from '@/profile/SettingsSheet';
 import { SETTINGS_CLOSED, settingsFlow } from '@/profile/settingsFlow';
 import { useAccount } from '@/profile/useAccount';
 import { showAlert } from '@/platform/alert';
-import { Button, C, Card, failure, IconTile, styles, success, T, tap, thump } from '@/ui';
+import { Button, C, Card, failure, IconTile, Notice, styles, success, T, tap, thump } from '@/ui';
 import { useMounted } from '@/ui/useMounted';
 import { useSingleFlight } from '@/ui/useSingleFlight';
 
@@ -203,16 +203,16 @@ export function ProfileScreen({ setup }: { setup: boolean }) {
           </View>
         ) : null}
         {signInError !== '' ? (
-          <T accessibilityRole="alert" testID="signin-error" style={local.error}>
+          <Notice tone="bad" accessibilityRole="alert" testID="signin-error">
             {signInError}
-          </T>
+          </Notice>
         ) : null}
       </Card>
 
       {unsaved ? (
-        <T testID="profile-not-saved" accessibilityLiveRegion="polite" style={[styles.muted, { color: C.bad }]}>
+        <Notice tone="bad" testID="profile-not-saved" accessibilityLiveRegion="polite">
           {NOT_SAVED_LINE}
-        </T>
+        </Notice>
       ) : null}
       {profile !== null ? <HealthRecordCard profile={profile} onEdit={editProfile} delay={60} /> : null}
 
@@ -266,7 +266,7 @@ export function ProfileScreen({ setup }: { setup: boolean }) {
                 tap();
                 router.push(link.route);
               }}
-              style={[local.infoRow, i > 0 ? rowStyles.separated : null]}
+              style={[local.infoRow, i > 0 ? styles.separated : null]}
             >
               <IconTile icon={link.icon as IonName} size={36} glyph={19} />
               <T style={local.rowText}>{link.title}</T>
@@ -312,7 +312,6 @@ const local = StyleSheet.create({
   },
   accountTitle: { flex: 1, fontSize: 16 },
   buttonRow: { flexDirection: 'row' },
-  error: { color: C.bad, fontSize: 13 },
   rowText: { flex: 1, fontSize: 14 },
   infoTitle: { marginBottom: -6 },
   infoRow: { flexDirection: 'row', alignItems: 'center', gap: 12, paddingVertical: 10 },

@@ -4,10 +4,10 @@ import { Modal, Pressable, StyleSheet, View } from 'react-native';
 import { Ionicons } from '@/ui/icons';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { DELETE_TEXT } from '@/profile/backupActions';
-import { MenuRow, rowStyles } from '@/profile/controls';
+import { MenuRow } from '@/profile/controls';
 import { PROFILE_TEXT } from '@/profile/profileRules';
 import { ThemeToggle } from '@/profile/ThemeToggle';
-import { Button, C, IconTile, T } from '@/ui';
+import { Button, C, IconTile, Notice, Row, T } from '@/ui';
 
 export interface SettingsSheetProps {
   visible: boolean;
@@ -45,16 +45,16 @@ export function SettingsSheet(props: SettingsSheetProps) {
             </Pressable>
           </View>
 
-          <View style={[local.row, rowStyles.separated]}>
+          <Row style={local.row}>
             <IconTile icon="contrast-outline" size={36} glyph={19} />
             <T style={local.rowText}>ظاهر برنامه (روشن / تیره)</T>
             <ThemeToggle color={C.brand} />
-          </View>
+          </Row>
 
           {signedIn ? <MenuRow icon="log-out-outline" title="خروج" onPress={props.onSignOut} /> : null}
 
           {confirmDelete ? (
-            <View style={[local.confirm, rowStyles.separated]} testID="delete-confirm">
+            <Row style={local.confirm} testID="delete-confirm">
               <T style={local.rowText}>{DELETE_TEXT.warning}</T>
               <Button
                 title={deleting ? DELETE_TEXT.deleting : DELETE_TEXT.confirm}
@@ -62,15 +62,15 @@ export function SettingsSheet(props: SettingsSheetProps) {
                 onPress={props.onDeleteAll}
               />
               <Button title={DELETE_TEXT.cancel} kind="outline" disabled={deleting} onPress={props.onCancelDelete} />
-            </View>
+            </Row>
           ) : (
             <MenuRow icon="trash-outline" title={DELETE_TEXT.row} danger onPress={props.onAskDelete} />
           )}
 
           {deletionError !== '' ? (
-            <T testID="deletion-error" accessibilityRole="alert" style={local.error}>
+            <Notice tone="bad" testID="deletion-error" accessibilityRole="alert">
               {deletionError}
-            </T>
+            </Notice>
           ) : null}
         </View>
       </View>
@@ -94,5 +94,4 @@ const local = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', gap: 12, paddingVertical: 12 },
   rowText: { flex: 1, fontSize: 14 },
   confirm: { gap: 10, paddingVertical: 12 },
-  error: { color: C.bad, fontSize: 13 },
 });

@@ -6,7 +6,7 @@ import { canRequest, canResend } from '@/profile/signinFlow';
 import { changeLinkText, countdownText, sentLine } from '@/profile/signinRules';
 import { CHANNEL, useSignIn } from '@/profile/useSignIn';
 import { Ionicons, type IonName } from '@/ui/icons';
-import { Button, C, Card, FONT, styles, T, tap, TextField } from '@/ui';
+import { Button, C, Card, FONT, Notice, styles, T, tap, TextField } from '@/ui';
 
 /** What the consent tick says, read out as its name. */
 const CONSENT_LABEL = '۱۸ سال تمام دارم و با شرایط و حریم خصوصی موافقم.';
@@ -19,9 +19,9 @@ export function SignIn() {
 
   const errorLine =
     error === '' ? null : (
-      <T testID="signin-error" accessibilityRole="alert" accessibilityLiveRegion="polite" style={local.error}>
+      <Notice tone="bad" testID="signin-error" accessibilityRole="alert" accessibilityLiveRegion="polite">
         {error}
-      </T>
+      </Notice>
     );
 
   return (
@@ -219,7 +219,6 @@ const local = StyleSheet.create({
   input: { writingDirection: 'ltr' },
   numberInput: { fontFamily: FONT.regular, fontSize: 17, textAlign: 'left' },
   codeInput: { fontFamily: FONT.bold, fontSize: 26, letterSpacing: 10, textAlign: 'center' },
-  error: { color: C.bad, fontSize: 13 },
   consent: { alignItems: 'flex-start' },
   consentText: { flex: 1, fontSize: 13, lineHeight: 22 },
   brand: { color: C.brand },

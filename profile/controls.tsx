@@ -2,7 +2,7 @@
 // the settings sheet and the one-of-a-few segment button.
 import { Pressable, StyleSheet } from 'react-native';
 import { Ionicons, type IonName } from '@/ui/icons';
-import { C, IconTile, T } from '@/ui';
+import { C, IconTile, styles, T } from '@/ui';
 
 /** A pill with a checkbox's role: chip colours when off, the brand tint with a brand border when on. */
 export function Chip({
@@ -108,17 +108,13 @@ export function MenuRow({
   onPress: () => void;
 }) {
   return (
-    <Pressable accessibilityRole="button" accessibilityLabel={title} onPress={onPress} style={local.menuRow}>
+    <Pressable accessibilityRole="button" accessibilityLabel={title} onPress={onPress} style={[local.menuRow, styles.separated]}>
       <IconTile icon={icon as IonName} size={36} glyph={19} danger={danger} />
       <T style={[local.menuTitle, danger ? { color: C.bad } : null]}>{title}</T>
     </Pressable>
   );
 }
 
-
-export const rowStyles = StyleSheet.create({
-  separated: { borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: C.line },
-});
 
 const local = StyleSheet.create({
   chip: {
@@ -164,8 +160,6 @@ const local = StyleSheet.create({
     alignItems: 'center',
     gap: 12,
     paddingVertical: 12,
-    borderTopWidth: StyleSheet.hairlineWidth,
-    borderTopColor: C.line,
   },
   menuTitle: { flex: 1, fontSize: 14 },
 });

@@ -70,7 +70,7 @@ function TestRow({ test, first }: { test: EngineTest; first: boolean }) {
       accessibilityHint={href ? 'راهنمای این آزمایش' : undefined}
       disabled={!href}
       onPress={href ? () => router.push({ pathname: '/test/[key]', params: { key: routeKey(href) } }) : undefined}
-      style={[local.row, first ? null : local.hairline]}
+      style={[local.row, first ? null : styles.separated]}
     >
       <View testID="tone-dot" style={[local.dot, { backgroundColor: colour }]} />
       <View style={local.column}>
@@ -153,7 +153,6 @@ const SEGMENT = 6;
 const local = StyleSheet.create({
   toggle: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', paddingVertical: 10 },
   row: { flexDirection: 'row', alignItems: 'flex-start', gap: 10, paddingVertical: 12 },
-  hairline: { borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: C.line },
   dot: { width: 10, height: 10, borderRadius: 5, marginTop: 7 },
   column: { flex: 1, gap: 4 },
   line: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', gap: 8 },

@@ -11,6 +11,7 @@ import {
   type TextStyle,
   type ViewProps,
   type ViewStyle,
+  StyleSheet,
 } from 'react-native';
 import { showAlert } from '@/platform/alert';
 import { NATIVE_DRIVER } from '@/platform/motion';
@@ -170,4 +171,34 @@ export function IconTile({ icon, children, size = 40, glyph = 20, round = false,
       {icon ? <Ionicons name={icon} size={glyph} color={danger ? C.bad : C.brand} /> : children}
     </View>
   );
+}
+
+export type NoticeTone = 'bad' | 'good' | 'warn' | 'muted';
+
+const NOTICE_COLOUR: Record<NoticeTone, string> = { bad: C.bad, good: C.good, warn: C.warn, muted: C.muted };
+
+export type NoticeProps = TProps & {
+  tone: NoticeTone;
+  /** At the size of the text around it, where the line stands in a form's flow rather than under it. */
+  body?: boolean;
+};
+
+/**
+ * The one-line message under a card or a form: a failure, a done line, a word on what happens next. The
+ * caller gives the line its own role and live region (an alert, a polite announcement), as the moment asks.
+ */
+export function Notice({ tone, body = false, style, ...rest }: NoticeProps) {
+  return <T {...rest} style={[body ? null : noticeStyles.small, { color: NOTICE_COLOUR[tone] }, style]} />;
+}
+
+const noticeStyles = StyleSheet.create({ small: { fontSize: 13 } });
+
+export type RowProps = ViewProps & {
+  /** The top row of its list, drawn without the hairline above it. */
+  first?: boolean;
+};
+
+/** A row of a list, parted from the row above it by a hairline. */
+export function Row({ first = false, style, ...rest }: RowProps) {
+  return <View {...rest} style={[style, first ? null : styles.separated]} />;
 }

@@ -86,6 +86,8 @@ export const styles = StyleSheet.create({
   btnOutline: { borderWidth: 1.5, borderColor: C.brand, backgroundColor: C.card },
   btnRow: { flexDirection: 'row', alignItems: 'center', gap: SPACE.m },
   row: { flexDirection: 'row', alignItems: 'center', gap: SPACE.m },
+  /** The hairline above a list's row that parts it from the row before. */
+  separated: { borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: C.line },
   /** The rounded brand-tinted square that holds an icon beside a title. */
   iconTile: {
     width: 40,
