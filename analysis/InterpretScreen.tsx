@@ -7,7 +7,7 @@ import { useLocalSearchParams } from 'expo-router';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { NATIVE_DRIVER } from '@/platform/motion';
 import { Ionicons } from '@/ui/icons';
-import { Button, C, Card, Notice, styles, T } from '@/ui';
+import { Button, C, Card, Notice, SPACE, styles, T } from '@/ui';
 import { cardTitle, INTERPRET_TEXT, MAX_PAGES } from './interpretRules';
 import { hasInput as hasInputOf, isBusy, messageOf, readingPdf, showsOffer } from './interpretFlow';
 import { ManualEntry } from './ManualForm';
@@ -165,8 +165,8 @@ const local = StyleSheet.create({
   screen: { flex: 1, backgroundColor: C.bg },
   grow: { flex: 1 },
   chooser: { gap: 10 },
-  tiles: { flexDirection: 'row', gap: 8 },
+  tiles: { flexDirection: 'row', gap: SPACE.m },
   message: { gap: 10 },
-  offer: { flexDirection: 'row', gap: 8 },
+  offer: { flexDirection: 'row', gap: SPACE.m },
   disclaimer: { textAlign: 'center' },
 });

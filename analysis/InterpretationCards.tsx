@@ -19,7 +19,7 @@ import {
 } from '@/analysis/interpretationRules';
 import { topicOf, type InterpretationText } from '@/results/present';
 import { Ionicons, MaterialCommunityIcons, type IonName, type MciName } from '@/ui/icons';
-import { C, Card, styles, T, tap } from '@/ui';
+import { C, Card, SPACE, styles, T, tap } from '@/ui';
 
 export type InterpretationCardsProps = { text: InterpretationText; tests: readonly EngineTest[] };
 
@@ -153,9 +153,9 @@ const local = StyleSheet.create({
     borderStartWidth: 3,
     borderStartColor: C.brand,
     borderRadius: 8,
-    padding: 12,
+    padding: SPACE.l,
   },
-  para: { gap: 8 },
+  para: { gap: SPACE.m },
   topicTile: {
     width: 36,
     height: 36,
@@ -164,8 +164,8 @@ const local = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  recommendation: { flexDirection: 'row', alignItems: 'flex-start', gap: 8 },
+  recommendation: { flexDirection: 'row', alignItems: 'flex-start', gap: SPACE.m },
   tick: { marginTop: 5 },
   grow: { flex: 1 },
-  more: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', paddingVertical: 8 },
+  more: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', paddingVertical: SPACE.m },
 });

@@ -6,7 +6,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { normalizeDigits } from '@/core/digits';
 import type { RefSection } from '@/guide/ref';
 import { Ionicons } from '@/ui/icons';
-import { BareField, C, FONT, faDigits, ltr, styles, T, tap, TextField } from '@/ui';
+import { BareField, C, faDigits, FONT, ltr, RADIUS, SPACE, styles, T, tap, TextField } from '@/ui';
 import {
   chipAnswer,
   errorLine,
@@ -182,28 +182,28 @@ const local = StyleSheet.create({
   search: {
     flexDirection: 'row',
     alignItems: 'center',
-    gap: 8,
+    gap: SPACE.m,
     borderWidth: 1,
     borderColor: C.line,
-    borderRadius: 12,
+    borderRadius: RADIUS.tile,
     paddingHorizontal: 10,
     backgroundColor: C.surface,
   },
   searchInput: { flex: 1, paddingVertical: 10, fontFamily: FONT.regular, fontSize: 14, color: C.ink, textAlign: 'right' },
-  section: { gap: 8, borderTopWidth: 1, borderTopColor: C.hair, paddingTop: 8 },
-  sectionHead: { flexDirection: 'row', alignItems: 'center', gap: 8, paddingVertical: 4 },
+  section: { gap: SPACE.m, borderTopWidth: 1, borderTopColor: C.hair, paddingTop: SPACE.m },
+  sectionHead: { flexDirection: 'row', alignItems: 'center', gap: SPACE.m, paddingVertical: SPACE.xs },
   grow: { flex: 1 },
-  countChip: { borderRadius: 999, paddingHorizontal: 8, paddingVertical: 2, backgroundColor: C.brandTint },
+  countChip: { borderRadius: RADIUS.round, paddingHorizontal: SPACE.m, paddingVertical: SPACE.hair, backgroundColor: C.brandTint },
   countText: { fontSize: 12, color: C.brandInk },
-  heading: { fontSize: 12, marginTop: 4 },
-  row: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  heading: { fontSize: 12, marginTop: SPACE.xs },
+  row: { flexDirection: 'row', alignItems: 'center', gap: SPACE.m },
   box: {
     width: 84,
     borderWidth: 1,
     borderColor: C.line,
     borderRadius: 10,
-    paddingVertical: 6,
-    paddingHorizontal: 6,
+    paddingVertical: SPACE.s,
+    paddingHorizontal: SPACE.s,
     textAlign: 'center',
     writingDirection: 'ltr',
     fontFamily: FONT.regular,
@@ -212,11 +212,11 @@ const local = StyleSheet.create({
     backgroundColor: C.card,
   },
   unit: { width: 64, fontSize: 11, color: C.muted },
-  urineRow: { gap: 6 },
-  chips: { flexDirection: 'row', flexWrap: 'wrap', gap: 6 },
-  chip: { borderRadius: 999, borderWidth: 1, borderColor: C.line, paddingHorizontal: 10, paddingVertical: 4 },
+  urineRow: { gap: SPACE.s },
+  chips: { flexDirection: 'row', flexWrap: 'wrap', gap: SPACE.s },
+  chip: { borderRadius: RADIUS.round, borderWidth: 1, borderColor: C.line, paddingHorizontal: 10, paddingVertical: SPACE.xs },
   chipOn: { backgroundColor: C.brand, borderColor: C.brand },
   chipText: { fontSize: 13 },
   chipTextOn: { color: '#fff' },
-  refused: { borderWidth: 1, borderColor: C.warn, borderRadius: 12, padding: 10, gap: 4 },
+  refused: { borderWidth: 1, borderColor: C.warn, borderRadius: RADIUS.tile, padding: 10, gap: SPACE.xs },
 });

@@ -14,7 +14,7 @@ import {
   usablePheno,
   verdictCounts,
 } from '@/analysis/overviewRules';
-import { C, Card, faDigits, styles, T, tap } from '@/ui';
+import { C, Card, faDigits, RADIUS, SPACE, styles, T, tap } from '@/ui';
 
 export type OverviewProps = { tests: readonly EngineTest[]; pheno: PhenoAge | null | undefined };
 
@@ -116,18 +116,18 @@ export function AgeTile({ data }: { data: PhenoAge & { years: number; chronoAge:
 
 const local = StyleSheet.create({
   column: { gap: 10 },
-  tiles: { flexDirection: 'row', alignItems: 'stretch', gap: 12 },
+  tiles: { flexDirection: 'row', alignItems: 'stretch', gap: SPACE.l },
   tile: { flex: 1, padding: 14 },
-  columns: { flexDirection: 'row', gap: 8, alignItems: 'flex-end', minHeight: 150 },
-  barColumn: { flex: 1, alignItems: 'center', justifyContent: 'flex-end', gap: 4 },
+  columns: { flexDirection: 'row', gap: SPACE.m, alignItems: 'flex-end', minHeight: 150 },
+  barColumn: { flex: 1, alignItems: 'center', justifyContent: 'flex-end', gap: SPACE.xs },
   count: { fontSize: 18, textAlign: 'center' },
   bar: {
     width: '100%',
     maxWidth: 68,
-    borderTopLeftRadius: 12,
-    borderTopRightRadius: 12,
-    borderBottomLeftRadius: 4,
-    borderBottomRightRadius: 4,
+    borderTopLeftRadius: RADIUS.tile,
+    borderTopRightRadius: RADIUS.tile,
+    borderBottomLeftRadius: RADIUS.s,
+    borderBottomRightRadius: RADIUS.s,
   },
   barLabel: { fontSize: 11, color: C.muted, textAlign: 'center' },
   ageTile: {
@@ -144,7 +144,7 @@ const local = StyleSheet.create({
     height: StyleSheet.hairlineWidth,
     backgroundColor: C.brand,
     opacity: 0.5,
-    marginVertical: 4,
+    marginVertical: SPACE.xs,
   },
   relation: { lineHeight: 24, textAlign: 'center' },
 });

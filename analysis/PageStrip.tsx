@@ -3,7 +3,7 @@ import { useEffect, useState } from 'react';
 import { Animated, Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { NATIVE_DRIVER } from '@/platform/motion';
 import { Ionicons } from '@/ui/icons';
-import { C, styles, T } from '@/ui';
+import { C, SPACE, styles, T } from '@/ui';
 import { INTERPRET_TEXT, removePageLabel, type PageItem } from './interpretRules';
 
 const LEAVE_MS = 180;
@@ -61,7 +61,7 @@ function Thumb({ page, index, onRemove }: { page: PageItem; index: number; onRem
 
 const local = StyleSheet.create({
   box: { gap: 10 },
-  strip: { gap: 10, paddingVertical: 4 },
+  strip: { gap: 10, paddingVertical: SPACE.xs },
   // The edge keeps a white page apart from the white card it lies on.
   thumb: {
     width: 72,

@@ -54,7 +54,7 @@ import { ResultList } from '@/results/ResultList';
 import { ScoreCard } from '@/results/ScoreCard';
 import { NATIVE_DRIVER } from '@/platform/motion';
 import { Ionicons, MaterialCommunityIcons, type IonName, type MciName } from '@/ui/icons';
-import { Button, C, Card, failure, IconTile, Notice, outline, Row, styles, success, T, tap, WayOn } from '@/ui';
+import { Button, C, Card, failure, IconTile, Notice, outline, RADIUS, Row, SPACE, styles, success, T, tap, WayOn } from '@/ui';
 import { useMounted } from '@/ui/useMounted';
 import { useSingleFlight } from '@/ui/useSingleFlight';
 
@@ -412,34 +412,34 @@ function TabLinks() {
 
 const local = StyleSheet.create({
   surface: { flex: 1, backgroundColor: C.surface },
-  page: { padding: 16, paddingBottom: 40, gap: 16 },
-  notFound: { margin: 24 },
-  notFoundWay: { marginHorizontal: 24 },
+  page: { padding: SPACE.xl, paddingBottom: 40, gap: SPACE.xl },
+  notFound: { margin: SPACE.xxl },
+  notFoundWay: { marginHorizontal: SPACE.xxl },
   grow: { flex: 1 },
-  ready: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: 8 },
+  ready: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: SPACE.m },
   emergency: { borderColor: C.bad, backgroundColor: C.badSoft },
   contextChip: {
     alignSelf: 'flex-start',
     flexDirection: 'row',
     alignItems: 'center',
-    gap: 6,
+    gap: SPACE.s,
     backgroundColor: C.chip,
-    borderRadius: 999,
-    paddingHorizontal: 12,
-    paddingVertical: 6,
+    borderRadius: RADIUS.round,
+    paddingHorizontal: SPACE.l,
+    paddingVertical: SPACE.s,
   },
   contextText: { fontSize: 12, color: C.barInk },
-  foldHead: { flexDirection: 'row', alignItems: 'center', gap: 8 },
-  extractedRow: { paddingVertical: 10, gap: 2 },
-  extractedLine: { flexDirection: 'row', alignItems: 'center', gap: 8 },
-  exportBlock: { gap: 8 },
+  foldHead: { flexDirection: 'row', alignItems: 'center', gap: SPACE.m },
+  extractedRow: { paddingVertical: 10, gap: SPACE.hair },
+  extractedLine: { flexDirection: 'row', alignItems: 'center', gap: SPACE.m },
+  exportBlock: { gap: SPACE.m },
   tabLinks: { flexDirection: 'row', gap: 10 },
   tabLink: {
     flex: 1,
     alignItems: 'center',
-    gap: 6,
+    gap: SPACE.s,
     paddingVertical: 14,
-    borderRadius: 16,
+    borderRadius: RADIUS.button,
     backgroundColor: C.card,
     borderWidth: 1,
     borderColor: C.hair,

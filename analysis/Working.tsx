@@ -4,7 +4,7 @@ import { useEffect, useState } from 'react';
 import { Animated, Easing, StyleSheet, View } from 'react-native';
 import { NATIVE_DRIVER } from '@/platform/motion';
 import { Ionicons } from '@/ui/icons';
-import { C, Card, styles, T } from '@/ui';
+import { C, Card, RADIUS, styles, T } from '@/ui';
 import { barShare, INTERPRET_TEXT, stageText, type ShownProgress } from './interpretRules';
 
 export type WorkingProps = { progress: ShownProgress | null; reading: boolean };
@@ -59,6 +59,6 @@ const local = StyleSheet.create({
   discBox: { width: 84, height: 84, alignItems: 'center', justifyContent: 'center' },
   disc: { position: 'absolute', width: 84, height: 84, borderRadius: 42, backgroundColor: C.brandSoft },
   centre: { textAlign: 'center' },
-  track: { alignSelf: 'stretch', height: 8, borderRadius: 4, backgroundColor: C.track, overflow: 'hidden' },
-  bar: { height: 8, borderRadius: 4, backgroundColor: C.brand },
+  track: { alignSelf: 'stretch', height: 8, borderRadius: RADIUS.s, backgroundColor: C.track, overflow: 'hidden' },
+  bar: { height: 8, borderRadius: RADIUS.s, backgroundColor: C.brand },
 });

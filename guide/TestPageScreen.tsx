@@ -12,7 +12,7 @@ import type { GuidePage } from '@/guide/pages';
 import { loadPage, routeKey } from '@/guide/routes';
 import { AKA_LABEL, akaText, emphasisRuns, sourceLine } from '@/guide/screenRules';
 import { isolateLatin } from '@/core/digits';
-import { C, Card, FONT, qty, Row, styles, T, TONE, WayOn } from '@/ui';
+import { C, Card, FONT, qty, RADIUS, Row, SPACE, styles, T, TONE, WayOn } from '@/ui';
 
 const NOT_FOUND = 'این راهنما پیدا نشد.';
 
@@ -344,8 +344,8 @@ const local = StyleSheet.create({
   bold: { fontFamily: FONT.bold },
   paragraph: { lineHeight: 26, textAlign: 'justify' },
   note: NOTE_BAR,
-  table: { borderWidth: 1, borderColor: C.line, borderRadius: 12, overflow: 'hidden' },
+  table: { borderWidth: 1, borderColor: C.line, borderRadius: RADIUS.tile, overflow: 'hidden' },
   tableRow: { flexDirection: 'row' },
-  cell: { flex: 1, fontSize: 13, padding: 8 },
-  foodRow: { justifyContent: 'space-between', paddingVertical: 8 },
+  cell: { flex: 1, fontSize: 13, padding: SPACE.m },
+  foodRow: { justifyContent: 'space-between', paddingVertical: SPACE.m },
 });

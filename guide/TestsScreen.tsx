@@ -20,7 +20,7 @@ import {
 } from '@/guide/screenRules';
 import { Ionicons, MaterialCommunityIcons, type IonName, type MciName } from '@/ui/icons';
 import { isolateLatin } from '@/core/digits';
-import { BareField, C, Card, FONT, IconTile, T, qty, styles, tap } from '@/ui';
+import { BareField, C, Card, FONT, IconTile, qty, RADIUS, SPACE, styles, T, tap } from '@/ui';
 
 const RESULT_LIMIT = 30;
 
@@ -244,15 +244,15 @@ export function Row({ item, first }: { item: CatalogItem; first: boolean }) {
 }
 
 const local = StyleSheet.create({
-  header: { backgroundColor: C.surface, paddingHorizontal: 16, paddingTop: 8, paddingBottom: 12, gap: 10 },
+  header: { backgroundColor: C.surface, paddingHorizontal: SPACE.xl, paddingTop: SPACE.m, paddingBottom: SPACE.l, gap: 10 },
   searchBox: {
     flexDirection: 'row',
     alignItems: 'center',
-    gap: 8,
+    gap: SPACE.m,
     backgroundColor: C.card,
     borderWidth: 1,
-    borderRadius: 16,
-    paddingHorizontal: 12,
+    borderRadius: RADIUS.button,
+    paddingHorizontal: SPACE.l,
   },
   input: {
     flex: 1,
@@ -263,10 +263,10 @@ const local = StyleSheet.create({
     textAlign: 'right',
     writingDirection: 'rtl',
   },
-  chips: { flexDirection: 'row', gap: 8, paddingVertical: 2 },
-  chip: { borderWidth: 1, borderRadius: 999, paddingHorizontal: 14, paddingVertical: 6 },
-  body: { padding: 16, gap: 12 },
-  countChip: { backgroundColor: C.chip, borderRadius: 999, paddingHorizontal: 10, paddingVertical: 2 },
-  nameChip: { maxWidth: '40%', backgroundColor: C.chip, borderRadius: 8, paddingHorizontal: 8, paddingVertical: 2 },
+  chips: { flexDirection: 'row', gap: SPACE.m, paddingVertical: SPACE.hair },
+  chip: { borderWidth: 1, borderRadius: RADIUS.round, paddingHorizontal: 14, paddingVertical: SPACE.s },
+  body: { padding: SPACE.xl, gap: SPACE.l },
+  countChip: { backgroundColor: C.chip, borderRadius: RADIUS.round, paddingHorizontal: 10, paddingVertical: SPACE.hair },
+  nameChip: { maxWidth: '40%', backgroundColor: C.chip, borderRadius: 8, paddingHorizontal: SPACE.m, paddingVertical: SPACE.hair },
   nameChipText: { fontSize: 12, color: C.chipInk },
 });

@@ -15,7 +15,7 @@ import {
   type ReminderSetting,
 } from '@/core/habits';
 import { Ionicons } from '@/ui/icons';
-import { C, Card, Notice, styles, T } from '@/ui';
+import { C, Card, Notice, RADIUS, SPACE, styles, T } from '@/ui';
 import { AmountRow } from './AmountRow';
 import { cardSubLine, hasReminder, reminderLine } from './challengesRules';
 import { HabitIcon } from './HabitIcon';
@@ -146,12 +146,12 @@ function StatusLine({ habit, amount, metToday, onLog }: StatusLineProps) {
 }
 
 const local = StyleSheet.create({
-  row: { flexDirection: 'row', alignItems: 'center', gap: 12 },
-  grow: { flex: 1, gap: 2 },
-  segments: { flexDirection: 'row', gap: 4 },
-  segment: { flex: 1, height: 8, borderRadius: 4 },
-  flame: { flexDirection: 'row', alignItems: 'center', gap: 2 },
+  row: { flexDirection: 'row', alignItems: 'center', gap: SPACE.l },
+  grow: { flex: 1, gap: SPACE.hair },
+  segments: { flexDirection: 'row', gap: SPACE.xs },
+  segment: { flex: 1, height: 8, borderRadius: RADIUS.s },
+  flame: { flexDirection: 'row', alignItems: 'center', gap: SPACE.hair },
   flameText: { fontSize: 13 },
-  reminderRow: { flexDirection: 'row', alignItems: 'center', gap: 6 },
-  leaveLink: { alignSelf: 'flex-end', paddingVertical: 2 },
+  reminderRow: { flexDirection: 'row', alignItems: 'center', gap: SPACE.s },
+  leaveLink: { alignSelf: 'flex-end', paddingVertical: SPACE.hair },
 });

@@ -5,7 +5,7 @@ import { faDigits } from '@/core/digits';
 import type { Habit } from '@/core/habits';
 import { NATIVE_DRIVER } from '@/platform/motion';
 import { Ionicons } from '@/ui/icons';
-import { C, styles, T } from '@/ui';
+import { C, SPACE, styles, T } from '@/ui';
 import { S } from './styles';
 
 export type AmountRowProps = { h: Habit; amount: number; onLog: (delta: number) => void };
@@ -71,7 +71,7 @@ function ZoomIn({ text }: { text: string }) {
 }
 
 const local = StyleSheet.create({
-  column: { gap: 6 },
+  column: { gap: SPACE.s },
   row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   middle: { alignItems: 'center' },
   figure: { fontSize: 22, lineHeight: 32 },

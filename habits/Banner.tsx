@@ -1,7 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 import { LinearGradient } from 'expo-linear-gradient';
 import { Ionicons, type IonName } from '@/ui/icons';
-import { C, T } from '@/ui';
+import { C, RADIUS, SPACE, T } from '@/ui';
 import type { bannerFigures } from './challengesRules';
 
 /** The tab's head: consistency over 30 days, the best streak and the trophies. */
@@ -35,10 +35,10 @@ export function HeadStat({ value, label, icon, color }: { value: string; label: 
 }
 
 const local = StyleSheet.create({
-  banner: { borderRadius: 16, borderWidth: 1, borderColor: C.brandLine, padding: 14, gap: 12 },
+  banner: { borderRadius: RADIUS.button, borderWidth: 1, borderColor: C.brandLine, padding: 14, gap: SPACE.l },
   bannerTitle: { fontSize: 14, color: C.brandInk },
   stats: { flexDirection: 'row', alignItems: 'stretch' },
-  stat: { flex: 1, alignItems: 'center', gap: 2 },
+  stat: { flex: 1, alignItems: 'center', gap: SPACE.hair },
   statValue: { fontSize: 18, lineHeight: 28, color: C.ink },
   statLabel: { fontSize: 12, color: C.muted },
   rule: { width: StyleSheet.hairlineWidth, backgroundColor: C.brandLine },

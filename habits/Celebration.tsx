@@ -5,7 +5,7 @@ import { Animated, Modal, StyleSheet, View } from 'react-native';
 import type { Attempt, StreakBadge } from '@/core/habits';
 import { NATIVE_DRIVER } from '@/platform/motion';
 import { Ionicons } from '@/ui/icons';
-import { Button, C, success, T } from '@/ui';
+import { Button, C, RADIUS, SPACE, success, T } from '@/ui';
 import { celebrationView, type CelebrationView } from './celebrationRules';
 import { Confetti } from './Confetti';
 
@@ -83,12 +83,12 @@ export function Trophy({ color, icon = 'trophy' }: { color: string; icon?: 'trop
 }
 
 const local = StyleSheet.create({
-  backdrop: { flex: 1, backgroundColor: '#0008', alignItems: 'center', justifyContent: 'center', padding: 24 },
+  backdrop: { flex: 1, backgroundColor: '#0008', alignItems: 'center', justifyContent: 'center', padding: SPACE.xxl },
   box: {
     backgroundColor: C.card,
     borderRadius: 24,
-    padding: 24,
-    gap: 12,
+    padding: SPACE.xxl,
+    gap: SPACE.l,
     width: '100%',
     maxWidth: 380,
     alignItems: 'stretch',
@@ -103,6 +103,6 @@ const local = StyleSheet.create({
   },
   heading: { fontSize: 22, lineHeight: 34, textAlign: 'center' },
   centred: { textAlign: 'center' },
-  pill: { alignSelf: 'center', borderRadius: 16, paddingVertical: 6, paddingHorizontal: 14 },
+  pill: { alignSelf: 'center', borderRadius: RADIUS.button, paddingVertical: SPACE.s, paddingHorizontal: 14 },
   pillText: { color: '#fff', textAlign: 'center' },
 });

@@ -7,7 +7,7 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import { availableHabits } from '@/core/habits';
 import { NOT_SAVED_LINE } from '@/core/store';
 import { Ionicons } from '@/ui/icons';
-import { C, Notice, styles, T } from '@/ui';
+import { C, Notice, SPACE, styles, T } from '@/ui';
 import { ActiveCard } from './ActiveCard';
 import { Banner } from './Banner';
 import { Celebration } from './Celebration';
@@ -142,6 +142,6 @@ export function Challenges({ start, onClearStart, creating, onCreating }: Challe
 const local = StyleSheet.create({
   screen: { flex: 1, backgroundColor: C.surface },
   page: { ...StyleSheet.flatten(styles.page), backgroundColor: C.surface },
-  footer: { flexDirection: 'row', alignItems: 'flex-start', gap: 6 },
+  footer: { flexDirection: 'row', alignItems: 'flex-start', gap: SPACE.s },
   footerText: { flex: 1, fontSize: 12, lineHeight: 20, color: C.subtle },
 });

@@ -3,7 +3,7 @@
 import { StyleSheet, View } from 'react-native';
 import { faDate } from '@/core/digits';
 import { habitConsistency, heatmap, WEEKDAYS, type Day, type Habit, type HabitsState } from '@/core/habits';
-import { C, Card, styles, T } from '@/ui';
+import { C, Card, SPACE, styles, T } from '@/ui';
 import { percentText } from './challengesRules';
 import { CARD, S } from './styles';
 
@@ -90,10 +90,10 @@ export function Consistency({ st, today, habits }: ConsistencyProps) {
 }
 
 const local = StyleSheet.create({
-  head: { gap: 2 },
-  week: { flexDirection: 'row', gap: 4 },
-  legend: { flexDirection: 'row', alignItems: 'center', justifyContent: 'flex-end', gap: 4 },
-  habit: { gap: 4 },
-  habitRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', gap: 8 },
+  head: { gap: SPACE.hair },
+  week: { flexDirection: 'row', gap: SPACE.xs },
+  legend: { flexDirection: 'row', alignItems: 'center', justifyContent: 'flex-end', gap: SPACE.xs },
+  habit: { gap: SPACE.xs },
+  habitRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', gap: SPACE.m },
   habitTitle: { flexShrink: 1 },
 });

@@ -6,7 +6,7 @@ import { KeyboardAvoidingView, Modal, Pressable, StyleSheet, View } from 'react-
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import type { HabitKind, HabitsState } from '@/core/habits';
 import { createHabit } from '@/core/store';
-import { Button, C, failure, Notice, styles, success, T, tap, TextField } from '@/ui';
+import { Button, C, failure, Notice, RADIUS, SPACE, styles, success, T, tap, TextField } from '@/ui';
 import { useMounted } from '@/ui/useMounted';
 import { useSingleFlight } from '@/ui/useSingleFlight';
 
@@ -137,13 +137,13 @@ const local = StyleSheet.create({
   field: {
     borderWidth: 1,
     borderColor: C.line,
-    borderRadius: 12,
+    borderRadius: RADIUS.tile,
     padding: 10,
     backgroundColor: C.bg,
     textAlign: 'right',
   },
-  segments: { flexDirection: 'row', backgroundColor: C.chip, borderRadius: 12, padding: 4, gap: 4 },
-  segment: { flex: 1, alignItems: 'center', paddingVertical: 8, borderRadius: 10 },
+  segments: { flexDirection: 'row', backgroundColor: C.chip, borderRadius: RADIUS.tile, padding: SPACE.xs, gap: SPACE.xs },
+  segment: { flex: 1, alignItems: 'center', paddingVertical: SPACE.m, borderRadius: 10 },
   pair: { flexDirection: 'row', gap: 10 },
   // A text field's own width (a browser gives it about twenty characters) must not push its pair past the sheet.
   half: { flex: 1, flexBasis: 0, minWidth: 0 },

@@ -5,7 +5,7 @@ import { useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { DEFAULT_HOUR, LENGTHS, REMIND_HOURS, WEEKDAYS, type Habit, type ReminderSetting } from '@/core/habits';
 import { Ionicons, type IonName } from '@/ui/icons';
-import { Button, C, Card, outline, styles, T, tap } from '@/ui';
+import { Button, C, Card, outline, SPACE, styles, T, tap } from '@/ui';
 import {
   catalogueGroups,
   daysLabel,
@@ -223,12 +223,12 @@ export function Chip({ on, label, onPress }: { on: boolean; label: string; onPre
 }
 
 const local = StyleSheet.create({
-  groups: { gap: 16 },
+  groups: { gap: SPACE.xl },
   group: { gap: 10 },
-  row: { flexDirection: 'row', alignItems: 'center', gap: 12 },
-  grow: { flex: 1, gap: 2 },
+  row: { flexDirection: 'row', alignItems: 'center', gap: SPACE.l },
+  grow: { flex: 1, gap: SPACE.hair },
   form: { gap: 10 },
-  chips: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
+  chips: { flexDirection: 'row', flexWrap: 'wrap', gap: SPACE.m },
   chipText: { fontSize: 12 },
-  deleteLink: { alignSelf: 'flex-end', paddingVertical: 4 },
+  deleteLink: { alignSelf: 'flex-end', paddingVertical: SPACE.xs },
 });

@@ -7,7 +7,7 @@ import { allowNotifications, notificationStatus, sendTestNotification } from '@/
 import type { NotificationStatus } from '@/core/reminders';
 import { openAppSettings } from '@/platform/app';
 import { Ionicons } from '@/ui/icons';
-import { C, Card, Notice, T, tap } from '@/ui';
+import { C, Card, Notice, SPACE, T, tap } from '@/ui';
 import { CARD, S } from './styles';
 import { useMounted } from '@/ui/useMounted';
 
@@ -84,7 +84,7 @@ export function NotificationsCard() {
 }
 
 const local = StyleSheet.create({
-  row: { flexDirection: 'row', alignItems: 'center', gap: 12 },
-  grow: { flex: 1, gap: 2 },
+  row: { flexDirection: 'row', alignItems: 'center', gap: SPACE.l },
+  grow: { flex: 1, gap: SPACE.hair },
   pill: { marginHorizontal: 0 },
 });

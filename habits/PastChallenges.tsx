@@ -3,7 +3,7 @@ import { useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import type { Attempt, Day, HabitsState } from '@/core/habits';
 import { Ionicons, type IonName } from '@/ui/icons';
-import { Button, C, Card, outline, styles, T } from '@/ui';
+import { Button, C, Card, outline, SPACE, styles, T } from '@/ui';
 import { keysOf, pastRow, statusLabel } from './challengesRules';
 import { LIST_PAGE, MORE } from './paging';
 import { CARD, S } from './styles';
@@ -69,7 +69,7 @@ function PastRow({ attempt, logs, today, onDelete }: PastRowProps) {
 }
 
 const local = StyleSheet.create({
-  grow: { flex: 1, gap: 2 },
+  grow: { flex: 1, gap: SPACE.hair },
   pastRow: {
     flexDirection: 'row',
     alignItems: 'center',

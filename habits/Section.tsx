@@ -1,5 +1,5 @@
 import { StyleSheet, View } from 'react-native';
-import { C, T } from '@/ui';
+import { C, SPACE, T } from '@/ui';
 
 /** A heading over a part of the Challenges tab: a bold title and a muted line under it. */
 export function Section({ title, sub }: { title: string; sub: string }) {
@@ -14,7 +14,7 @@ export function Section({ title, sub }: { title: string; sub: string }) {
 }
 
 const local = StyleSheet.create({
-  block: { gap: 2, marginTop: 4 },
+  block: { gap: SPACE.hair, marginTop: SPACE.xs },
   title: { fontSize: 15, color: C.ink },
   sub: { fontSize: 12, color: C.muted },
 });

@@ -1,7 +1,7 @@
 // The card a suggestion opens: the suggested habit with the start form, or not now.
 import { Pressable, StyleSheet, View } from 'react-native';
 import type { Habit } from '@/core/habits';
-import { Card, styles, T } from '@/ui';
+import { Card, SPACE, styles, T } from '@/ui';
 import { habitLine } from './catalogue';
 import { HabitIcon } from './HabitIcon';
 import { StartForm } from './NewChallenge';
@@ -34,7 +34,7 @@ export function StartCard({ startHabit, onStart, onNotNow }: StartCardProps) {
 }
 
 const local = StyleSheet.create({
-  row: { flexDirection: 'row', alignItems: 'center', gap: 12 },
-  grow: { flex: 1, gap: 2 },
-  centredLink: { alignSelf: 'center', paddingVertical: 4 },
+  row: { flexDirection: 'row', alignItems: 'center', gap: SPACE.l },
+  grow: { flex: 1, gap: SPACE.hair },
+  centredLink: { alignSelf: 'center', paddingVertical: SPACE.xs },
 });

@@ -3,7 +3,7 @@ import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import type { Attempt, StreakBadge } from '@/core/habits';
 import { Ionicons, type IonName } from '@/ui/icons';
-import { Button, Card, T } from '@/ui';
+import { Button, Card, SPACE, T } from '@/ui';
 import { BADGE_COLOR } from './Celebration';
 import { badgeCaption, keysOf, trophyCaption, trophyColor } from './challengesRules';
 import { LIST_PAGE, MORE } from './paging';
@@ -54,7 +54,7 @@ function Tile({ color, icon, caption, testID }: { color: string; icon: IonName; 
 
 const local = StyleSheet.create({
   shelf: { flexDirection: 'row', flexWrap: 'wrap', gap: 10 },
-  tile: { width: 76, alignItems: 'center', gap: 6 },
+  tile: { width: 76, alignItems: 'center', gap: SPACE.s },
   tileCircle: { width: 44, height: 44, borderRadius: 22, alignItems: 'center', justifyContent: 'center' },
   tileCaption: { fontSize: 11, lineHeight: 18, textAlign: 'center' },
 });

@@ -1,28 +1,28 @@
 // The look the Challenges tab shares with its logging row, consistency card, catalogue and start form.
 import { StyleSheet } from 'react-native';
-import { C, styles } from '@/ui';
+import { C, RADIUS, SPACE, styles } from '@/ui';
 
 export const S = StyleSheet.create({
   /** Laid over the kit's card, after `styles.soft`. */
-  card: { paddingVertical: 14, paddingHorizontal: 16 },
+  card: { paddingVertical: 14, paddingHorizontal: SPACE.xl },
   title: { fontSize: 16, color: C.ink },
   cardTitle: { fontSize: 15, color: C.ink },
   cardSub: { fontSize: 12, lineHeight: 20, color: C.muted },
   headBtn: {
     flexDirection: 'row',
     alignItems: 'center',
-    gap: 4,
+    gap: SPACE.xs,
     backgroundColor: C.brandTint,
-    borderRadius: 999,
-    paddingVertical: 6,
-    paddingHorizontal: 12,
-    marginHorizontal: 8,
+    borderRadius: RADIUS.round,
+    paddingVertical: SPACE.s,
+    paddingHorizontal: SPACE.l,
+    marginHorizontal: SPACE.m,
   },
   headBtnText: { fontSize: 13, color: C.brandInk },
   icon: {
     width: 44,
     height: 44,
-    borderRadius: 12,
+    borderRadius: RADIUS.tile,
     backgroundColor: C.brandTint,
     alignItems: 'center',
     justifyContent: 'center',
@@ -38,20 +38,20 @@ export const S = StyleSheet.create({
   round: {
     width: 40,
     height: 40,
-    borderRadius: 12,
+    borderRadius: RADIUS.tile,
     backgroundColor: C.brandTint,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  track: { height: 8, borderRadius: 4, backgroundColor: C.track, overflow: 'hidden' },
-  fill: { height: 8, borderRadius: 4 },
+  track: { height: 8, borderRadius: RADIUS.s, backgroundColor: C.track, overflow: 'hidden' },
+  fill: { height: 8, borderRadius: RADIUS.s },
   wd: { flex: 1, textAlign: 'center', fontSize: 11, color: C.muted },
   cell: { flex: 1, aspectRatio: 1, borderRadius: 6 },
   legend: { width: 14, height: 14, borderRadius: 3 },
   chip: {
-    paddingVertical: 6,
-    paddingHorizontal: 12,
-    borderRadius: 999,
+    paddingVertical: SPACE.s,
+    paddingHorizontal: SPACE.l,
+    borderRadius: RADIUS.round,
     backgroundColor: C.chip,
     borderWidth: 1,
     borderColor: C.chip,

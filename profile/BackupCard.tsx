@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import { Ionicons } from '@/ui/icons';
 import { BACKUP_TEXT, type BackupNote } from '@/profile/backupActions';
 import { SmallButton } from '@/profile/controls';
-import { C, Card, Notice, styles, T } from '@/ui';
+import { C, Card, Notice, RADIUS, SPACE, styles, T } from '@/ui';
 
 export function BackupCard({
   note,
@@ -44,9 +44,9 @@ const local = StyleSheet.create({
   note: {
     flexDirection: 'row',
     alignItems: 'flex-start',
-    gap: 8,
-    padding: 12,
-    borderRadius: 12,
+    gap: SPACE.m,
+    padding: SPACE.l,
+    borderRadius: RADIUS.tile,
     backgroundColor: C.noteBg,
   },
   noteText: { flex: 1, fontSize: 13, color: C.noteInk },

@@ -1,4 +1,5 @@
 import { Image, StyleSheet, View } from 'react-native';
+import { SPACE } from '@/ui';
 
 // The artwork is 1392 × 1024 pixels; the banner keeps that shape at a width of 280.
 const ART_WIDTH = 280;
@@ -25,7 +26,7 @@ const local = StyleSheet.create({
     borderRadius: 24,
     alignItems: 'center',
     justifyContent: 'center',
-    paddingVertical: 12,
+    paddingVertical: SPACE.l,
     overflow: 'hidden',
   },
   art: { width: ART_WIDTH, height: ART_HEIGHT },

@@ -4,7 +4,7 @@ import { Ionicons } from '@/ui/icons';
 import { openUrl } from '@/platform/app';
 import { CONTACT_CHANNELS, CONTACT_TEXT } from '@/profile/contact';
 import type { IonName } from '@/ui/icons';
-import { C, Card, IconTile, ltr, styles, T, tap } from '@/ui';
+import { C, Card, IconTile, ltr, SPACE, styles, T, tap } from '@/ui';
 
 export function Contact() {
   return (
@@ -40,5 +40,5 @@ export function Contact() {
 }
 
 const local = StyleSheet.create({
-  texts: { flex: 1, gap: 2 },
+  texts: { flex: 1, gap: SPACE.hair },
 });

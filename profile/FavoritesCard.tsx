@@ -4,7 +4,7 @@ import { availableHabits, type Habit, type HabitsState } from '@/core/habits';
 import { Chip } from '@/profile/controls';
 import { PROFILE_TEXT } from '@/profile/profileRules';
 import { Ionicons } from '@/ui/icons';
-import { C, Card, outline, styles, T } from '@/ui';
+import { C, Card, outline, RADIUS, SPACE, styles, T } from '@/ui';
 
 type FavoritesProps = { habits: HabitsState; onToggle: (habit: Habit) => void; onNew: () => void };
 
@@ -41,17 +41,17 @@ export function FavoritesCard({ habits, onToggle, onNew }: FavoritesProps) {
 }
 
 const local = StyleSheet.create({
-  chips: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
+  chips: { flexDirection: 'row', flexWrap: 'wrap', gap: SPACE.m },
   dashed: {
     height: 44,
-    borderRadius: 12,
+    borderRadius: RADIUS.tile,
     borderWidth: 1.5,
     borderStyle: 'dashed',
     borderColor: C.brand,
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'center',
-    gap: 6,
+    gap: SPACE.s,
   },
   brandText: { color: C.brand },
 });

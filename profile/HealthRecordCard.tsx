@@ -17,7 +17,7 @@ import {
   toggledConditions,
   weekAccepted,
 } from '@/profile/profileRules';
-import { C, Card, FONT, outline, styles, T, TextField } from '@/ui';
+import { C, Card, FONT, outline, RADIUS, SPACE, styles, T, TextField } from '@/ui';
 
 export const NAME_MAX_LENGTH = 40;
 
@@ -191,18 +191,18 @@ function PregnancySection({ profile, onEdit }: { profile: Profile; onEdit: (patc
 }
 
 const local = StyleSheet.create({
-  head: { gap: 4 },
-  field: { gap: 6 },
-  pair: { flexDirection: 'row', gap: 12 },
+  head: { gap: SPACE.xs },
+  field: { gap: SPACE.s },
+  pair: { flexDirection: 'row', gap: SPACE.l },
   half: { flex: 1 },
-  segments: { flexDirection: 'row', gap: 8 },
-  chips: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
+  segments: { flexDirection: 'row', gap: SPACE.m },
+  chips: { flexDirection: 'row', flexWrap: 'wrap', gap: SPACE.m },
   input: {
     height: 44,
     borderWidth: 1,
     borderColor: C.line,
-    borderRadius: 12,
-    paddingHorizontal: 12,
+    borderRadius: RADIUS.tile,
+    paddingHorizontal: SPACE.l,
     backgroundColor: C.bg,
     color: C.ink,
     fontFamily: FONT.regular,

@@ -3,7 +3,7 @@
 import { useMemo } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { itemMarker, listNumbers, NOT_FOUND_LINE, pageBlocks, pageTitle } from '@/profile/infoRules';
-import { C, Card, qty, styles, T, WayOn } from '@/ui';
+import { C, Card, qty, SPACE, styles, T, WayOn } from '@/ui';
 
 export function InfoPage({ pageKey }: { pageKey: string | string[] | undefined }) {
   const { blocks, title, numbers } = useMemo(() => {
@@ -61,8 +61,8 @@ export function InfoPage({ pageKey }: { pageKey: string | string[] | undefined }
 }
 
 const local = StyleSheet.create({
-  h2: { marginTop: 4 },
-  item: { flexDirection: 'row', alignItems: 'flex-start', gap: 8 },
+  h2: { marginTop: SPACE.xs },
+  item: { flexDirection: 'row', alignItems: 'flex-start', gap: SPACE.m },
   marker: { color: C.brand, minWidth: 16 },
   body: { flex: 1, lineHeight: 26 },
 });

@@ -9,7 +9,7 @@ import { NATIVE_DRIVER } from '@/platform/motion';
 import { BrandHero } from '@/profile/BrandHero';
 import { navigateAndSettle } from '@/profile/navigation';
 import { Ionicons, type IonName } from '@/ui/icons';
-import { Button, C, styles, T, tap } from '@/ui';
+import { Button, C, RADIUS, SPACE, styles, T, tap } from '@/ui';
 import { useSingleFlight } from '@/ui/useSingleFlight';
 
 /** The sources the Interpret screen opens at once when it is given one as `go`. */
@@ -131,7 +131,7 @@ function MethodRow({ row, delay, onPress }: { row: StartRow; delay: number; onPr
 const local = StyleSheet.create({
   scroll: { flex: 1, backgroundColor: C.bg },
   centre: { textAlign: 'center' },
-  method: { gap: 12 },
+  method: { gap: SPACE.l },
   methodIcon: {
     width: 44,
     height: 44,
@@ -140,13 +140,13 @@ const local = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  methodBody: { flex: 1, gap: 2 },
+  methodBody: { flex: 1, gap: SPACE.hair },
   tips: {
     borderWidth: 1.5,
     borderStyle: 'dashed',
     borderColor: C.faint,
-    borderRadius: 20,
-    padding: 16,
+    borderRadius: RADIUS.card,
+    padding: SPACE.xl,
     gap: 10,
   },
   tip: { alignItems: 'flex-start' },

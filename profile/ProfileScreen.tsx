@@ -38,7 +38,7 @@ import { SettingsSheet } from '@/profile/SettingsSheet';
 import { SETTINGS_CLOSED, settingsFlow } from '@/profile/settingsFlow';
 import { useAccount } from '@/profile/useAccount';
 import { showAlert } from '@/platform/alert';
-import { Button, C, Card, failure, IconTile, Notice, styles, success, T, tap, thump } from '@/ui';
+import { Button, C, Card, failure, IconTile, Notice, SPACE, styles, success, T, tap, thump } from '@/ui';
 import { useMounted } from '@/ui/useMounted';
 import { useSingleFlight } from '@/ui/useSingleFlight';
 
@@ -301,7 +301,7 @@ export function ProfileScreen({ setup }: { setup: boolean }) {
 const local = StyleSheet.create({
   scroll: { flex: 1, backgroundColor: C.surface },
   page: { backgroundColor: C.surface },
-  gear: { paddingHorizontal: 16 },
+  gear: { paddingHorizontal: SPACE.xl },
   avatar: {
     width: 48,
     height: 48,
@@ -314,5 +314,5 @@ const local = StyleSheet.create({
   buttonRow: { flexDirection: 'row' },
   rowText: { flex: 1, fontSize: 14 },
   infoTitle: { marginBottom: -6 },
-  infoRow: { flexDirection: 'row', alignItems: 'center', gap: 12, paddingVertical: 10 },
+  infoRow: { flexDirection: 'row', alignItems: 'center', gap: SPACE.l, paddingVertical: 10 },
 });

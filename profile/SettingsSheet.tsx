@@ -7,7 +7,7 @@ import { DELETE_TEXT } from '@/profile/backupActions';
 import { MenuRow } from '@/profile/controls';
 import { PROFILE_TEXT } from '@/profile/profileRules';
 import { ThemeToggle } from '@/profile/ThemeToggle';
-import { Button, C, IconTile, Notice, Row, T } from '@/ui';
+import { Button, C, IconTile, Notice, RADIUS, Row, SPACE, T } from '@/ui';
 
 export interface SettingsSheetProps {
   visible: boolean;
@@ -83,15 +83,15 @@ const local = StyleSheet.create({
   scrim: { backgroundColor: '#0006' },
   sheet: {
     backgroundColor: C.card,
-    borderTopLeftRadius: 20,
-    borderTopRightRadius: 20,
+    borderTopLeftRadius: RADIUS.card,
+    borderTopRightRadius: RADIUS.card,
     paddingHorizontal: 20,
-    paddingTop: 16,
-    gap: 4,
+    paddingTop: SPACE.xl,
+    gap: SPACE.xs,
   },
-  titleRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', paddingBottom: 8 },
+  titleRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', paddingBottom: SPACE.m },
   title: { fontSize: 18 },
-  row: { flexDirection: 'row', alignItems: 'center', gap: 12, paddingVertical: 12 },
+  row: { flexDirection: 'row', alignItems: 'center', gap: SPACE.l, paddingVertical: SPACE.l },
   rowText: { flex: 1, fontSize: 14 },
-  confirm: { gap: 10, paddingVertical: 12 },
+  confirm: { gap: 10, paddingVertical: SPACE.l },
 });

@@ -6,7 +6,7 @@ import { canRequest, canResend } from '@/profile/signinFlow';
 import { changeLinkText, countdownText, sentLine } from '@/profile/signinRules';
 import { CHANNEL, useSignIn } from '@/profile/useSignIn';
 import { Ionicons, type IonName } from '@/ui/icons';
-import { Button, C, Card, FONT, Notice, styles, T, tap, TextField } from '@/ui';
+import { Button, C, Card, FONT, Notice, SPACE, styles, T, tap, TextField } from '@/ui';
 
 /** What the consent tick says, read out as its name. */
 const CONSENT_LABEL = '۱۸ سال تمام دارم و با شرایط و حریم خصوصی موافقم.';
@@ -214,7 +214,7 @@ const local = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  heading: { gap: 6 },
+  heading: { gap: SPACE.s },
   card: { gap: 14 },
   input: { writingDirection: 'ltr' },
   numberInput: { fontFamily: FONT.regular, fontSize: 17, textAlign: 'left' },
@@ -222,6 +222,6 @@ const local = StyleSheet.create({
   consent: { alignItems: 'flex-start' },
   consentText: { flex: 1, fontSize: 13, lineHeight: 22 },
   brand: { color: C.brand },
-  link: { paddingVertical: 6 },
+  link: { paddingVertical: SPACE.s },
   note: { justifyContent: 'center' },
 });

@@ -2,7 +2,7 @@
 // the settings sheet and the one-of-a-few segment button.
 import { Pressable, StyleSheet } from 'react-native';
 import { Ionicons, type IonName } from '@/ui/icons';
-import { C, IconTile, styles, T } from '@/ui';
+import { C, IconTile, RADIUS, SPACE, styles, T } from '@/ui';
 
 /** A pill with a checkbox's role: chip colours when off, the brand tint with a brand border when on. */
 export function Chip({
@@ -120,10 +120,10 @@ const local = StyleSheet.create({
   chip: {
     flexDirection: 'row',
     alignItems: 'center',
-    gap: 6,
-    paddingHorizontal: 12,
-    paddingVertical: 8,
-    borderRadius: 999,
+    gap: SPACE.s,
+    paddingHorizontal: SPACE.l,
+    paddingVertical: SPACE.m,
+    borderRadius: RADIUS.round,
     borderWidth: 1,
     borderColor: 'transparent',
     backgroundColor: C.chip,
@@ -136,8 +136,8 @@ const local = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'center',
-    gap: 6,
-    borderRadius: 12,
+    gap: SPACE.s,
+    borderRadius: RADIUS.tile,
     borderWidth: 1,
     borderColor: 'transparent',
     backgroundColor: C.chip,
@@ -147,19 +147,19 @@ const local = StyleSheet.create({
   small: {
     flex: 1,
     height: 44,
-    borderRadius: 12,
+    borderRadius: RADIUS.tile,
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'center',
-    gap: 6,
-    paddingHorizontal: 8,
+    gap: SPACE.s,
+    paddingHorizontal: SPACE.m,
   },
   smallTitle: { fontSize: 13 },
   menuRow: {
     flexDirection: 'row',
     alignItems: 'center',
-    gap: 12,
-    paddingVertical: 12,
+    gap: SPACE.l,
+    paddingVertical: SPACE.l,
   },
   menuTitle: { flex: 1, fontSize: 14 },
 });

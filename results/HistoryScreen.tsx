@@ -36,7 +36,7 @@ import { stateOf, stateWords } from '@/results/list';
 import type { Tone } from '@/results/present';
 import { ScoreCard } from '@/results/ScoreCard';
 import { Ionicons, type IonName } from '@/ui/icons';
-import { Button, C, Card, confirm, styles, T, tap, thump, TONE } from '@/ui';
+import { Button, C, Card, confirm, RADIUS, SPACE, styles, T, tap, thump, TONE } from '@/ui';
 
 export const DELETE_MESSAGE = 'این برگه از تاریخچه حذف شود؟ این کار برگشت‌پذیر نیست.';
 const NEWEST_COUNT = 5;
@@ -333,17 +333,17 @@ const BIN = 36;
 
 const local = StyleSheet.create({
   scroll: { flex: 1, backgroundColor: C.surface },
-  page: { padding: 16, paddingBottom: 40, gap: 16 },
-  empty: { flex: 1, backgroundColor: C.surface, alignItems: 'center', justifyContent: 'center', padding: 24, gap: 12 },
+  page: { padding: SPACE.xl, paddingBottom: 40, gap: SPACE.xl },
+  empty: { flex: 1, backgroundColor: C.surface, alignItems: 'center', justifyContent: 'center', padding: SPACE.xxl, gap: SPACE.l },
   emptyTile: {
     width: 72,
     height: 72,
-    borderRadius: 20,
+    borderRadius: RADIUS.card,
     backgroundColor: C.brandTint,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  emptyButton: { alignSelf: 'stretch', marginTop: 8 },
+  emptyButton: { alignSelf: 'stretch', marginTop: SPACE.m },
   centred: { textAlign: 'center' },
   grow: { flex: 1 },
   tiles: { flexDirection: 'row', flexWrap: 'wrap', gap: 10 },
@@ -351,24 +351,24 @@ const local = StyleSheet.create({
     minWidth: '47%',
     flexGrow: 1,
     flexBasis: 0,
-    padding: 12,
-    borderRadius: 14,
+    padding: SPACE.l,
+    borderRadius: RADIUS.field,
     backgroundColor: C.surface,
     borderWidth: 1,
     borderColor: C.hair,
-    gap: 4,
+    gap: SPACE.xs,
   },
   statValue: { fontSize: 22, lineHeight: 32 },
-  badge: { alignSelf: 'flex-start', borderRadius: 999, paddingHorizontal: 10, paddingVertical: 2 },
+  badge: { alignSelf: 'flex-start', borderRadius: RADIUS.round, paddingHorizontal: 10, paddingVertical: SPACE.hair },
   badgeText: { fontSize: 12, lineHeight: 18 },
-  chips: { flexDirection: 'row', gap: 8, paddingVertical: 2 },
-  chip: { borderRadius: 999, paddingHorizontal: 14, paddingVertical: 7 },
+  chips: { flexDirection: 'row', gap: SPACE.m, paddingVertical: SPACE.hair },
+  chip: { borderRadius: RADIUS.round, paddingHorizontal: 14, paddingVertical: 7 },
   chipText: { fontSize: 13 },
-  newestRow: { flexDirection: 'row', alignItems: 'center', gap: 12 },
-  valueLine: { flexDirection: 'row', alignItems: 'baseline', gap: 6 },
+  newestRow: { flexDirection: 'row', alignItems: 'center', gap: SPACE.l },
+  valueLine: { flexDirection: 'row', alignItems: 'baseline', gap: SPACE.s },
   bigValue: { fontSize: 30, lineHeight: 40 },
   rowCard: { padding: 0 },
-  rowButton: { flexDirection: 'row', alignItems: 'center', gap: ROW_GAP, paddingVertical: 12, paddingHorizontal: ROW_PAD },
+  rowButton: { flexDirection: 'row', alignItems: 'center', gap: ROW_GAP, paddingVertical: SPACE.l, paddingHorizontal: ROW_PAD },
   binSlot: { width: BIN, height: BIN },
   binPlace: { position: 'absolute', top: '50%', marginTop: -BIN / 2, end: ROW_PAD + CHEVRON + ROW_GAP },
   circle: { width: 48, height: 48, borderRadius: 24, borderWidth: 3, alignItems: 'center', justifyContent: 'center' },

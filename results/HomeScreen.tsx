@@ -21,7 +21,7 @@ import {
   sinceLine,
 } from '@/results/homeRules';
 import { Ionicons, type IonName } from '@/ui/icons';
-import { C, Card, mode, styles, T, tap } from '@/ui';
+import { C, Card, mode, RADIUS, SPACE, styles, T, tap } from '@/ui';
 import { useSingleFlight } from '@/ui/useSingleFlight';
 
 // The picture drawn for each theme: the bright mark on the dark palette, the deep one on the light.
@@ -270,17 +270,17 @@ export function Quick({ icon, title, sub, onPress }: QuickProps) {
 
 const local = StyleSheet.create({
   scroll: { flex: 1, backgroundColor: C.surface },
-  page: { paddingHorizontal: 16, paddingBottom: 32, gap: 14 },
+  page: { paddingHorizontal: SPACE.xl, paddingBottom: 32, gap: 14 },
   header: { flexDirection: 'row', alignItems: 'center', gap: 10 },
   logo: { width: 36, height: 36 },
   title: { fontSize: 18 },
   subtitle: { fontSize: 12 },
-  hero: { borderRadius: 20, padding: 18, gap: 12 },
+  hero: { borderRadius: RADIUS.card, padding: 18, gap: SPACE.l },
   heroTop: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   heroTile: {
     width: 44,
     height: 44,
-    borderRadius: 14,
+    borderRadius: RADIUS.field,
     backgroundColor: 'rgba(255,255,255,0.16)',
     alignItems: 'center',
     justifyContent: 'center',
@@ -288,10 +288,10 @@ const local = StyleSheet.create({
   heroPill: {
     flexDirection: 'row',
     alignItems: 'center',
-    gap: 6,
-    borderRadius: 999,
+    gap: SPACE.s,
+    borderRadius: RADIUS.round,
     paddingHorizontal: 10,
-    paddingVertical: 4,
+    paddingVertical: SPACE.xs,
     backgroundColor: 'rgba(255,255,255,0.16)',
   },
   heroPillText: { color: '#fff', fontSize: 12 },
@@ -299,30 +299,30 @@ const local = StyleSheet.create({
   heroText: { color: '#fff', opacity: 0.9, fontSize: 13, lineHeight: 22 },
   heroButton: {
     height: 48,
-    borderRadius: 14,
+    borderRadius: RADIUS.field,
     backgroundColor: '#fff',
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'center',
-    gap: 8,
+    gap: SPACE.m,
   },
-  quickRow: { flexDirection: 'row', gap: 12 },
-  quick: { flex: 1, gap: 6 },
+  quickRow: { flexDirection: 'row', gap: SPACE.l },
+  quick: { flex: 1, gap: SPACE.s },
   quickTitle: { fontSize: 14 },
   quickSub: { fontSize: 12 },
-  emptyLatest: { alignItems: 'center', gap: 8, paddingVertical: 8 },
+  emptyLatest: { alignItems: 'center', gap: SPACE.m, paddingVertical: SPACE.m },
   centred: { textAlign: 'center' },
   grow: { flex: 1 },
-  latestRow: { flexDirection: 'row', alignItems: 'center', gap: 12 },
+  latestRow: { flexDirection: 'row', alignItems: 'center', gap: SPACE.l },
   ring: { width: 48, height: 48, alignItems: 'center', justifyContent: 'center' },
   ringNumber: { fontSize: 14, color: C.ink },
   note: {
     flexDirection: 'row',
     alignItems: 'center',
-    gap: 8,
-    borderRadius: 14,
+    gap: SPACE.m,
+    borderRadius: RADIUS.field,
     backgroundColor: C.chip,
-    paddingHorizontal: 12,
+    paddingHorizontal: SPACE.l,
     paddingVertical: 10,
   },
   noteText: { flex: 1, fontSize: 11.5 },

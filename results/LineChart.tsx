@@ -2,7 +2,7 @@ import { useId, useMemo, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import Svg, { Circle, Defs, Line, LinearGradient, Path, Rect, Stop } from 'react-native-svg';
 import { CHART, chartLayout, faNum, type ChartPoint } from '@/results/chart';
-import { C, LtrView, T } from '@/ui';
+import { C, LtrView, RADIUS, T } from '@/ui';
 
 export type { ChartPoint };
 
@@ -203,7 +203,7 @@ const local = StyleSheet.create({
     lineHeight: 14,
     textAlign: 'center',
     backgroundColor: C.card,
-    borderRadius: 4,
+    borderRadius: RADIUS.s,
     overflow: 'hidden',
     paddingHorizontal: 3,
     maxWidth: '100%',

@@ -8,7 +8,7 @@ import { routeKey } from '@/guide/routes';
 import { BAND_COLOR, guideHref, splitGroups, stateOf, stateWords, testLabel, valueText } from '@/results/list';
 import { bandOf, ZONES, type BandPlacement } from '@/results/present';
 import { Ionicons } from '@/ui/icons';
-import { C, Card, LtrView, styles, T, TONE } from '@/ui';
+import { C, Card, LtrView, SPACE, styles, T, TONE } from '@/ui';
 
 export type ResultListProps = { tests: readonly EngineTest[] };
 
@@ -152,17 +152,17 @@ const SEGMENT = 6;
 
 const local = StyleSheet.create({
   toggle: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', paddingVertical: 10 },
-  row: { flexDirection: 'row', alignItems: 'flex-start', gap: 10, paddingVertical: 12 },
+  row: { flexDirection: 'row', alignItems: 'flex-start', gap: 10, paddingVertical: SPACE.l },
   dot: { width: 10, height: 10, borderRadius: 5, marginTop: 7 },
-  column: { flex: 1, gap: 4 },
-  line: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', gap: 8 },
+  column: { flex: 1, gap: SPACE.xs },
+  line: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', gap: SPACE.m },
   name: { flexShrink: 1 },
   grow: { flexShrink: 1 },
   range: { maxWidth: '50%', flexShrink: 0 },
-  pill: { borderRadius: 10, paddingHorizontal: 8, paddingVertical: 1 },
+  pill: { borderRadius: 10, paddingHorizontal: SPACE.m, paddingVertical: 1 },
   chevronSlot: { width: 16, alignSelf: 'center', alignItems: 'center' },
   // The band reads from low to high values, so it keeps left-to-right order inside the right-to-left screen.
-  band: { height: MARKER, marginTop: 6, justifyContent: 'center' },
+  band: { height: MARKER, marginTop: SPACE.s, justifyContent: 'center' },
   segments: { flexDirection: 'row', gap: 3, height: SEGMENT },
   segment: { height: SEGMENT, borderRadius: SEGMENT / 2 },
   marker: {

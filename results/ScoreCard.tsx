@@ -28,7 +28,7 @@ import {
   type ScoredSystem,
 } from '@/results/score';
 import { Ionicons } from '@/ui/icons';
-import { C, Card, LtrView, styles, T, TONE } from '@/ui';
+import { C, Card, LtrView, RADIUS, SPACE, styles, T, TONE } from '@/ui';
 
 export { NO_RANGE_FA, SCORE_SUBTITLE, SCORE_TITLE };
 
@@ -277,36 +277,36 @@ function Radar({
 }
 
 const local = StyleSheet.create({
-  header: { flexDirection: 'row', alignItems: 'flex-start', justifyContent: 'space-between', gap: 8 },
+  header: { flexDirection: 'row', alignItems: 'flex-start', justifyContent: 'space-between', gap: SPACE.m },
   grow: { flex: 1 },
   centred: { textAlign: 'center' },
   chip: {
     flexDirection: 'row',
     alignItems: 'center',
     alignSelf: 'center',
-    gap: 4,
+    gap: SPACE.xs,
     backgroundColor: C.chip,
-    borderRadius: 999,
-    paddingHorizontal: 12,
-    paddingVertical: 4,
+    borderRadius: RADIUS.round,
+    paddingHorizontal: SPACE.l,
+    paddingVertical: SPACE.xs,
   },
   chipText: { fontSize: 12 },
-  overall: { flexDirection: 'row', alignItems: 'baseline', gap: 8 },
-  barRow: { gap: 6 },
-  barLine: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', gap: 8 },
-  track: { height: 8, borderRadius: 4, backgroundColor: C.track, overflow: 'hidden' },
-  fill: { height: 8, borderRadius: 4 },
+  overall: { flexDirection: 'row', alignItems: 'baseline', gap: SPACE.m },
+  barRow: { gap: SPACE.s },
+  barLine: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', gap: SPACE.m },
+  track: { height: 8, borderRadius: RADIUS.s, backgroundColor: C.track, overflow: 'hidden' },
+  fill: { height: 8, borderRadius: RADIUS.s },
   // The radar's axes are placed by angle, so the plot keeps left-to-right order in the right-to-left app.
   plot: {
     width: '100%',
     maxWidth: PLOT_MAX,
     aspectRatio: 1,
     alignSelf: 'center',
-    marginVertical: 8,
+    marginVertical: SPACE.m,
   },
   // The number lies over the plot and lets touches through to it.
   centre: { position: 'absolute', pointerEvents: 'none' },
-  centrePill: { flex: 1, borderRadius: 999, alignItems: 'center', justifyContent: 'center' },
+  centrePill: { flex: 1, borderRadius: RADIUS.round, alignItems: 'center', justifyContent: 'center' },
   centreText: { fontSize: 22, lineHeight: 28, textAlign: 'center' },
   label: { position: 'absolute', alignItems: 'center', justifyContent: 'center' },
   labelName: { fontSize: 11, lineHeight: 15, textAlign: 'center' },
