@@ -2,7 +2,8 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 import type { syncFake as SyncFake } from '@/platform/syncStore.fake';
 import { alertFake } from '@/platform/alert.fake';
-import { Button, confirm, outline } from './kit';
+import { Button, confirm, Notice, outline, Row } from './kit';
+import { C } from './theme';
 
 type Theme = typeof import('./theme');
 
@@ -100,5 +101,41 @@ describe('confirm', () => {
     expect(onConfirm).not.toHaveBeenCalled();
     alertFake.press('حذف');
     expect(onConfirm).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('Notice', () => {
+  test.each([
+    ['bad', C.bad],
+    ['good', C.good],
+    ['warn', C.warn],
+    ['muted', C.muted],
+  ] as const)('a %s line is drawn small in its colour', (tone, colour) => {
+    render(<Notice tone={tone} testID="line">پیام</Notice>);
+    expect(StyleSheet.flatten(screen.getByTestId('line').props.style)).toMatchObject({ color: colour, fontSize: 13 });
+  });
+
+  test('a body line keeps the size of the text around it, and the caller’s role and live region', () => {
+    render(
+      <Notice tone="bad" body testID="line" accessibilityRole="alert" accessibilityLiveRegion="polite">
+        پیام
+      </Notice>,
+    );
+    const line = screen.getByTestId('line');
+    expect(StyleSheet.flatten(line.props.style).fontSize).toBe(15);
+    expect(line.props.accessibilityRole).toBe('alert');
+    expect(line.props.accessibilityLiveRegion).toBe('polite');
+  });
+});
+
+describe('Row', () => {
+  test.each([
+    [false, StyleSheet.hairlineWidth],
+    [true, undefined],
+  ])('first %p: hairline above %p', (first, width) => {
+    render(<Row first={first} testID="row" style={{ paddingVertical: 8 }} />);
+    const style = StyleSheet.flatten(screen.getByTestId('row').props.style);
+    expect(style.borderTopWidth).toBe(width);
+    expect(style.paddingVertical).toBe(8);
   });
 });
