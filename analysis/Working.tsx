@@ -4,7 +4,7 @@ import { useEffect, useState } from 'react';
 import { Animated, Easing, StyleSheet, View } from 'react-native';
 import { NATIVE_DRIVER } from '@/platform/motion';
 import { Ionicons } from '@/ui/icons';
-import { C, Card, RADIUS, styles, T } from '@/ui';
+import { C, Card, Notice, RADIUS, T } from '@/ui';
 import { barShare, INTERPRET_TEXT, stageText, type ShownProgress } from './interpretRules';
 
 export type WorkingProps = { progress: ShownProgress | null; reading: boolean };
@@ -47,9 +47,15 @@ export function Working({ progress, reading }: WorkingProps) {
         <Animated.View testID="working-bar" style={[local.bar, { width }]} />
       </View>
       {progress?.degraded === true ? (
-        <T style={[local.centre, { color: C.warn, fontSize: 13 }]}>{INTERPRET_TEXT.degraded}</T>
+        <Notice tone="warn" style={local.centre}>
+          {INTERPRET_TEXT.degraded}
+        </Notice>
       ) : null}
-      {reading ? null : <T style={[styles.muted, local.centre]}>{INTERPRET_TEXT.takesAWhile}</T>}
+      {reading ? null : (
+        <Notice tone="muted" style={local.centre}>
+          {INTERPRET_TEXT.takesAWhile}
+        </Notice>
+      )}
     </Card>
   );
 }
