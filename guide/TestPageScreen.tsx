@@ -137,9 +137,9 @@ function Block({ block }: { block: PageBlock }) {
   const paragraphs = (block.p ?? []).filter((p) => p !== '');
   const bullets = block.ul ?? [];
   return (
-    <View style={{ gap: 8 }}>
+    <View style={{ gap: SPACE.m }}>
       {block.h2 ? (
-        <T b style={[styles.h2, { color: C.brand, marginTop: 8 }]}>
+        <T b style={[styles.h2, { color: C.brand, marginTop: SPACE.m }]}>
           {block.h2}
         </T>
       ) : null}
@@ -235,7 +235,7 @@ function FoodCard({ food }: { food: FoodGuide }) {
       ) : null}
       {groups.map(([heading, list, color]) =>
         list && list.length > 0 ? (
-          <Row key={heading} testID="food-group" style={{ paddingTop: 8, gap: 4 }}>
+          <Row key={heading} testID="food-group" style={{ paddingTop: SPACE.m, gap: SPACE.xs }}>
             <T b style={{ color }}>
               {heading}
             </T>
@@ -271,7 +271,7 @@ function MoreCard({ more, onOpen }: { more: NonNullable<GuidePage['more']>; onOp
               key={i}
               accessibilityRole="link"
               onPress={() => onOpen(link.to)}
-              style={[styles.separated, { paddingVertical: 10, gap: 2 }]}
+              style={[styles.separated, { paddingVertical: 10, gap: SPACE.hair }]}
             >
               <T style={{ color: C.brand }}>{isolateLatin(link.n)}</T>
               {link.hint ? <T style={styles.muted}>{qty(link.hint)}</T> : null}
@@ -301,7 +301,7 @@ function ResourcesCard({ resources }: { resources: readonly ResourceLink[] }) {
           key={i}
           accessibilityRole="link"
           onPress={() => openUrl(r.url)}
-          style={[styles.separated, { paddingTop: 10, gap: 2 }]}
+          style={[styles.separated, { paddingTop: 10, gap: SPACE.hair }]}
         >
           <T b>{r.t}</T>
           <T style={styles.muted}>{r.org}</T>

@@ -199,7 +199,7 @@ export function CatCard({ c, expanded, onToggle }: { c: CatalogCategory; expande
               item.to ? (
                 <Row key={item.to + item.n} item={item} first={false} />
               ) : (
-                <T key={item.n} style={[styles.muted, styles.separated, { paddingVertical: 12 }]}>
+                <T key={item.n} style={[styles.muted, styles.separated, { paddingVertical: SPACE.l }]}>
                   {item.n}
                 </T>
               ),
@@ -221,9 +221,9 @@ export function Row({ item, first }: { item: CatalogItem; first: boolean }) {
         tap();
         openGuide(routeKey(item.to));
       }}
-      style={[styles.row, { paddingVertical: 12 }, first ? null : styles.separated]}
+      style={[styles.row, { paddingVertical: SPACE.l }, first ? null : styles.separated]}
     >
-      <View style={{ flex: 1, gap: 2 }}>
+      <View style={{ flex: 1, gap: SPACE.hair }}>
         <T>{isolateLatin(primary)}</T>
         {item.d ? (
           <T numberOfLines={2} style={[styles.muted, { fontSize: 12 }]}>

@@ -1,6 +1,6 @@
 import { Pressable, View } from 'react-native';
 import { T } from './kit';
-import { C } from './theme';
+import { C, SPACE } from './theme';
 import { Ionicons, type IonName } from '@/ui/icons';
 
 /** A tab bar button: the icon in a rounded capsule, filled while focused, with the title under it. */
@@ -29,7 +29,7 @@ export function TabButton({
       accessibilityLabel={title}
       onPress={onPress}
       onLongPress={onLongPress}
-      style={{ flex: 1, alignItems: 'center', justifyContent: 'center', gap: 2, paddingTop: 6 }}
+      style={{ flex: 1, alignItems: 'center', justifyContent: 'center', gap: SPACE.hair, paddingTop: SPACE.s }}
     >
       <View
         style={{
