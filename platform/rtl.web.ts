@@ -1,8 +1,11 @@
 import type { ViewStyle } from 'react-native';
 
 /** In the browser, the root view carries `dir="rtl"`: react-native-web then resolves logical styles
- *  (start/end margins, paddings, borders) to the right-hand side, as the phone does. */
-export const ROOT_DIRECTION_PROPS: Record<string, string> = { dir: 'rtl', lang: 'fa' };
+ *  (start/end margins, paddings, borders) to the right-hand side, as the phone does. The language is the
+ *  page's own (`<html lang="fa">`): a `lang` here would make react-native-web work out the direction of the
+ *  locale through `Intl.Locale`, whose first use costs a few milliseconds of start-up, to learn what `dir`
+ *  already says. */
+export const ROOT_DIRECTION_PROPS: Record<string, string> = { dir: 'rtl' };
 
 // The browser knows direction as the `dir` attribute, not as a style: react-native-web warns on a
 // `direction` style and drops it.
