@@ -2,7 +2,7 @@ import type { AnalysisRecord } from '@/core/history';
 import type { AnalysisResult, EngineScore, EngineTest, PhenoAge } from '@/core/result';
 import { DISCLAIMER_FA, EMERGENCY_BANNER } from '@/results/present';
 import { CRITICAL_RESULT, GLU_OK, HGB_LOW, LDL_HIGH, ROUTINE_RESULT, TSH_HIGH, WBC_OK } from '@/results/fixtures';
-import { NO_RANGE_FA } from '@/results/score';
+import { SCORE_TEXT } from '@/results/score';
 import { stripZwnj } from '@/test-utils/text';
 import { SAMPLE_RECORD } from '@/test-utils/reportFixtures';
 import { fontFaceRule, REPORT_TEXT, reportFileName, reportHtml, row, trendPoints } from './reportHtml';
@@ -178,7 +178,7 @@ describe('score card', () => {
 
   test('no value, no scored system, no reason: the fixed text and no counted line', () => {
     const html = reportHtml(score({ value: null, systems: [], counted: 3, total: 4 }));
-    expect(html).toContain(`<div class="muted">${NO_RANGE_FA}</div>`);
+    expect(html).toContain(`<div class="muted">${SCORE_TEXT.noRange}</div>`);
     expect(html).not.toContain('بر پایهٔ ');
   });
 

@@ -34,16 +34,14 @@ import {
   axisPoint,
   DOT_RADIUS,
   DOT_REACH,
-  NO_RANGE_FA,
   pointsAttr,
   RADAR_CENTRE,
   RADAR_RADIUS,
   radarPoints,
   ringRadii,
-  SCORE_SUBTITLE,
-  SCORE_TITLE,
-  scoredSystems,
+  SCORE_TEXT,
   type ScoredSystem,
+  scoredSystems,
 } from '@/results/score';
 import { PALETTES } from '@/ui/palettes';
 
@@ -262,7 +260,7 @@ function scoreCard(score: EngineScore): string {
   if (systems.length >= RADAR_MIN_SYSTEMS) {
     body += radar(systems, value, tone);
   } else if (systems.length === 0 && value === null) {
-    body += `<div class="muted">${escapeHtml(reason ?? NO_RANGE_FA)}</div>`;
+    body += `<div class="muted">${escapeHtml(reason ?? SCORE_TEXT.noRange)}</div>`;
   } else {
     if (value !== null) {
       body +=
@@ -281,7 +279,7 @@ function scoreCard(score: EngineScore): string {
     body += `<div class="muted center">بر پایهٔ ${faText(score.counted)} از ${faText(score.total)} آزمایشِ این برگه</div>`;
   }
   return (
-    `<div class="card" data-part="score"><h2>${SCORE_TITLE}</h2><div class="muted">${SCORE_SUBTITLE}</div>` +
+    `<div class="card" data-part="score"><h2>${SCORE_TEXT.title}</h2><div class="muted">${SCORE_TEXT.subtitle}</div>` +
     `${body}</div>`
   );
 }
