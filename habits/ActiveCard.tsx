@@ -17,7 +17,7 @@ import {
 import { Ionicons } from '@/ui/icons';
 import { C, Card, styles, T } from '@/ui';
 import { AmountRow } from './AmountRow';
-import { cardSubLine, hasReminder, reminderLine } from './challengesRules';
+import { cardSubLine, CHALLENGES_TEXT, hasReminder, reminderLine } from './challengesRules';
 import { HabitIcon } from './HabitIcon';
 import { ReminderEdit } from './NewChallenge';
 import { CARD, S } from './styles';
@@ -89,7 +89,7 @@ export function ActiveCard({ attempt, place, st, today, editorOpen, onEditor, on
       {h && editorOpen ? <ReminderEdit reminder={reminder} onSave={onSave} /> : null}
 
       <Pressable accessibilityRole="button" onPress={onLeave} style={local.leaveLink}>
-        <T style={[styles.muted, { color: C.bad }]}>رها کردن چالش</T>
+        <T style={[styles.muted, { color: C.bad }]}>{CHALLENGES_TEXT.abandon}</T>
       </Pressable>
     </Card>
   );
@@ -111,7 +111,7 @@ function CheckToggle({ done, onPress }: { done: boolean; onPress: () => void }) 
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={done ? 'لغو ثبتِ امروز' : 'امروز انجام دادم'}
+      accessibilityLabel={done ? CHALLENGES_TEXT.undoToday : CHALLENGES_TEXT.doneToday}
       onPress={onPress}
       style={[S.plus, done ? { backgroundColor: C.emerald } : null]}
     >
@@ -133,15 +133,15 @@ function StatusLine({ habit, amount, metToday, onLog }: StatusLineProps) {
   }
   if (habit.auto) {
     return metToday ? (
-      <T style={[styles.muted, { color: C.good }]}>امروز ثبت شد ✓</T>
+      <T style={[styles.muted, { color: C.good }]}>{CHALLENGES_TEXT.loggedToday}</T>
     ) : (
-      <T style={styles.muted}>با خواندنِ یک راهنما در «آزمایش‌ها» خودکار ثبت می‌شود.</T>
+      <T style={styles.muted}>{CHALLENGES_TEXT.readGuideLogs}</T>
     );
   }
   return amount !== 0 ? (
-    <T style={[S.cardSub, { color: C.good }]}>امروز ثبت شد ✓ (برای لغو دوباره بزنید)</T>
+    <T style={[S.cardSub, { color: C.good }]}>{CHALLENGES_TEXT.loggedTapToUndo}</T>
   ) : (
-    <T style={S.cardSub}>انجام دادید؟ دکمهٔ + را بزنید.</T>
+    <T style={S.cardSub}>{CHALLENGES_TEXT.tapPlus}</T>
   );
 }
 

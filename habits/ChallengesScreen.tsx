@@ -11,7 +11,15 @@ import { C, styles, T } from '@/ui';
 import { ActiveCard } from './ActiveCard';
 import { Banner } from './Banner';
 import { Celebration } from './Celebration';
-import { bannerFigures, currentDay, keysOf, sectionsOf, startHabitOf, trackedHabits } from './challengesRules';
+import {
+  bannerFigures,
+  CHALLENGES_TEXT,
+  currentDay,
+  keysOf,
+  sectionsOf,
+  startHabitOf,
+  trackedHabits,
+} from './challengesRules';
 import { Consistency } from './Consistency';
 import { HabitCreator } from './HabitCreator';
 import { NewChallenge } from './NewChallenge';
@@ -24,11 +32,8 @@ import { useChallenges } from './useChallenges';
 
 export { HeadStat } from './Banner';
 export { NewHabitButton } from './NewHabitButton';
-export { LIST_PAGE, MORE } from './paging';
+export { LIST_PAGE } from './paging';
 
-export const REFUSED_LINE = 'اجازهٔ اعلان داده نشد؛ چالش کار می‌کند ولی یادآوری نمی‌آید.';
-export const FOOTER =
-  'این چالش‌ها عادت‌های عمومیِ سالم‌اند و توصیهٔ پزشکی برای نتیجهٔ آزمایشِ شما نیستند.';
 
 export type ChallengesProps = {
   /** The habit id a suggestion sent along, or null. */
@@ -74,7 +79,7 @@ export function Challenges({ start, onClearStart, creating, onCreating }: Challe
             {NOT_SAVED_LINE}
           </T>
         ) : null}
-        {notices.refused ? <T style={[styles.muted, { color: C.warn }]}>{REFUSED_LINE}</T> : null}
+        {notices.refused ? <T style={[styles.muted, { color: C.warn }]}>{CHALLENGES_TEXT.refusedLine}</T> : null}
 
         {startHabit ? (
           <StartCard
@@ -88,7 +93,7 @@ export function Challenges({ start, onClearStart, creating, onCreating }: Challe
         ) : null}
 
         {active.length > 0 ? (
-          <Section title="امروز" sub="چالش‌های در جریان؛ ثبتِ امروز را فراموش نکنید." />
+          <Section title={CHALLENGES_TEXT.todayTitle} sub={CHALLENGES_TEXT.todaySub} />
         ) : null}
         {active.map((attempt, place) => (
           <ActiveCard
@@ -113,7 +118,7 @@ export function Challenges({ start, onClearStart, creating, onCreating }: Challe
           <PastChallenges past={past} logs={st.logs} today={today} onDelete={askDelete} onClearAll={askClearAll} />
         ) : null}
 
-        <Section title="شروع چالش تازه" sub="یک چالش را بزنید تا طول و یادآوری‌اش را انتخاب کنید." />
+        <Section title={CHALLENGES_TEXT.startTitle} sub={CHALLENGES_TEXT.startSub} />
         <NewChallenge
           habits={availableHabits(st.custom)}
           favorites={st.favorites}
@@ -127,7 +132,7 @@ export function Challenges({ start, onClearStart, creating, onCreating }: Challe
 
         <View style={local.footer}>
           <Ionicons name="information-circle-outline" size={15} color={C.subtle} />
-          <T style={local.footerText}>{FOOTER}</T>
+          <T style={local.footerText}>{CHALLENGES_TEXT.footer}</T>
         </View>
       </ScrollView>
 
