@@ -47,11 +47,11 @@ export function SettingsSheet(props: SettingsSheetProps) {
 
           <View style={[local.row, rowStyles.separated]}>
             <IconTile icon="contrast-outline" size={36} glyph={19} />
-            <T style={local.rowText}>ظاهر برنامه (روشن / تیره)</T>
+            <T style={local.rowText}>{PROFILE_TEXT.appearance}</T>
             <ThemeToggle color={C.brand} />
           </View>
 
-          {signedIn ? <MenuRow icon="log-out-outline" title="خروج" onPress={props.onSignOut} /> : null}
+          {signedIn ? <MenuRow icon="log-out-outline" title={PROFILE_TEXT.signOut} onPress={props.onSignOut} /> : null}
 
           {confirmDelete ? (
             <View style={[local.confirm, rowStyles.separated]} testID="delete-confirm">
