@@ -5,7 +5,7 @@
 // `useChallenges`, over the store's `useHabits`, which follows every write that lands.
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { availableHabits } from '@/core/habits';
-import { NOT_SAVED_LINE } from '@/core/store';
+import { RECORDS_TEXT } from '@/core/store';
 import { Ionicons } from '@/ui/icons';
 import { C, styles, T } from '@/ui';
 import { ActiveCard } from './ActiveCard';
@@ -76,7 +76,7 @@ export function Challenges({ start, onClearStart, creating, onCreating }: Challe
 
         {notices.unsaved ? (
           <T testID="not-saved" accessibilityLiveRegion="polite" style={[styles.muted, { color: C.bad }]}>
-            {NOT_SAVED_LINE}
+            {RECORDS_TEXT.notSaved}
           </T>
         ) : null}
         {notices.refused ? <T style={[styles.muted, { color: C.warn }]}>{CHALLENGES_TEXT.refusedLine}</T> : null}
