@@ -219,7 +219,7 @@ test('manual mode with every value refused: "حداقل یک مقدار وارد
 
 test('a result that cannot be stored says so, keeps the pending job and the pages', async () => {
   const job = { id: 'job-1', startedAt: Date.now(), pagesTotal: 1, patient: PATIENT };
-  jest.spyOn(store, 'saveAnalysis').mockRejectedValue(new Error(store.SAVE_FAILED_MESSAGE));
+  jest.spyOn(store, 'saveAnalysis').mockRejectedValue(new Error(store.RECORDS_TEXT.saveFailed));
   const keep = jest.spyOn(api, 'keepPendingJob').mockResolvedValue(undefined);
   renderInterpret();
   await settled();
@@ -227,7 +227,7 @@ test('a result that cannot be stored says so, keeps the pending job and the page
   pendingJob.mockResolvedValue(job);
   await press('شروع تفسیر');
   await settled();
-  expect(messageText()).toBe(stripZwnj(store.SAVE_FAILED_MESSAGE));
+  expect(messageText()).toBe(stripZwnj(store.RECORDS_TEXT.saveFailed));
   expect(keep).toHaveBeenCalledWith(job);
   expect(screen.getByText(/برگهٔ آزمایش \(۱ از ۵ صفحه\)/)).toBeTruthy();
   expect(screen.getByRole('button', { name: 'شروع تفسیر' })).toBeTruthy();

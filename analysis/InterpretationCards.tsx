@@ -5,15 +5,12 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
 import type { EngineTest } from '@/core/result';
 import {
-  CLOSE,
+  INTERPRETATION_TEXT,
   GLYPH_SIZE,
-  INTERPRETATION_TITLE,
   isRedTopic,
-  MORE_PARAGRAPHS,
   moreRecommendations,
   PARAGRAPH_LIMIT,
   RECOMMENDATION_LIMIT,
-  RECOMMENDATIONS_TITLE,
   shownItems,
   topicGlyph,
 } from '@/analysis/interpretationRules';
@@ -35,7 +32,7 @@ export function InterpretationCards({ text, tests }: InterpretationCardsProps) {
       {summary !== '' || paragraphs.length > 0 ? (
         <Card style={styles.soft} delay={90} testID="interpretation-card">
           <T b style={styles.h2} accessibilityRole="header">
-            {INTERPRETATION_TITLE}
+            {INTERPRETATION_TEXT.title}
           </T>
           {summary !== '' ? (
             <View style={local.summary} testID="summary-box">
@@ -50,7 +47,7 @@ export function InterpretationCards({ text, tests }: InterpretationCardsProps) {
           {paragraphs.length > PARAGRAPH_LIMIT ? (
             <More
               open={paragraphsOpen}
-              label={MORE_PARAGRAPHS}
+              label={INTERPRETATION_TEXT.moreParagraphs}
               onPress={() => setParagraphsOpen((was) => !was)}
               testID="more-paragraphs"
             />
@@ -61,7 +58,7 @@ export function InterpretationCards({ text, tests }: InterpretationCardsProps) {
       {recommendations.length > 0 ? (
         <Card style={styles.soft} delay={110} testID="recommendations-card">
           <T b style={styles.h2} accessibilityRole="header">
-            {RECOMMENDATIONS_TITLE}
+            {INTERPRETATION_TEXT.recommendationsTitle}
           </T>
           {shownItems(recommendations, recommendationsOpen, RECOMMENDATION_LIMIT).map((r, i) => (
             <View key={i} style={local.recommendation} testID="recommendation">
@@ -122,7 +119,7 @@ export function More({
       }}
       style={local.more}
     >
-      <T b>{open ? CLOSE : label}</T>
+      <T b>{open ? INTERPRETATION_TEXT.close : label}</T>
       <Ionicons name={open ? 'chevron-up' : 'chevron-down'} size={18} color={C.muted} />
     </Pressable>
   );

@@ -6,7 +6,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { normalizeDigits } from '@/core/digits';
 import type { RefSection } from '@/guide/ref';
 import { Ionicons } from '@/ui/icons';
-import { BareField, C, faDigits, FONT, ltr, RADIUS, SPACE, styles, T, tap, TextField } from '@/ui';
+import { BareField, C, FONT, ltr, RADIUS, SPACE, styles, T, tap, TextField } from '@/ui';
 import {
   chipAnswer,
   errorLine,
@@ -74,7 +74,7 @@ export function ManualEntry({ vals, setVal, urine, setUrine, errs }: ManualEntry
               </T>
               {filled > 0 ? (
                 <View style={local.countChip}>
-                  <T style={local.countText}>{`${faDigits(filled)} مقدار`}</T>
+                  <T style={local.countText}>{MANUAL_TEXT.valueCount(filled)}</T>
                 </View>
               ) : null}
               <Ionicons name={expanded ? 'chevron-up' : 'chevron-down'} size={18} color={C.muted} />

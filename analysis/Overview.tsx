@@ -4,13 +4,12 @@ import { useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import type { EngineTest, PhenoAge } from '@/core/result';
 import {
-  AGE_LABEL,
+  OVERVIEW_TEXT,
   ageWords,
   barShape,
   countLine,
   largestCount,
   PHENO_EXPLANATION,
-  PHENO_QUESTION,
   usablePheno,
   verdictCounts,
 } from '@/analysis/overviewRules';
@@ -41,7 +40,7 @@ export function Overview({ tests, pheno }: OverviewProps) {
             }}
             testID="pheno-toggle"
           >
-            <T b style={{ color: C.brand }}>{`${open ? '▴' : '▾'} ${PHENO_QUESTION}`}</T>
+            <T b style={{ color: C.brand }}>{`${open ? '▴' : '▾'} ${OVERVIEW_TEXT.phenoQuestion}`}</T>
           </Pressable>
           {open
             ? PHENO_EXPLANATION.map((paragraph, i) => (
@@ -57,9 +56,9 @@ export function Overview({ tests, pheno }: OverviewProps) {
 }
 
 const COLUMNS = [
-  { key: 'in', label: 'در محدوده', color: 'emerald' },
-  { key: 'out', label: 'خارج از محدوده', color: 'amber' },
-  { key: 'none', label: 'بدون محدوده', color: 'muted' },
+  { key: 'in', label: OVERVIEW_TEXT.inRange, color: 'emerald' },
+  { key: 'out', label: OVERVIEW_TEXT.outOfRange, color: 'amber' },
+  { key: 'none', label: OVERVIEW_TEXT.noRange, color: 'muted' },
 ] as const;
 
 /** The tests counted in range, out of range and without range, each with its bar. */
@@ -102,7 +101,7 @@ export function AgeTile({ data }: { data: PhenoAge & { years: number; chronoAge:
         {words.figure}
       </T>
       <T b style={local.ageLabel}>
-        {AGE_LABEL}
+        {OVERVIEW_TEXT.ageLabel}
       </T>
       <View style={local.rule} />
       {words.relation !== null ? (

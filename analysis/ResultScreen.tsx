@@ -5,7 +5,7 @@ import { useEffect, useLayoutEffect, useMemo, useState, type ReactNode } from 'r
 import { Animated, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { useNavigation, useRouter, type Href } from 'expo-router';
 import { isSignedIn } from '@/core/api';
-import { faDigits, isolateLatin, ltr, unbroken } from '@/core/digits';
+import { isolateLatin, ltr, unbroken } from '@/core/digits';
 import type { HabitSuggestion } from '@/core/habits';
 import type { AnalysisRecord, TrendPoint } from '@/core/history';
 import { loadHabits, loadHistory, loadProfile } from '@/core/store';
@@ -16,33 +16,20 @@ import { ResultLoading } from '@/analysis/ResultLoading';
 import {
   activeHabitsOf,
   becauseLine,
-  CONTEXT_LEAD,
+  RESULT_TEXT,
   engineOf,
-  EXPORT_BUSY,
-  EXPORT_TITLE,
   exportErrorText,
-  EXTRACTED_NOTE,
   extractedLines,
   findRecord,
   hasScoreValue,
   headerTitle,
-  INCOMPLETE_BODY,
-  INCOMPLETE_TITLE,
   isIncomplete,
-  NOT_FOUND_FA,
   notFoundWayOn,
   profileConditionsOf,
-  READY_FA,
-  REFERENCE_LEAD,
   resultOf,
   shownBanner,
-  SUGGEST_NOTE,
-  SUGGEST_TITLE,
   suggestionsFor,
   TREND_MIN_POINTS,
-  TREND_NOTE,
-  TREND_TITLE,
-  TREND_WAIT,
   trendFor,
   trendPoints,
   type ExtractedLine,
@@ -100,7 +87,7 @@ export function Result({ id, fresh }: ResultProps) {
   if (record === null) {
     return (
       <View style={local.surface}>
-        <T style={local.notFound}>{NOT_FOUND_FA}</T>
+        <T style={local.notFound}>{RESULT_TEXT.notFound}</T>
         <NotFoundWayOn />
       </View>
     );
@@ -183,7 +170,7 @@ function Shown({ record, history, fresh, activeHabits, profileConditions }: Show
         <View style={local.contextChip} testID="context-chip">
           <Ionicons name="person-outline" size={13} color={C.barInk} />
           <T style={local.contextText}>
-            {CONTEXT_LEAD}
+            {RESULT_TEXT.contextLead}
             <T b style={local.contextText}>
               {context}
             </T>
@@ -202,9 +189,9 @@ function Shown({ record, history, fresh, activeHabits, profileConditions }: Show
       {isIncomplete(engine) ? (
         <Card style={local.emergency} testID="incomplete-card">
           <T b style={{ color: C.bad }}>
-            {INCOMPLETE_TITLE}
+            {RESULT_TEXT.incompleteTitle}
           </T>
-          <T>{INCOMPLETE_BODY}</T>
+          <T>{RESULT_TEXT.incompleteBody}</T>
         </Card>
       ) : null}
 
@@ -215,13 +202,13 @@ function Shown({ record, history, fresh, activeHabits, profileConditions }: Show
       {hasScoreValue(score) ? (
         <Card style={styles.soft} delay={180} testID="trend-card">
           <T b style={styles.h2} accessibilityRole="header">
-            {TREND_TITLE}
+            {RESULT_TEXT.trendTitle}
           </T>
-          <T style={styles.muted}>{TREND_NOTE}</T>
+          <T style={styles.muted}>{RESULT_TEXT.trendNote}</T>
           {points.length >= TREND_MIN_POINTS ? (
             <LineChart points={points} domain={[0, 100]} />
           ) : (
-            <T style={styles.muted}>{TREND_WAIT}</T>
+            <T style={styles.muted}>{RESULT_TEXT.trendWait}</T>
           )}
         </Card>
       ) : null}
@@ -248,7 +235,7 @@ function ReadyMark() {
     <Animated.View style={[local.ready, { transform: [{ scale: zoom }] }]} testID="ready-mark">
       <Ionicons name="checkmark-circle" size={28} color={C.good} />
       <T b style={{ color: C.good }}>
-        {READY_FA}
+        {RESULT_TEXT.ready}
       </T>
     </Animated.View>
   );
@@ -271,12 +258,12 @@ export function ExtractedList({ list }: { list: unknown }) {
         style={local.foldHead}
         testID="extracted-toggle"
       >
-        <T b style={local.grow}>{`اعدادی که از برگه خواندیم (${faDigits(lines.length)})`}</T>
+        <T b style={local.grow}>{RESULT_TEXT.extractedTitle(lines.length)}</T>
         <Ionicons name={open ? 'chevron-up' : 'chevron-down'} size={18} color={C.muted} />
       </Pressable>
       {open ? (
         <View testID="extracted-body">
-          <T style={styles.muted}>{EXTRACTED_NOTE}</T>
+          <T style={styles.muted}>{RESULT_TEXT.extractedNote}</T>
           {lines.map((line, i) => (
             <ExtractedRow key={i} line={line} first={i === 0} />
           ))}
@@ -295,7 +282,9 @@ function ExtractedRow({ line, first }: { line: ExtractedLine; first: boolean }) 
         </T>
         <T b>{ltr(line.value)}</T>
       </View>
-      {line.reference !== null ? <T style={styles.muted}>{`${REFERENCE_LEAD}${ltr(unbroken(line.reference))}`}</T> : null}
+      {line.reference !== null ? (
+        <T style={styles.muted}>{`${RESULT_TEXT.referenceLead}${ltr(unbroken(line.reference))}`}</T>
+      ) : null}
     </Row>
   );
 }
@@ -305,7 +294,7 @@ function Suggestions({ suggestions }: { suggestions: HabitSuggestion[] }) {
   return (
     <Card style={styles.soft} delay={150} testID="suggestions-card">
       <T b style={styles.h2} accessibilityRole="header">
-        {SUGGEST_TITLE}
+        {RESULT_TEXT.suggestTitle}
       </T>
       {suggestions.map(({ habit, because }) => (
         <Pressable
@@ -327,7 +316,7 @@ function Suggestions({ suggestions }: { suggestions: HabitSuggestion[] }) {
           <Ionicons name="chevron-back" size={18} color={C.muted} />
         </Pressable>
       ))}
-      <T style={styles.muted}>{SUGGEST_NOTE}</T>
+      <T style={styles.muted}>{RESULT_TEXT.suggestNote}</T>
     </Card>
   );
 }
@@ -354,7 +343,7 @@ function ExportReport({ record, trend }: { record: AnalysisRecord; trend: readon
   return (
     <View style={local.exportBlock}>
       <Button
-        title={exporting ? EXPORT_BUSY : EXPORT_TITLE}
+        title={exporting ? RESULT_TEXT.exportBusy : RESULT_TEXT.exportTitle}
         disabled={exporting}
         onPress={() => void pdf()}
         icon={<Ionicons name="download-outline" size={20} color="#fff" />}
@@ -377,13 +366,21 @@ function ExportReport({ record, trend }: { record: AnalysisRecord; trend: readon
 type TabLink = { label: string; to: Href; glyph: ReactNode };
 
 const TAB_LINKS: readonly TabLink[] = [
-  { label: 'تاریخچه', to: '/history', glyph: <Ionicons name="trending-up-outline" size={24} color={C.brand} /> },
   {
-    label: 'آزمایش‌ها',
+    label: RESULT_TEXT.history,
+    to: '/history',
+    glyph: <Ionicons name="trending-up-outline" size={24} color={C.brand} />,
+  },
+  {
+    label: RESULT_TEXT.tests,
     to: '/tests',
     glyph: <MaterialCommunityIcons name={'microscope' as MciName} size={24} color={C.brand} />,
   },
-  { label: 'چالش‌ها', to: '/challenges', glyph: <Ionicons name="flame-outline" size={24} color={C.brand} /> },
+  {
+    label: RESULT_TEXT.challenges,
+    to: '/challenges',
+    glyph: <Ionicons name="flame-outline" size={24} color={C.brand} />,
+  },
 ];
 
 function TabLinks() {

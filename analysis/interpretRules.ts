@@ -176,7 +176,7 @@ export function barShare(progress: ShownProgress | null): number {
 // ---------------------------------------------------------------------------------------------------------------
 // Texts
 
-export const INTERPRET_TEXT = {
+export const INTERPRET_TEXT = Object.freeze({
   intro: 'از برگهٔ آزمایش عکس بگیرید یا فایلش را بدهید؛ بقیه با ما.',
   cancel: 'انصراف',
   privacy: 'کل عکس برگه، از جمله نام و شناسه‌های چاپ‌شده روی آن، برای خواندن به سرور فرستاده می‌شود.',
@@ -198,7 +198,7 @@ export const INTERPRET_TEXT = {
   needValue: 'حداقل یک مقدار وارد کنید.',
   noAnswer: 'اتصال به سرور برقرار نشد. اتصال اینترنت را بررسی کنید و دوباره تلاش کنید.',
   unnamedFile: 'بدون نام',
-} as const;
+});
 
 /** The bold title of the input card. */
 export function cardTitle(manual: boolean, manualCount: number, pageCount: number): string {

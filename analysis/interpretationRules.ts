@@ -69,10 +69,12 @@ export function shownItems<T>(items: readonly T[], open: boolean, limit: number)
   return open ? items : items.slice(0, limit);
 }
 
-export const INTERPRETATION_TITLE = 'تفسیر برای شما';
-export const RECOMMENDATIONS_TITLE = 'توصیه‌ها';
-export const MORE_PARAGRAPHS = 'ادامهٔ تفسیر';
-export const CLOSE = 'بستن';
+export const INTERPRETATION_TEXT = Object.freeze({
+  title: 'تفسیر برای شما',
+  recommendationsTitle: 'توصیه‌ها',
+  moreParagraphs: 'ادامهٔ تفسیر',
+  close: 'بستن',
+});
 
 /** The recommendations toggle names how many there are. */
 export function moreRecommendations(count: number): string {

@@ -7,7 +7,7 @@
  * worded. Pure functions over the typed values and the tables of the reference module.
  */
 import type { ManualInput, ManualTest } from '@/core/api';
-import { ltr, toNumber } from '@/core/digits';
+import { faDigits, ltr, toNumber } from '@/core/digits';
 import { ownField } from '@/core/guards';
 import {
   ALL,
@@ -186,10 +186,11 @@ export function filledCount(rows: readonly ManualRow[], vals: TypedValues, urine
   ).length;
 }
 
-export const MANUAL_TEXT = {
+export const MANUAL_TEXT = Object.freeze({
   search: 'جستجوی آزمایش؛ مثلاً Hb یا قند',
   refusedTitle: 'این مقادیر به تحلیل فرستاده نمی‌شوند:',
-} as const;
+  valueCount: (count: number): string => `${faDigits(count)} مقدار`,
+});
 
 /** The line of one refused value under the form. */
 export function errorLine(error: ManualEntryError): string {

@@ -6,7 +6,7 @@ import {
   faRound,
   largestCount,
   PHENO_EXPLANATION,
-  PHENO_QUESTION,
+  OVERVIEW_TEXT,
   PHENO_TESTS,
   usablePheno,
   verdictCounts,
@@ -108,7 +108,7 @@ test('texts of the tiles and the explanation', () => {
     'RDW-CV',
     'آلکالین فسفاتاز و WBC',
   ]);
-  expect(stripZwnj(PHENO_QUESTION)).toBe('سنِ زیستی از کجا میآید؟');
+  expect(stripZwnj(OVERVIEW_TEXT.phenoQuestion)).toBe('سنِ زیستی از کجا میآید؟');
   expect(countLine(7)).toBe('۷ آزمایش');
   expect(PHENO_EXPLANATION).toHaveLength(3);
   const first = stripZwnj(PHENO_EXPLANATION[0]).replace(/[\u2066\u2069]/g, '');

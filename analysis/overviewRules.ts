@@ -64,10 +64,16 @@ export function faRound(x: number): string {
   return faDigits(String(round1(x)));
 }
 
-export const CAPPED_FIGURE = 'کمتر از ۲۰';
-export const AGE_LABEL = 'سنِ زیستی';
-export const SAME_AGE = 'همسالِ سنِ شناسنامه‌ای';
-const CALENDAR_AGE = 'سنِ شناسنامه‌ای';
+export const OVERVIEW_TEXT = Object.freeze({
+  cappedFigure: 'کمتر از ۲۰',
+  ageLabel: 'سنِ زیستی',
+  sameAge: 'همسالِ سنِ شناسنامه‌ای',
+  calendarAge: 'سنِ شناسنامه‌ای',
+  phenoQuestion: 'سنِ زیستی از کجا می‌آید؟',
+  inRange: 'در محدوده',
+  outOfRange: 'خارج از محدوده',
+  noRange: 'بدون محدوده',
+});
 
 export interface AgeWords {
   capped: boolean;
@@ -79,13 +85,15 @@ export interface AgeWords {
 /** The figure and the relation line of the age tile. */
 export function ageWords(pheno: PhenoAge & { years: number; chronoAge: number }): AgeWords {
   const capped = pheno.capped === true;
-  if (capped) return { capped, figure: CAPPED_FIGURE, relation: `${CALENDAR_AGE} ${faRound(pheno.chronoAge)}` };
+  if (capped) {
+    return { capped, figure: OVERVIEW_TEXT.cappedFigure, relation: `${OVERVIEW_TEXT.calendarAge} ${faRound(pheno.chronoAge)}` };
+  }
   const figure = faRound(pheno.years);
   const delta = pheno.deltaYears;
   if (typeof delta !== 'number' || !Number.isFinite(delta)) return { capped, figure, relation: null };
-  if (Math.abs(delta) < 0.05) return { capped, figure, relation: SAME_AGE };
+  if (Math.abs(delta) < 0.05) return { capped, figure, relation: OVERVIEW_TEXT.sameAge };
   const way = delta < 0 ? 'جوان‌تر' : 'بالاتر';
-  return { capped, figure, relation: `${faRound(Math.abs(delta))} سال ${way} از ${CALENDAR_AGE}` };
+  return { capped, figure, relation: `${faRound(Math.abs(delta))} سال ${way} از ${OVERVIEW_TEXT.calendarAge}` };
 }
 
 /** The nine tests of the estimate, under eight labels. */
@@ -99,8 +107,6 @@ export const PHENO_TESTS: readonly string[] = Object.freeze([
   'RDW-CV',
   'آلکالین فسفاتاز و WBC',
 ]);
-
-export const PHENO_QUESTION = 'سنِ زیستی از کجا می‌آید؟';
 
 /** The three paragraphs behind the explanation toggle. */
 export const PHENO_EXPLANATION: readonly string[] = Object.freeze(

@@ -4,15 +4,7 @@ import { printFake } from '@/platform/print.fake';
 import { shareFake } from '@/platform/share.fake';
 import { viewerFake } from '@/platform/viewer.fake';
 import { expectSameText } from '@/test-utils/text';
-import {
-  exportReport,
-  fontCss,
-  OPENED_FOR_PRINT,
-  openOnce,
-  SAVE_CANCELLED,
-  SAVED_PREFIX,
-  SHARE_TITLE,
-} from './report';
+import { exportReport, fontCss, openOnce, SAVE_TEXT } from './report';
 import { SAMPLE_RECORD, SAMPLE_TREND } from '@/test-utils/reportFixtures';
 
 const NAME = 'velbrin-2025-05-14.pdf';
@@ -35,8 +27,8 @@ const settle = async () => {
 
 describe('exportReport', () => {
   test('saved: the PDF in the picked folder and in the cache, opened in a viewer, the saved status', async () => {
-    await expect(exportReport(SAMPLE_RECORD)).resolves.toBe(`${SAVED_PREFIX}${NAME}`);
-    expectSameText(SAVED_PREFIX, 'فایل PDF ذخیره شد: ');
+    await expect(exportReport(SAMPLE_RECORD)).resolves.toBe(`${SAVE_TEXT.savedPrefix}${NAME}`);
+    expectSameText(SAVE_TEXT.savedPrefix, 'فایل PDF ذخیره شد: ');
     expect(filesFake.folder.get(NAME)).toEqual({ mimeType: 'application/pdf', base64: printFake.base64 });
     expect(filesFake.cache.get(NAME)).toBe(printFake.base64);
     await settle();
@@ -50,8 +42,8 @@ describe('exportReport', () => {
     ['failing', new Error('no document provider')],
   ])('a folder picker %s: the cancelled status, nothing written anywhere, nothing opened', async (_name, error) => {
     filesFake.fail('pick', error);
-    await expect(exportReport(SAMPLE_RECORD)).resolves.toBe(SAVE_CANCELLED);
-    expectSameText(SAVE_CANCELLED, 'ذخیره لغو شد.');
+    await expect(exportReport(SAMPLE_RECORD)).resolves.toBe(SAVE_TEXT.cancelled);
+    expectSameText(SAVE_TEXT.cancelled, 'ذخیره لغو شد.');
     expect(filesFake.folder.size).toBe(0);
     expect(filesFake.cache.size).toBe(0);
     await settle();
@@ -84,26 +76,29 @@ describe('exportReport', () => {
 
   test('no viewer: the share sheet offers the cache copy, and the status is still the saved one', async () => {
     viewerFake.failure = new Error('No Activity found to handle Intent');
-    await expect(exportReport(SAMPLE_RECORD)).resolves.toBe(`${SAVED_PREFIX}${NAME}`);
+    await expect(exportReport(SAMPLE_RECORD)).resolves.toBe(`${SAVE_TEXT.savedPrefix}${NAME}`);
     await settle();
     expect(warn).toHaveBeenCalledWith('[report] open', 'No Activity found to handle Intent');
     expect(shareFake.shared).toEqual([
-      { fileUri: CACHED, options: { mimeType: 'application/pdf', dialogTitle: SHARE_TITLE, UTI: 'com.adobe.pdf' } },
+      {
+        fileUri: CACHED,
+        options: { mimeType: 'application/pdf', dialogTitle: SAVE_TEXT.shareTitle, UTI: 'com.adobe.pdf' },
+      },
     ]);
-    expectSameText(SHARE_TITLE, 'گزارش آزمایش');
+    expectSameText(SAVE_TEXT.shareTitle, 'گزارش آزمایش');
   });
 
   test('a failing share sheet is ignored', async () => {
     viewerFake.failure = new Error('no viewer');
     shareFake.failure = new Error('share sheet gone');
-    await expect(exportReport(SAMPLE_RECORD)).resolves.toBe(`${SAVED_PREFIX}${NAME}`);
+    await expect(exportReport(SAMPLE_RECORD)).resolves.toBe(`${SAVE_TEXT.savedPrefix}${NAME}`);
     await settle();
     expect(filesFake.folder.has(NAME) && filesFake.cache.has(NAME)).toBe(true);
   });
 
   test('unreadable fonts: a warning, and the report is still printed and saved in the fallback face', async () => {
     fontAssetFake.failure = new Error('asset missing');
-    await expect(exportReport(SAMPLE_RECORD)).resolves.toBe(`${SAVED_PREFIX}${NAME}`);
+    await expect(exportReport(SAMPLE_RECORD)).resolves.toBe(`${SAVE_TEXT.savedPrefix}${NAME}`);
     expect(warn).toHaveBeenCalledWith('[report] font', 'asset missing');
     expect(printFake.printed).toHaveLength(1);
     expect(printFake.printed[0]).not.toContain('@font-face');
@@ -121,14 +116,14 @@ describe('exportReport', () => {
 
   test("a sample date that is not a day never reaches the file name: the record's save day does", async () => {
     const record = { ...SAMPLE_RECORD, sampleDate: '../../Download/evil', at: '2025-05-16T22:10:00.000Z' };
-    await expect(exportReport(record)).resolves.toBe(`${SAVED_PREFIX}velbrin-2025-05-16.pdf`);
+    await expect(exportReport(record)).resolves.toBe(`${SAVE_TEXT.savedPrefix}velbrin-2025-05-16.pdf`);
     expect([...filesFake.folder.keys()]).toEqual(['velbrin-2025-05-16.pdf']);
     expect([...filesFake.cache.keys()]).toEqual(['velbrin-2025-05-16.pdf']);
   });
 
   test('in the browser the report opens for the browser to print, and the app saves nothing', async () => {
     printFake.kind = 'window';
-    await expect(exportReport(SAMPLE_RECORD)).resolves.toBe(OPENED_FOR_PRINT);
+    await expect(exportReport(SAMPLE_RECORD)).resolves.toBe(SAVE_TEXT.openedForPrint);
     // The browser's save dialog offers the window's title as the PDF's name: the phone's file name.
     expect(printFake.titles).toEqual(['velbrin-2025-05-14']);
     expect(filesFake.picks).toBe(0);

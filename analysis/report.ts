@@ -19,11 +19,13 @@ export const PDF_MIME = 'application/pdf';
 /** Apple's type identifier of PDF; Android goes by the MIME type. */
 const PDF_UTI = 'com.adobe.pdf';
 
-export const SAVED_PREFIX = 'فایل PDF ذخیره شد: ';
-export const SAVE_CANCELLED = 'ذخیره لغو شد.';
-export const SHARE_TITLE = 'گزارش آزمایش';
-/** The browser build prints through the browser's own dialog; no file is saved by the app there. */
-export const OPENED_FOR_PRINT = 'گزارش در پنجره‌ای تازه باز شد؛ در پنجرهٔ چاپِ مرورگر «ذخیره به‌صورت PDF» را انتخاب کنید.';
+export const SAVE_TEXT = Object.freeze({
+  savedPrefix: 'فایل PDF ذخیره شد: ',
+  cancelled: 'ذخیره لغو شد.',
+  shareTitle: 'گزارش آزمایش',
+  /** The browser build prints through the browser's own dialog; no file is saved by the app there. */
+  openedForPrint: 'گزارش در پنجره‌ای تازه باز شد؛ در پنجرهٔ چاپِ مرورگر «ذخیره به‌صورت PDF» را انتخاب کنید.',
+});
 
 const messageOf = (e: unknown): string => (e instanceof Error ? e.message : String(e));
 
@@ -59,13 +61,13 @@ export async function exportReport(record: AnalysisRecord, trend: readonly Trend
   const name = reportFileName(record);
   // The browser offers the window's title as the name of the PDF it saves: the same name the phone writes.
   const printed = await printHtml(html, name.replace(/\.pdf$/, ''));
-  if (printed.kind === 'window') return OPENED_FOR_PRINT;
+  if (printed.kind === 'window') return SAVE_TEXT.openedForPrint;
 
   let folder: PickedFolder;
   try {
     folder = await pickFolder();
   } catch {
-    return SAVE_CANCELLED;
+    return SAVE_TEXT.cancelled;
   }
   await saveInFolder(folder, name, PDF_MIME, printed.base64);
   const cached = await writeCacheFile(name, printed.base64);
@@ -73,7 +75,7 @@ export async function exportReport(record: AnalysisRecord, trend: readonly Trend
   // The viewer may stay open long after the status shows; its outcome never reaches the caller.
   openOnce(cached).catch((e: unknown) => {
     console.warn('[report] open', messageOf(e));
-    shareFile(cached, { mimeType: PDF_MIME, dialogTitle: SHARE_TITLE, UTI: PDF_UTI }).catch(() => undefined);
+    shareFile(cached, { mimeType: PDF_MIME, dialogTitle: SAVE_TEXT.shareTitle, UTI: PDF_UTI }).catch(() => undefined);
   });
-  return `${SAVED_PREFIX}${name}`;
+  return `${SAVE_TEXT.savedPrefix}${name}`;
 }

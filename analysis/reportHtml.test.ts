@@ -2,19 +2,10 @@ import type { AnalysisRecord } from '@/core/history';
 import type { AnalysisResult, EngineScore, EngineTest, PhenoAge } from '@/core/result';
 import { DISCLAIMER_FA, EMERGENCY_BANNER } from '@/results/present';
 import { CRITICAL_RESULT, GLU_OK, HGB_LOW, LDL_HIGH, ROUTINE_RESULT, TSH_HIGH, WBC_OK } from '@/results/fixtures';
-import { NO_RANGE_FA } from '@/results/score';
+import { SCORE_TEXT } from '@/results/score';
 import { stripZwnj } from '@/test-utils/text';
 import { SAMPLE_RECORD } from '@/test-utils/reportFixtures';
-import {
-  ALL_HEADING,
-  fontFaceRule,
-  NO_TESTS,
-  OUT_HEADING,
-  reportFileName,
-  reportHtml,
-  row,
-  trendPoints,
-} from './reportHtml';
+import { fontFaceRule, REPORT_TEXT, reportFileName, reportHtml, row, trendPoints } from './reportHtml';
 
 const BASE: AnalysisRecord = {
   id: 'r1',
@@ -43,7 +34,7 @@ describe('sections', () => {
   test('a record without engine output: title, date, the empty tests card, its texts and the disclaimer', () => {
     const html = reportHtml(withResult({ summary: 'خلاصه', general_recommendations: ['یک توصیه'] }));
     expect(parts(html)).toEqual(['title', 'date', 'tests', 'interpretation', 'recommendations', 'disclaimer']);
-    expect(html).toContain(`<h2>${ALL_HEADING}</h2><div>${NO_TESTS}</div>`);
+    expect(html).toContain(`<h2>${REPORT_TEXT.allHeading}</h2><div>${REPORT_TEXT.noTests}</div>`);
     expect(html).toContain(DISCLAIMER_FA);
   });
 
@@ -106,9 +97,9 @@ describe('tests card', () => {
   const others = [WBC_OK, GLU_OK, { ...WBC_OK, key: 'RBC', name: 'RBC' }, { key: 'ABO', name: 'Blood Group', value: 'O+' }, { ...GLU_OK, key: 'HBA1C', name: 'HbA1c' }];
 
   test.each<[string, EngineTest[], string, string | null, number]>([
-    ['only in-range tests', others, ALL_HEADING, null, 5],
-    ['only out tests', out, OUT_HEADING, null, 2],
-    ['two out tests and five others', [...others.slice(0, 3), ...out, ...others.slice(3)], OUT_HEADING, 'در محدودهٔ مرجع (۵)', 7],
+    ['only in-range tests', others, REPORT_TEXT.allHeading, null, 5],
+    ['only out tests', out, REPORT_TEXT.outHeading, null, 2],
+    ['two out tests and five others', [...others.slice(0, 3), ...out, ...others.slice(3)], REPORT_TEXT.outHeading, 'در محدودهٔ مرجع (۵)', 7],
   ])('%s', (_name, tests, heading, fold, rows) => {
     const html = reportHtml(withEngine({ tests }));
     expect(html).toContain(`data-part="tests"><h2>${heading}</h2>`);
@@ -187,7 +178,7 @@ describe('score card', () => {
 
   test('no value, no scored system, no reason: the fixed text and no counted line', () => {
     const html = reportHtml(score({ value: null, systems: [], counted: 3, total: 4 }));
-    expect(html).toContain(`<div class="muted">${NO_RANGE_FA}</div>`);
+    expect(html).toContain(`<div class="muted">${SCORE_TEXT.noRange}</div>`);
     expect(html).not.toContain('بر پایهٔ ');
   });
 

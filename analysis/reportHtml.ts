@@ -34,16 +34,14 @@ import {
   axisPoint,
   DOT_RADIUS,
   DOT_REACH,
-  NO_RANGE_FA,
   pointsAttr,
   RADAR_CENTRE,
   RADAR_RADIUS,
   radarPoints,
   ringRadii,
-  SCORE_SUBTITLE,
-  SCORE_TITLE,
-  scoredSystems,
+  SCORE_TEXT,
   type ScoredSystem,
+  scoredSystems,
 } from '@/results/score';
 import { PALETTES } from '@/ui/palettes';
 
@@ -64,15 +62,17 @@ export const BAND_COLORS: Readonly<Record<Exclude<Tone, 'none'>, string>> = Obje
   bad: '#DC2626',
 });
 
-export const REPORT_TITLE = 'گزارش تفسیر آزمایش — ولبرین اپ';
-export const OUT_HEADING = 'خارج از محدوده';
-export const ALL_HEADING = 'نتیجهٔ آزمایش‌ها';
-export const FOLD_HEADING = 'در محدودهٔ مرجع';
-export const NO_TESTS = 'نتیجه‌ای برای نمایش نیست.';
-export const INTERPRETATION_HEADING = 'تفسیر برای شما';
-export const RECOMMENDATIONS_HEADING = 'توصیه‌ها';
-export const TREND_HEADING = 'روند امتیاز';
-export const TREND_NOTE = 'امتیازِ هر نوبت آزمایش، از ۰ تا ۱۰۰ — حداکثر ۵ نوبتِ یک سالِ اخیر';
+export const REPORT_TEXT = Object.freeze({
+  title: 'گزارش تفسیر آزمایش — ولبرین اپ',
+  outHeading: 'خارج از محدوده',
+  allHeading: 'نتیجهٔ آزمایش‌ها',
+  foldHeading: 'در محدودهٔ مرجع',
+  noTests: 'نتیجه‌ای برای نمایش نیست.',
+  interpretationHeading: 'تفسیر برای شما',
+  recommendationsHeading: 'توصیه‌ها',
+  trendHeading: 'روند امتیاز',
+  trendNote: 'امتیازِ هر نوبت آزمایش، از ۰ تا ۱۰۰ — حداکثر ۵ نوبتِ یک سالِ اخیر',
+});
 
 
 // ---------------------------------------------------------------------------------------------
@@ -260,7 +260,7 @@ function scoreCard(score: EngineScore): string {
   if (systems.length >= RADAR_MIN_SYSTEMS) {
     body += radar(systems, value, tone);
   } else if (systems.length === 0 && value === null) {
-    body += `<div class="muted">${escapeHtml(reason ?? NO_RANGE_FA)}</div>`;
+    body += `<div class="muted">${escapeHtml(reason ?? SCORE_TEXT.noRange)}</div>`;
   } else {
     if (value !== null) {
       body +=
@@ -279,7 +279,7 @@ function scoreCard(score: EngineScore): string {
     body += `<div class="muted center">بر پایهٔ ${faText(score.counted)} از ${faText(score.total)} آزمایشِ این برگه</div>`;
   }
   return (
-    `<div class="card" data-part="score"><h2>${SCORE_TITLE}</h2><div class="muted">${SCORE_SUBTITLE}</div>` +
+    `<div class="card" data-part="score"><h2>${SCORE_TEXT.title}</h2><div class="muted">${SCORE_TEXT.subtitle}</div>` +
     `${body}</div>`
   );
 }
@@ -471,20 +471,23 @@ function tileRow(tests: readonly EngineTest[], pheno: PhenoAge | null | undefine
 function testsCard(tests: readonly EngineTest[]): string {
   const { out, inRange } = splitGroups(tests);
   let body: string;
-  if (tests.length === 0) body = `<div>${NO_TESTS}</div>`;
+  if (tests.length === 0) body = `<div>${REPORT_TEXT.noTests}</div>`;
   else {
     body = out.map(row).join('');
-    if (out.length > 0 && inRange.length > 0) body += `<div class="fold">${FOLD_HEADING} (${faText(inRange.length)})</div>`;
+    if (out.length > 0 && inRange.length > 0) {
+      body += `<div class="fold">${REPORT_TEXT.foldHeading} (${faText(inRange.length)})</div>`;
+    }
     body += inRange.map(row).join('');
   }
-  return `<div class="card" data-part="tests"><h2>${out.length > 0 ? OUT_HEADING : ALL_HEADING}</h2>${body}</div>`;
+  const heading = out.length > 0 ? REPORT_TEXT.outHeading : REPORT_TEXT.allHeading;
+  return `<div class="card" data-part="tests"><h2>${heading}</h2>${body}</div>`;
 }
 
 function interpretationCards(record: AnalysisRecord, tests: readonly EngineTest[]): string {
   const text = interpretationOf(record.result);
   let html = '';
   if (text.summary !== '' || text.paragraphs.length > 0) {
-    html += `<div class="card" data-part="interpretation"><h2>${INTERPRETATION_HEADING}</h2>`;
+    html += `<div class="card" data-part="interpretation"><h2>${REPORT_TEXT.interpretationHeading}</h2>`;
     if (text.summary !== '') html += `<p style="margin:4px 0"><b>${escapeHtml(text.summary)}</b></p>`;
     for (const paragraph of text.paragraphs) {
       const marker = isRedTopic(topicOf(paragraph, tests)) ? P.badSoft : P.brandSoft;
@@ -494,7 +497,7 @@ function interpretationCards(record: AnalysisRecord, tests: readonly EngineTest[
   }
   if (text.recommendations.length > 0) {
     html +=
-      `<div class="card" data-part="recommendations"><h2>${RECOMMENDATIONS_HEADING}</h2>` +
+      `<div class="card" data-part="recommendations"><h2>${REPORT_TEXT.recommendationsHeading}</h2>` +
       text.recommendations.map((r) => `<p class="rec">• ${escapeHtml(r)}</p>`).join('') +
       '</div>';
   }
@@ -518,7 +521,7 @@ function trendCard(points: readonly ChartPoint[]): string {
     );
   });
   return (
-    `<div class="card" data-part="trend"><h2>${TREND_HEADING}</h2><div class="muted">${TREND_NOTE}</div>` +
+    `<div class="card" data-part="trend"><h2>${REPORT_TEXT.trendHeading}</h2><div class="muted">${REPORT_TEXT.trendNote}</div>` +
     '<svg viewBox="0 0 300 110" direction="ltr" ' +
     `style="display:block;width:100%;margin-top:6px;direction:ltr">${parts.join('')}</svg></div>`
   );
@@ -543,7 +546,7 @@ export function reportHtml(record: AnalysisRecord, trend: readonly ChartPoint[] 
   const points = (Array.isArray(trend) ? trend : []).filter((pt) => isObject(pt) && isFiniteNumber(pt.value));
 
   const sections = [
-    `<h1 data-part="title">${REPORT_TITLE}</h1>`,
+    `<h1 data-part="title">${REPORT_TEXT.title}</h1>`,
     dateLine(record),
     emergencyCard(record),
     basisLine(engine),

@@ -4,7 +4,7 @@
  * kind: every read-out here takes what it can and gives a neutral answer for the rest (no section, an
  * empty list), never a failure.
  */
-import { faDate, ltr, readDate } from '@/core/digits';
+import { faDate, faDigits, ltr, readDate } from '@/core/digits';
 import { suggestedHabits, type HabitSuggestion, type HabitsState } from '@/core/habits';
 import { parseTime, recordDate, scoreTrend, type AnalysisRecord, type TrendPoint } from '@/core/history';
 import { isObject } from '@/core/guards';
@@ -14,29 +14,37 @@ import type { ChartPoint } from '@/results/chart';
 import { recordTests } from '@/results/historyRules';
 import { bannerOf, EMERGENCY_BANNER, plainText, SHOWN_FIELD_MAX, shownText } from '@/results/present';
 
-export const NOT_FOUND_FA = 'این نتیجه پیدا نشد؛ شاید از تاریخچه حذف شده باشد.';
+export const RESULT_TEXT = Object.freeze({
+  notFound: 'این نتیجه پیدا نشد؛ شاید از تاریخچه حذف شده باشد.',
+  toHistory: 'رفتن به تاریخچه',
+  toHome: 'رفتن به خانه',
+  ready: 'تفسیر آماده شد',
+  contextLead: 'تفسیر بر پایهٔ: ',
+  incompleteTitle: 'این نتیجه کامل نیست',
+  incompleteBody:
+    'جزئیات موتور تفسیر در این پاسخ نیست و ممکن است یافتهٔ فوری دیده نشود. به این نتیجه اتکا نکنید و برگه را دوباره تفسیر کنید.',
+  suggestTitle: 'چالشی برای شروع',
+  suggestNote: 'این‌ها عادت‌های عمومیِ سالم‌اند، نه توصیهٔ پزشکی؛ برای درمان با پزشک مشورت کنید.',
+  trendTitle: 'روند امتیاز',
+  trendNote: 'امتیازِ هر نوبت آزمایش، از ۰ تا ۱۰۰ — حداکثر ۵ نوبتِ یک سالِ اخیر',
+  trendWait: 'با تفسیرِ برگهٔ بعدی، روندِ امتیازتان اینجا دیده می‌شود.',
+  exportTitle: 'دریافت PDF',
+  exportBusy: 'در حال ساخت PDF…',
+  exportFailed: 'ساختِ PDF انجام نشد: ',
+  unknownFailure: 'خطای ناشناخته',
+  extractedNote:
+    'یک نگاه به برگه بیندازید و مقایسه کنید؛ جلوی اشتباهِ خواندن را می‌گیرد. اینجا بدونِ قضاوت است و محدوده، همان چاپِ برگهٔ شماست.',
+  referenceLead: 'محدودهٔ چاپ‌شده روی برگه: ',
+  extractedTitle: (count: number): string => `اعدادی که از برگه خواندیم (${faDigits(count)})`,
+  history: 'تاریخچه',
+  tests: 'آزمایش‌ها',
+  challenges: 'چالش‌ها',
+});
 
 /** Where the not-found state leads: the History tab while signed in, Home while that tab is hidden. */
 export function notFoundWayOn(signedIn: boolean): { title: string; to: '/history' | '/' } {
-  return signedIn ? { title: 'رفتن به تاریخچه', to: '/history' } : { title: 'رفتن به خانه', to: '/' };
+  return signedIn ? { title: RESULT_TEXT.toHistory, to: '/history' } : { title: RESULT_TEXT.toHome, to: '/' };
 }
-export const READY_FA = 'تفسیر آماده شد';
-export const CONTEXT_LEAD = 'تفسیر بر پایهٔ: ';
-export const INCOMPLETE_TITLE = 'این نتیجه کامل نیست';
-export const INCOMPLETE_BODY =
-  'جزئیات موتور تفسیر در این پاسخ نیست و ممکن است یافتهٔ فوری دیده نشود. به این نتیجه اتکا نکنید و برگه را دوباره تفسیر کنید.';
-export const SUGGEST_TITLE = 'چالشی برای شروع';
-export const SUGGEST_NOTE = 'این‌ها عادت‌های عمومیِ سالم‌اند، نه توصیهٔ پزشکی؛ برای درمان با پزشک مشورت کنید.';
-export const TREND_TITLE = 'روند امتیاز';
-export const TREND_NOTE = 'امتیازِ هر نوبت آزمایش، از ۰ تا ۱۰۰ — حداکثر ۵ نوبتِ یک سالِ اخیر';
-export const TREND_WAIT = 'با تفسیرِ برگهٔ بعدی، روندِ امتیازتان اینجا دیده می‌شود.';
-export const EXPORT_TITLE = 'دریافت PDF';
-export const EXPORT_BUSY = 'در حال ساخت PDF…';
-export const EXPORT_FAILED = 'ساختِ PDF انجام نشد: ';
-export const UNKNOWN_FAILURE = 'خطای ناشناخته';
-export const EXTRACTED_NOTE =
-  'یک نگاه به برگه بیندازید و مقایسه کنید؛ جلوی اشتباهِ خواندن را می‌گیرد. اینجا بدونِ قضاوت است و محدوده، همان چاپِ برگهٔ شماست.';
-export const REFERENCE_LEAD = 'محدودهٔ چاپ‌شده روی برگه: ';
 
 /** The fewest trend points for which a line is drawn. */
 export const TREND_MIN_POINTS = 2;
@@ -190,7 +198,7 @@ export function headerTitle(record: AnalysisRecord): string | null {
 /** The red line under the export button. */
 export function exportErrorText(failure: unknown): string {
   const message = failure instanceof Error ? failure.message.trim() : '';
-  return `${EXPORT_FAILED}${message || UNKNOWN_FAILURE}`;
+  return `${RESULT_TEXT.exportFailed}${message || RESULT_TEXT.unknownFailure}`;
 }
 
 /** The record with this id, or null; the id comes from the route and is compared as it is. */

@@ -8,7 +8,7 @@ import { keepPendingJob, needsSignIn, pendingJob, pollJob, startJob } from '@/co
 import { isApiError } from '@/core/apiError';
 import { missing, stepRoute } from '@/core/prereq';
 import type { AnalysisPatient } from '@/core/result';
-import { INCOMPLETE_RESULT_MESSAGE, loadProfile, saveAnalysis, SAVE_FAILED_MESSAGE } from '@/core/store';
+import { loadProfile, RECORDS_TEXT, saveAnalysis } from '@/core/store';
 import { cameraAllowed, pickImages, takePhoto } from '@/platform/imagePicker';
 import { pickPdf, readBase64 } from '@/platform/pdfFile';
 import { failure, success, tap } from '@/ui';
@@ -206,8 +206,8 @@ export function useInterpretFlow(go: string | string[] | undefined) {
       try {
         id = await saveAnalysis(job, result, patient);
       } catch (error) {
-        const message = error instanceof Error && error.message.trim() !== '' ? error.message : SAVE_FAILED_MESSAGE;
-        if (stored !== null && stored.id === job && message !== INCOMPLETE_RESULT_MESSAGE) {
+        const message = error instanceof Error && error.message.trim() !== '' ? error.message : RECORDS_TEXT.saveFailed;
+        if (stored !== null && stored.id === job && message !== RECORDS_TEXT.incompleteResult) {
           // The message still shows when the copy cannot be put back: the result was not saved either way.
           await keepPendingJob(stored).catch(() => undefined);
         }

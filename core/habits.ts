@@ -209,15 +209,15 @@ const SUGGESTIONS: ReadonlyMap<string, readonly string[]> = new Map([
 ]);
 const NO_SUGGESTION_CONDITIONS: ReadonlySet<string> = new Set(['ckd', 'dialysis', 'cancer', 'hospitalized']);
 
-export const HABIT_MESSAGES = frozen({
+export const HABITS_TEXT = frozen({
   noTitle: 'نام چالش را بنویسید.',
   longTitle: 'نام چالش حداکثر ۴۰ حرف باشد.',
   takenTitle: 'چالشی با همین نام دارید.',
   badGoal: 'هدف روزانه باید عددی بین ۱ تا ۱۰۰۰ باشد.',
   noUnit: 'واحد را بنویسید؛ مثلاً لیوان یا دقیقه.',
   longUnit: 'واحد حداکثر ۱۲ حرف باشد.',
+  customBody: 'چالشی که خودتان ساخته‌اید.',
 });
-const CUSTOM_BODY = 'چالشی که خودتان ساخته‌اید.';
 const CUSTOM_ICON = 'star';
 
 // ---- Days -------------------------------------------------------------------------------
@@ -355,18 +355,18 @@ export function makeHabit(input: HabitInput, id: string, habits: readonly Habit[
   const title = String(input.title ?? '')
     .trim()
     .replace(/\s+/g, ' ');
-  if (title === '') return HABIT_MESSAGES.noTitle;
-  if (title.length > MAX_TITLE) return HABIT_MESSAGES.longTitle;
-  if (habits.some((h) => h.title === title)) return HABIT_MESSAGES.takenTitle;
-  const base = { id, title, body: CUSTOM_BODY, icon: CUSTOM_ICON };
+  if (title === '') return HABITS_TEXT.noTitle;
+  if (title.length > MAX_TITLE) return HABITS_TEXT.longTitle;
+  if (habits.some((h) => h.title === title)) return HABITS_TEXT.takenTitle;
+  const base = { id, title, body: HABITS_TEXT.customBody, icon: CUSTOM_ICON };
   if (input.kind === 'check') return { ...base, kind: 'check', goal: 1, custom: true };
 
   const goalText = normalizeDigits(input.goal).trim();
   const goal = /^[0-9]+$/.test(goalText) ? Number(goalText) : 0;
-  if (goal < MIN_GOAL || goal > MAX_GOAL) return HABIT_MESSAGES.badGoal;
+  if (goal < MIN_GOAL || goal > MAX_GOAL) return HABITS_TEXT.badGoal;
   const unit = String(input.unit ?? '').trim();
-  if (unit === '') return HABIT_MESSAGES.noUnit;
-  if (unit.length > MAX_UNIT) return HABIT_MESSAGES.longUnit;
+  if (unit === '') return HABITS_TEXT.noUnit;
+  if (unit.length > MAX_UNIT) return HABITS_TEXT.longUnit;
   return { ...base, kind: 'amount', goal, unit, step: Math.max(1, Math.round(goal / 6)), custom: true };
 }
 

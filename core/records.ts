@@ -7,7 +7,7 @@
  * Each operation loads the record it needs, writes the whole record back under its one key and hands the new
  * record to the screen. A failed read yields the record's default. Every write says whether it landed, and an
  * operation whose write did not land hands back what is stored, so a screen never shows a change that a reload
- * would take away; it tells the user instead (`NOT_SAVED_LINE`). `saveAnalysis` fails outward (an incomplete
+ * would take away; it tells the user instead (`RECORDS_TEXT.notSaved`). `saveAnalysis` fails outward (an incomplete
  * result, or an analysis that could not be written), because the Interpret screen shows its message.
  *
  * All operations run one after another on one queue: each is a read-modify-write of whole records, so two that
@@ -24,6 +24,8 @@
  * `core/useRecords` and `core/useHabits` read the record again then, so every screen showing it follows.
  */
 import { isStoredRecord, sheetSig, upsertKeepingNew, type AnalysisRecord } from '@/core/history';
+import { MAX_CUSTOM_HABITS } from '@/core/backup';
+import { faDigits } from '@/core/digits';
 import { isObject } from '@/core/guards';
 import { storeClock } from '@/core/clock';
 import { emptyProfile, normalizePregnancy, type Profile } from '@/core/profile';
@@ -38,17 +40,20 @@ export const ONBOARDED_KEY = 'velbrin_onboarded';
 /** Where the unreadable texts of a record's key are kept. */
 export const unreadableKey = (key: string): string => `${key}_unreadable`;
 
-/** What a screen says when a change it was asked for could not be stored (a full store, say). */
-export const NOT_SAVED_LINE = 'ذخیره نشد؛ جای خالی گوشی را بررسی کنید و دوباره امتحان کنید.';
-
-export const INCOMPLETE_RESULT_MESSAGE = 'پاسخ سرور کامل نبود و نتیجه نمایش داده نشد. دوباره تلاش کنید.';
-/** A finished analysis that could not be written: saying so beats opening a result that is not there. */
-export const SAVE_FAILED_MESSAGE = 'نتیجه روی گوشی ذخیره نشد. دوباره تلاش کنید.';
-/**
- * A restore some part of which was not written. Restoring the same file again completes it: the merge adds only
- * what is still missing.
- */
-export const RESTORE_INCOMPLETE_MESSAGE = 'بازگردانی پشتیبان کامل نشد؛ همان فایل را دوباره بازگردانی کنید.';
+export const RECORDS_TEXT = Object.freeze({
+  /** What a screen says when a change it was asked for could not be stored (a full store, say). */
+  notSaved: 'ذخیره نشد؛ جای خالی گوشی را بررسی کنید و دوباره امتحان کنید.',
+  incompleteResult: 'پاسخ سرور کامل نبود و نتیجه نمایش داده نشد. دوباره تلاش کنید.',
+  /** A finished analysis that could not be written: saying so beats opening a result that is not there. */
+  saveFailed: 'نتیجه روی گوشی ذخیره نشد. دوباره تلاش کنید.',
+  /**
+   * A restore some part of which was not written. Restoring the same file again completes it: the merge adds only
+   * what is still missing.
+   */
+  restoreIncomplete: 'بازگردانی پشتیبان کامل نشد؛ همان فایل را دوباره بازگردانی کنید.',
+  /** More custom habits would not come back whole from a backup. */
+  tooManyHabits: `بیش از ${faDigits(MAX_CUSTOM_HABITS)} چالش نمی‌شود ساخت.`,
+});
 
 // ---- The queue ------------------------------------------------------------------------------
 
@@ -284,16 +289,16 @@ export async function getRecord(id: string): Promise<AnalysisRecord | null> {
  */
 export async function saveAnalysis(id: string, result: AnalysisResult, patient: AnalysisPatient): Promise<string> {
   const engine = isObject(result) ? result._engine : undefined;
-  if (!isObject(engine) || !Array.isArray(engine.tests)) throw new Error(INCOMPLETE_RESULT_MESSAGE);
+  if (!isObject(engine) || !Array.isArray(engine.tests)) throw new Error(RECORDS_TEXT.incompleteResult);
   return queued(async () => {
     const loaded = await readHistory();
     const context = engine.context;
     const sampleDate = isObject(context) && typeof context.sample_date === 'string' ? context.sample_date : null;
     const record: AnalysisRecord = { id, at: nowIso(), sampleDate, sig: sheetSig(result), patient, result };
     // The one rule of a stored sheet: what is saved here is what a backup of it restores.
-    if (!isStoredRecord(record)) throw new Error(INCOMPLETE_RESULT_MESSAGE);
+    if (!isStoredRecord(record)) throw new Error(RECORDS_TEXT.incompleteResult);
     const list = upsertKeepingNew(loaded.value, record);
-    if (!(await writeRecord(HISTORY_KEY, list, loaded.stored)).landed) throw new Error(SAVE_FAILED_MESSAGE);
+    if (!(await writeRecord(HISTORY_KEY, list, loaded.stored)).landed) throw new Error(RECORDS_TEXT.saveFailed);
     return list.find((r) => r.sig === record.sig)?.id ?? id;
   });
 }

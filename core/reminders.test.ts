@@ -4,12 +4,11 @@ import * as notifications from '@/platform/notifications';
 import { notificationsFake } from '@/platform/notifications.fake';
 import { expectSameText } from '@/test-utils/text';
 import {
+  allowNotifications,
   CHANNEL_ID,
   MAX_SCHEDULED,
-  NOTIFICATION_TITLE,
-  TEST_NOTIFICATION_BODY,
-  allowNotifications,
   notificationStatus,
+  REMINDER_TEXT,
   sendTestNotification,
   syncReminders,
 } from './reminders';
@@ -198,9 +197,9 @@ describe('sendTestNotification', () => {
   test('posts at once on the channel with the test text', async () => {
     await sendTestNotification();
     expect(notificationsFake.posted).toHaveLength(1);
-    expect(notificationsFake.posted[0]).toMatchObject({ title: NOTIFICATION_TITLE, channelId: CHANNEL_ID });
+    expect(notificationsFake.posted[0]).toMatchObject({ title: REMINDER_TEXT.notificationTitle, channelId: CHANNEL_ID });
     expect(notificationsFake.posted[0].at).toBeUndefined();
-    expectSameText(TEST_NOTIFICATION_BODY, 'اعلانهای اپ درست کار میکنند.');
+    expectSameText(REMINDER_TEXT.testNotificationBody, 'اعلانهای اپ درست کار میکنند.');
   });
 
   test('a platform refusal reaches the caller', async () => {

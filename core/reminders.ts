@@ -25,11 +25,13 @@ import {
 } from '@/platform/notifications';
 
 export const CHANNEL_ID = 'reminders';
-export const CHANNEL_NAME = 'یادآوری چالش‌ها';
 /** The channel of earlier builds; removed so the phone's settings show one channel. */
 export const OLD_CHANNEL_ID = 'challenges';
-export const NOTIFICATION_TITLE = 'ولبرین اپ';
-export const TEST_NOTIFICATION_BODY = 'اعلان‌های اپ درست کار می‌کنند.';
+export const REMINDER_TEXT = Object.freeze({
+  channelName: 'یادآوری چالش‌ها',
+  notificationTitle: 'ولبرین اپ',
+  testNotificationBody: 'اعلان‌های اپ درست کار می‌کنند.',
+});
 export const MAX_SCHEDULED = 60;
 
 export type NotificationStatus = 'granted' | 'ask' | 'blocked';
@@ -45,7 +47,7 @@ function messageOf(error: unknown): string {
 }
 
 async function ensureChannel(): Promise<void> {
-  await setChannel(CHANNEL_ID, CHANNEL_NAME);
+  await setChannel(CHANNEL_ID, REMINDER_TEXT.channelName);
   try {
     await deleteChannel(OLD_CHANNEL_ID);
   } catch {
@@ -65,7 +67,7 @@ async function scheduleAll(): Promise<void> {
     plan.map((reminder) =>
       schedule({
         id: reminder.id,
-        title: NOTIFICATION_TITLE,
+        title: REMINDER_TEXT.notificationTitle,
         body: reminder.body,
         at: reminder.at,
         channelId: CHANNEL_ID,
@@ -131,8 +133,8 @@ export async function sendTestNotification(): Promise<void> {
   await ensureChannel();
   await schedule({
     id: `test-${storeClock.now()}`,
-    title: NOTIFICATION_TITLE,
-    body: TEST_NOTIFICATION_BODY,
+    title: REMINDER_TEXT.notificationTitle,
+    body: REMINDER_TEXT.testNotificationBody,
     channelId: CHANNEL_ID,
   });
 }

@@ -9,14 +9,6 @@ import { kvFake } from '@/platform/kv.fake';
 import { notificationsFake } from '@/platform/notifications.fake';
 import { expectSameText } from '@/test-utils/text';
 import {
-  HABITS_KEY,
-  HISTORY_KEY,
-  INCOMPLETE_RESULT_MESSAGE,
-  NOT_SAVED_LINE,
-  RESTORE_INCOMPLETE_MESSAGE,
-  SAVE_FAILED_MESSAGE,
-  ONBOARDED_KEY,
-  PROFILE_KEY,
   autoLog,
   backupText,
   clearAllData,
@@ -25,6 +17,8 @@ import {
   deleteAttempts,
   deleteHabit,
   getRecord,
+  HABITS_KEY,
+  HISTORY_KEY,
   isOnboarded,
   leaveChallenge,
   loadHabits,
@@ -32,6 +26,9 @@ import {
   loadProfile,
   logHabit,
   markCelebrated,
+  ONBOARDED_KEY,
+  PROFILE_KEY,
+  RECORDS_TEXT,
   removeRecord,
   restoreBackup,
   saveAnalysis,
@@ -187,7 +184,7 @@ describe('every write says whether it landed', () => {
     await saveProfile({ age: '30', sex: 'مرد', conditions: null });
     kvFake.failing.add('set');
     kvFake.failing.add('remove');
-    expect(await createHabit({ title: 'شنا', kind: 'check', goal: '', unit: '' })).toEqual({ error: NOT_SAVED_LINE });
+    expect(await createHabit({ title: 'شنا', kind: 'check', goal: '', unit: '' })).toEqual({ error: RECORDS_TEXT.notSaved });
     expect(await markCelebrated('sleep-1')).toBe(false);
     expect(await removeRecord('job')).toBe(false);
     expect(await clearProfile()).toBe(false);
@@ -211,8 +208,8 @@ describe('saveAnalysis', () => {
     ['an _engine of null', { _engine: null }],
     ['tests that are no list', { _engine: { tests: { key: 'GLU_F' } } }],
   ])('a result with %s fails with the message and stores nothing', async (_, bad) => {
-    await expect(saveAnalysis('job', bad as AnalysisResult, patient)).rejects.toThrow(INCOMPLETE_RESULT_MESSAGE);
-    expectSameText(INCOMPLETE_RESULT_MESSAGE, 'پاسخ سرور کامل نبود و نتیجه نمایش داده نشد. دوباره تلاش کنید.');
+    await expect(saveAnalysis('job', bad as AnalysisResult, patient)).rejects.toThrow(RECORDS_TEXT.incompleteResult);
+    expectSameText(RECORDS_TEXT.incompleteResult, 'پاسخ سرور کامل نبود و نتیجه نمایش داده نشد. دوباره تلاش کنید.');
     expect(kvFake.data.size).toBe(0);
   });
 
@@ -261,7 +258,7 @@ describe('saveAnalysis', () => {
     if (earlier) await saveAnalysis('earlier', result(80), patient);
     const before = kvFake.data.get(HISTORY_KEY);
     breakStore();
-    await expect(saveAnalysis('job', result(90), patient)).rejects.toThrow(SAVE_FAILED_MESSAGE);
+    await expect(saveAnalysis('job', result(90), patient)).rejects.toThrow(RECORDS_TEXT.saveFailed);
     kvFake.failing.clear();
     kvFake.failingKeys.clear();
     expect(await getRecord('job')).toBeNull();
@@ -557,7 +554,7 @@ describe('a stored record that cannot be read is never lost', () => {
   test('when the unreadable text cannot be kept aside, the record is not overwritten', async () => {
     seed(HISTORY_KEY, 'garbled');
     kvFake.failing.add('set');
-    await expect(saveAnalysis('job', result(90), patient)).rejects.toThrow(SAVE_FAILED_MESSAGE);
+    await expect(saveAnalysis('job', result(90), patient)).rejects.toThrow(RECORDS_TEXT.saveFailed);
     kvFake.failing.clear();
     expect(kvFake.data.get(HISTORY_KEY)).toBe('garbled');
   });
@@ -688,8 +685,8 @@ describe('backup', () => {
   ])('a restore whose write of %s fails says so; the same file again completes it', async (_, key) => {
     await saveAnalysis('mine', result(90), patient);
     kvFake.failOn(key, 'set');
-    await expect(restoreBackup(backupOf())).rejects.toThrow(RESTORE_INCOMPLETE_MESSAGE);
-    expectSameText(RESTORE_INCOMPLETE_MESSAGE, 'بازگردانی پشتیبان کامل نشد؛ همان فایل را دوباره بازگردانی کنید.');
+    await expect(restoreBackup(backupOf())).rejects.toThrow(RECORDS_TEXT.restoreIncomplete);
+    expectSameText(RECORDS_TEXT.restoreIncomplete, 'بازگردانی پشتیبان کامل نشد؛ همان فایل را دوباره بازگردانی کنید.');
     kvFake.failingKeys.clear();
     await restoreBackup(backupOf());
     expect((await loadHistory()).map((r) => r.id).sort()).toEqual(['b1', 'mine']);
@@ -701,7 +698,7 @@ describe('backup', () => {
     await saveAnalysis('mine', result(90), patient);
     const text = kvFake.data.get(HISTORY_KEY);
     kvFake.failOn(HISTORY_KEY, 'get');
-    await expect(restoreBackup(backupOf())).rejects.toThrow(RESTORE_INCOMPLETE_MESSAGE);
+    await expect(restoreBackup(backupOf())).rejects.toThrow(RECORDS_TEXT.restoreIncomplete);
     expect(kvFake.data.get(HISTORY_KEY)).toBe(text);
   });
 

@@ -14,7 +14,6 @@ import {
   mergeHistory,
   type BackupFile,
 } from '@/core/backup';
-import { faDigits } from '@/core/digits';
 import { storeClock } from '@/core/clock';
 import {
   amountOn,
@@ -60,16 +59,13 @@ export const {
   getRecord,
   HABITS_KEY,
   HISTORY_KEY,
-  INCOMPLETE_RESULT_MESSAGE,
   isOnboarded,
   loadHistory,
   loadProfile,
-  NOT_SAVED_LINE,
+  RECORDS_TEXT,
   ONBOARDED_KEY,
   PROFILE_KEY,
   removeRecord,
-  RESTORE_INCOMPLETE_MESSAGE,
-  SAVE_FAILED_MESSAGE,
   saveAnalysis,
   saveProfile,
   setOnboarded,
@@ -94,9 +90,6 @@ export interface HabitsWrite {
   saved: boolean;
 }
 
-/** More custom habits would not come back whole from a backup. */
-export const TOO_MANY_HABITS = `بیش از ${faDigits(MAX_CUSTOM_HABITS)} چالش نمی‌شود ساخت.`;
-
 export interface LogResult extends HabitsWrite {
   /** The attempts this log turned from active into completed. */
   completed: Attempt[];
@@ -108,7 +101,7 @@ export interface ReminderWriteResult extends HabitsWrite {
   reminders: boolean;
 }
 
-/** A habit that could not be stored gives `NOT_SAVED_LINE` as its error. */
+/** A habit that could not be stored gives `RECORDS_TEXT.notSaved` as its error. */
 export type CreateHabitResult = { state: HabitsState; error?: undefined } | { error: string; state?: undefined };
 
 export interface RestoreCounts {
@@ -275,7 +268,7 @@ export function toggleFavorite(habit: string): Promise<HabitsWrite> {
 export function createHabit(input: HabitInput): Promise<CreateHabitResult> {
   return queued(async () => {
     const loaded = await loadHabitsNow();
-    if (loaded.value.custom.length >= MAX_CUSTOM_HABITS) return { error: TOO_MANY_HABITS };
+    if (loaded.value.custom.length >= MAX_CUSTOM_HABITS) return { error: RECORDS_TEXT.tooManyHabits };
     const made = makeHabit(input, `c${storeClock.now()}`, availableHabits(loaded.value.custom));
     if (typeof made === 'string') return { error: made };
     const state: HabitsState = {
@@ -283,7 +276,7 @@ export function createHabit(input: HabitInput): Promise<CreateHabitResult> {
       custom: [...loaded.value.custom, made],
       favorites: [...loaded.value.favorites, made.id],
     };
-    if (!(await writeHabits(loaded, state))) return { error: NOT_SAVED_LINE };
+    if (!(await writeHabits(loaded, state))) return { error: RECORDS_TEXT.notSaved };
     setCustomHabits(state.custom);
     return { state };
   });
@@ -358,7 +351,7 @@ export function backupText(): Promise<string> {
  * Merges a backup that passed `parseBackup` into the local data; a complete local profile is never
  * replaced. When the history's cap would push out more of this phone's sheets than `removesAllowed`,
  * nothing is written and the outcome asks first, naming how many would go. Fails with
- * `RESTORE_INCOMPLETE_MESSAGE` when any part was not written (the parts that were written stay:
+ * `RECORDS_TEXT.restoreIncomplete` when any part was not written (the parts that were written stay:
  * restoring the same file again adds only what is still missing), and with the not-sound message for
  * a value that is no sound backup.
  */
@@ -379,7 +372,7 @@ export function restoreBackup(backup: BackupFile, removesAllowed = 0): Promise<R
     const habitsText = jsonText(habits);
     const profileText = profileComplete(localProfile.value) ? undefined : jsonText(backup.profile);
     if (historyText === null || habitsText === null || profileText === null) {
-      throw new Error(RESTORE_INCOMPLETE_MESSAGE);
+      throw new Error(RECORDS_TEXT.restoreIncomplete);
     }
     const historyWritten = (await writeText(HISTORY_KEY, historyText, localHistory.stored)).landed;
     const habitsWritten = (await writeText(HABITS_KEY, habitsText, localHabits.stored)).landed;
@@ -388,7 +381,7 @@ export function restoreBackup(backup: BackupFile, removesAllowed = 0): Promise<R
 
     setCustomHabits(habitsWritten ? habits.custom : localHabits.value.custom);
     void syncReminders();
-    if (!historyWritten || !habitsWritten || !profileWritten) throw new Error(RESTORE_INCOMPLETE_MESSAGE);
+    if (!historyWritten || !habitsWritten || !profileWritten) throw new Error(RECORDS_TEXT.restoreIncomplete);
     return {
       kind: 'done',
       added: change.added,

@@ -6,7 +6,7 @@ import { execFileSync } from 'node:child_process';
 import fs from 'node:fs';
 import path from 'node:path';
 import { MARKUP_TEST, SAMPLE_TREND, SAMPLE_WITH_MARKUP } from '../test-utils/reportFixtures';
-import { fontFaceRule, REPORT_TITLE, reportHtml, trendPoints } from '../analysis/reportHtml';
+import { fontFaceRule, REPORT_TEXT, reportHtml, trendPoints } from '../analysis/reportHtml';
 import { ONBOARDED, seed, stripZwnj } from './support';
 
 const FONT_DIR = path.resolve('node_modules/@expo-google-fonts/vazirmatn');
@@ -175,7 +175,7 @@ test('the web build: the Result screen\'s button opens the report in a new windo
   // The report window: right to left, in Persian, the sample's sections, the markup line printed as written.
   await expect(report.locator('html')).toHaveAttribute('dir', 'rtl');
   await expect(report.locator('html')).toHaveAttribute('lang', 'fa');
-  await expect(report.locator('h1')).toHaveText(REPORT_TITLE);
+  await expect(report.locator('h1')).toHaveText(REPORT_TEXT.title);
   await expect(report.locator('[data-part="score"] svg')).toHaveCount(1);
   await expect(report.locator('.row', { hasText: MARKUP_TEST.name })).toContainText('<i>7</i> U/"L"');
   await expect(report.locator('script, img, i, sup')).toHaveCount(0);
@@ -213,7 +213,7 @@ test('the web build: the Result screen\'s button opens the report in a new windo
   const [printed] = await page.evaluate(() => (window as TestWindow).__printed ?? []);
   expect(printed).toEqual({
     title: 'velbrin-2025-05-14',
-    heading: REPORT_TITLE,
+    heading: REPORT_TEXT.title,
     faces: ['Vazirmatn 400 loaded', 'Vazirmatn 700 loaded'],
   });
   expect(noise).toEqual([]);

@@ -10,11 +10,10 @@ import type { LeadItem, PageBlock, ResourceLink, SourceRecord, TableData } from 
 import { foodFor, type FoodGuide } from '@/guide/foods';
 import type { GuidePage } from '@/guide/pages';
 import { loadPage, routeKey } from '@/guide/routes';
-import { AKA_LABEL, akaText, emphasisRuns, sourceLine } from '@/guide/screenRules';
+import { akaText, emphasisRuns, GUIDE_TEXT, sourceLine } from '@/guide/screenRules';
 import { isolateLatin } from '@/core/digits';
 import { C, Card, FONT, qty, RADIUS, Row, SPACE, styles, T, TONE, WayOn } from '@/ui';
 
-const NOT_FOUND = 'این راهنما پیدا نشد.';
 
 /** The page of a key once the page assembly has given it: undefined while it loads, null when the key names none. */
 function usePage(pageKey: string): GuidePage | null | undefined {
@@ -58,8 +57,8 @@ export function TestPage({ pageKey }: { pageKey: string }) {
   if (!page) {
     return (
       <ScrollView contentContainerStyle={styles.page}>
-        <T>{NOT_FOUND}</T>
-        <WayOn title="رفتن به آزمایش‌ها" to="/tests" />
+        <T>{GUIDE_TEXT.notFound}</T>
+        <WayOn title={GUIDE_TEXT.wayOnToTests} to="/tests" />
       </ScrollView>
     );
   }
@@ -101,7 +100,7 @@ function AkaLine({ aka }: { aka: GuidePage['aka'] }) {
   if (joined === null) return null;
   return (
     <T testID="aka-line" style={styles.muted}>
-      <Text style={local.bold}>{AKA_LABEL}</Text>
+      <Text style={local.bold}>{GUIDE_TEXT.akaLabel}</Text>
       {' '}
       {qty(joined)}
     </T>
@@ -213,8 +212,8 @@ function Note({ text }: { text: string }) {
 
 function FoodCard({ food }: { food: FoodGuide }) {
   const groups: [string, readonly string[] | undefined, string][] = [
-    ['بیشتر', food.more, TONE.good],
-    ['کمتر', food.less, TONE.warn],
+    [GUIDE_TEXT.more, food.more, TONE.good],
+    [GUIDE_TEXT.less, food.less, TONE.warn],
   ];
   return (
     <Card testID="food-card">
@@ -252,7 +251,7 @@ function FoodCard({ food }: { food: FoodGuide }) {
         <Note key={i} text={note} />
       ))}
       <Pressable accessibilityRole="link" onPress={() => openUrl(food.source.url)}>
-        <T style={styles.muted}>{`منبع: ${food.source.t}`}</T>
+        <T style={styles.muted}>{`${GUIDE_TEXT.sourceLead}${food.source.t}`}</T>
       </Pressable>
     </Card>
   );
@@ -291,10 +290,10 @@ function ResourcesCard({ resources }: { resources: readonly ResourceLink[] }) {
   return (
     <Card testID="resources-card">
       <T b style={styles.h2}>
-        منابع بیشتر
+        {GUIDE_TEXT.furtherTitle}
       </T>
       <T style={styles.muted}>
-        این‌ها برای مطالعهٔ بیشترند و مبنای نتیجهٔ موتور نیستند؛ مبنای اعداد در بخش «منابع» پایین همین صفحه آمده است.
+        {GUIDE_TEXT.furtherNote}
       </T>
       {resources.map((r, i) => (
         <Pressable
@@ -305,7 +304,7 @@ function ResourcesCard({ resources }: { resources: readonly ResourceLink[] }) {
         >
           <T b>{r.t}</T>
           <T style={styles.muted}>{r.org}</T>
-          <T style={{ color: C.brand }}>بیشتر بدانید ←</T>
+          <T style={{ color: C.brand }}>{GUIDE_TEXT.learnMore}</T>
         </Pressable>
       ))}
     </Card>
@@ -316,7 +315,7 @@ function SourcesCard({ sources }: { sources: readonly SourceRecord[] }) {
   return (
     <Card testID="sources-card">
       <T b style={styles.h2}>
-        منابع
+        {GUIDE_TEXT.sourcesTitle}
       </T>
       {sources.map((source, i) => {
         const line = (

@@ -14,6 +14,7 @@ import {
   chipSelected,
   countLabel,
   fullGuideLabel,
+  GUIDE_TEXT,
   isSearchMode,
   quickQueries,
   splitName,
@@ -53,9 +54,9 @@ export function Tests() {
             onChangeText={setQuery}
             onFocus={() => setFocused(true)}
             onBlur={() => setFocused(false)}
-            placeholder="جستجوی آزمایش؛ مثلاً فریتین یا TSH"
+            placeholder={GUIDE_TEXT.searchPlaceholder}
             placeholderTextColor={C.subtle}
-            accessibilityLabel="جستجوی آزمایش"
+            accessibilityLabel={GUIDE_TEXT.search}
             returnKeyType="search"
             autoCorrect={false}
             style={local.input}
@@ -63,7 +64,7 @@ export function Tests() {
           {query !== '' ? (
             <Pressable
               accessibilityRole="button"
-              accessibilityLabel="پاک‌کردن جستجو"
+              accessibilityLabel={GUIDE_TEXT.clearSearch}
               hitSlop={10}
               onPress={() => setQuery('')}
             >
@@ -72,7 +73,7 @@ export function Tests() {
           ) : null}
         </View>
         <ScrollView horizontal showsHorizontalScrollIndicator={false} keyboardShouldPersistTaps="handled">
-          <View accessibilityRole="radiogroup" accessibilityLabel="جستجوی سریع" style={local.chips}>
+          <View accessibilityRole="radiogroup" accessibilityLabel={GUIDE_TEXT.quickSearch} style={local.chips}>
             {quickQueries.map((chip) => (
               <QuickChip
                 key={chip}
@@ -92,7 +93,7 @@ export function Tests() {
         {searching ? (
           <Card testID="search-results">
             {results.length === 0 ? (
-              <T style={styles.muted}>آزمایشی با این نام پیدا نشد.</T>
+              <T style={styles.muted}>{GUIDE_TEXT.noMatch}</T>
             ) : (
               <View>
                 {results.map((item, i) => (item.to ? <Row key={item.to + item.n} item={item} first={i === 0} /> : null))}

@@ -7,7 +7,25 @@ import type { SourceRecord } from '@/guide/content';
 /** The quick chips of the Tests tab, in the order shown; the first one means all tests. */
 export const quickQueries: readonly string[] = Object.freeze(['همه', 'CBC', 'TSH', 'ویتامین D', 'قند خون', 'فریتین']);
 
-export const ALL_TESTS_CHIP = 'همه';
+export const GUIDE_TEXT = Object.freeze({
+  wayOnToTests: 'رفتن به آزمایش‌ها',
+  allTestsChip: 'همه',
+  akaLabel: 'نام‌های دیگر:',
+  akaJoiner: '\u200F، ',
+  notFound: 'این راهنما پیدا نشد.',
+  sourceLead: 'منبع: ',
+  more: 'بیشتر',
+  less: 'کمتر',
+  furtherTitle: 'منابع بیشتر',
+  furtherNote: 'این‌ها برای مطالعهٔ بیشترند و مبنای نتیجهٔ موتور نیستند؛ مبنای اعداد در بخش «منابع» پایین همین صفحه آمده است.',
+  learnMore: 'بیشتر بدانید ←',
+  sourcesTitle: 'منابع',
+  searchPlaceholder: 'جستجوی آزمایش؛ مثلاً فریتین یا TSH',
+  search: 'جستجوی آزمایش',
+  clearSearch: 'پاک‌کردن جستجو',
+  quickSearch: 'جستجوی سریع',
+  noMatch: 'آزمایشی با این نام پیدا نشد.',
+});
 
 /** A blank query (blanks only included) lists the categories; anything else searches. */
 export function isSearchMode(query: string): boolean {
@@ -20,12 +38,12 @@ export function isSearchMode(query: string): boolean {
  */
 export function chipSelected(chip: string, query: string): boolean {
   const trimmed = query.trim();
-  return chip === ALL_TESTS_CHIP ? trimmed === '' : trimmed === chip;
+  return chip === GUIDE_TEXT.allTestsChip ? trimmed === '' : trimmed === chip;
 }
 
 /** What pressing a chip puts in the search box. */
 export function chipQuery(chip: string): string {
-  return chip === ALL_TESTS_CHIP ? '' : chip;
+  return chip === GUIDE_TEXT.allTestsChip ? '' : chip;
 }
 
 // A shortest prefix, optional blanks, then one final parenthesis whose inside holds no ")".
@@ -84,14 +102,12 @@ export function fullGuideLabel(title: string): string {
   return `راهنمای کامل «${title}» ←`;
 }
 
-export const AKA_LABEL = 'نام‌های دیگر:';
 
 // A right-to-left mark before each comma keeps it with the Persian side when a Latin name precedes it.
-const AKA_JOINER = '\u200F، ';
 
 /** The other names joined for their line, or null when there are none. */
 export function akaText(aka: readonly string[] | undefined): string | null {
-  return aka && aka.length > 0 ? aka.join(AKA_JOINER) : null;
+  return aka && aka.length > 0 ? aka.join(GUIDE_TEXT.akaJoiner) : null;
 }
 
 /**

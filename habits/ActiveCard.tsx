@@ -17,7 +17,7 @@ import {
 import { Ionicons } from '@/ui/icons';
 import { C, Card, Notice, RADIUS, SPACE, styles, T } from '@/ui';
 import { AmountRow } from './AmountRow';
-import { cardSubLine, hasReminder, reminderLine } from './challengesRules';
+import { cardSubLine, CHALLENGES_TEXT, hasReminder, reminderLine } from './challengesRules';
 import { HabitIcon } from './HabitIcon';
 import { ReminderEdit } from './NewChallenge';
 import { CARD, S } from './styles';
@@ -89,7 +89,7 @@ export function ActiveCard({ attempt, place, st, today, editorOpen, onEditor, on
       {h && editorOpen ? <ReminderEdit reminder={reminder} onSave={onSave} /> : null}
 
       <Pressable accessibilityRole="button" onPress={onLeave} style={local.leaveLink}>
-        <T style={[styles.muted, { color: C.bad }]}>رها کردن چالش</T>
+        <T style={[styles.muted, { color: C.bad }]}>{CHALLENGES_TEXT.abandon}</T>
       </Pressable>
     </Card>
   );
@@ -98,7 +98,7 @@ export function ActiveCard({ attempt, place, st, today, editorOpen, onEditor, on
 function Flame({ days }: { days: number }) {
   const lit = days > 0;
   return (
-    <View style={local.flame} accessible accessibilityLabel={`${faDigits(days)} روز پیاپی`} testID="streak-flame">
+    <View style={local.flame} accessible accessibilityLabel={CHALLENGES_TEXT.streakFlame(days)} testID="streak-flame">
       <Ionicons name="flame-outline" size={16} color={lit ? C.amber : C.faint} />
       <T b style={[local.flameText, { color: lit ? C.amber : C.muted }]}>
         {faDigits(days)}
@@ -111,7 +111,7 @@ function CheckToggle({ done, onPress }: { done: boolean; onPress: () => void }) 
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={done ? 'لغو ثبتِ امروز' : 'امروز انجام دادم'}
+      accessibilityLabel={done ? CHALLENGES_TEXT.undoToday : CHALLENGES_TEXT.doneToday}
       onPress={onPress}
       style={[S.plus, done ? { backgroundColor: C.emerald } : null]}
     >
@@ -133,15 +133,15 @@ function StatusLine({ habit, amount, metToday, onLog }: StatusLineProps) {
   }
   if (habit.auto) {
     return metToday ? (
-      <Notice tone="good">امروز ثبت شد ✓</Notice>
+      <Notice tone="good">{CHALLENGES_TEXT.loggedToday}</Notice>
     ) : (
-      <T style={styles.muted}>با خواندنِ یک راهنما در «آزمایش‌ها» خودکار ثبت می‌شود.</T>
+      <T style={styles.muted}>{CHALLENGES_TEXT.readGuideLogs}</T>
     );
   }
   return amount !== 0 ? (
-    <T style={[S.cardSub, { color: C.good }]}>امروز ثبت شد ✓ (برای لغو دوباره بزنید)</T>
+    <T style={[S.cardSub, { color: C.good }]}>{CHALLENGES_TEXT.loggedTapToUndo}</T>
   ) : (
-    <T style={S.cardSub}>انجام دادید؟ دکمهٔ + را بزنید.</T>
+    <T style={S.cardSub}>{CHALLENGES_TEXT.tapPlus}</T>
   );
 }
 

@@ -7,6 +7,7 @@ import { NATIVE_DRIVER } from '@/platform/motion';
 import { Ionicons } from '@/ui/icons';
 import { C, SPACE, styles, T } from '@/ui';
 import { S } from './styles';
+import { CHALLENGES_TEXT } from './challengesRules';
 
 export type AmountRowProps = { h: Habit; amount: number; onLog: (delta: number) => void };
 
@@ -22,7 +23,7 @@ export function AmountRow({ h, amount, onLog }: AmountRowProps) {
       <View style={local.row}>
         <Pressable
           accessibilityRole="button"
-          accessibilityLabel={`کم کردن ${stepText}`}
+          accessibilityLabel={CHALLENGES_TEXT.decrease(stepText)}
           accessibilityState={{ disabled: empty }}
           aria-disabled={empty}
           disabled={empty}
@@ -35,11 +36,11 @@ export function AmountRow({ h, amount, onLog }: AmountRowProps) {
           <T b testID="amount-figure" style={[local.figure, { color: reached ? C.good : C.ink }]}>
             {`${faDigits(amount)} / ${faDigits(h.goal)}`}
           </T>
-          <T style={styles.muted}>{reached ? `${unit}، هدف امروز ✓` : unit}</T>
+          <T style={styles.muted}>{reached ? CHALLENGES_TEXT.unitReached(unit) : unit}</T>
         </View>
         <Pressable
           accessibilityRole="button"
-          accessibilityLabel={`افزودن ${stepText}`}
+          accessibilityLabel={CHALLENGES_TEXT.increase(stepText)}
           onPress={() => onLog(step)}
           style={[S.round, reached ? { backgroundColor: C.emerald } : null]}
         >
@@ -49,7 +50,7 @@ export function AmountRow({ h, amount, onLog }: AmountRowProps) {
       <View style={S.track} testID="amount-bar">
         <View style={[S.fill, { width: `${share * 100}%`, backgroundColor: reached ? C.good : C.brand }]} />
       </View>
-      {reached ? <ZoomIn text="هدفِ امروز کامل شد ✓" /> : null}
+      {reached ? <ZoomIn text={CHALLENGES_TEXT.goalReached} /> : null}
     </View>
   );
 }

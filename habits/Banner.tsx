@@ -3,20 +3,21 @@ import { LinearGradient } from 'expo-linear-gradient';
 import { Ionicons, type IonName } from '@/ui/icons';
 import { C, RADIUS, SPACE, T } from '@/ui';
 import type { bannerFigures } from './challengesRules';
+import { CHALLENGES_TEXT } from './challengesRules';
 
 /** The tab's head: consistency over 30 days, the best streak and the trophies. */
 export function Banner({ figures }: { figures: ReturnType<typeof bannerFigures> }) {
   return (
     <LinearGradient colors={[C.brandTint, C.card]} style={local.banner} testID="banner">
       <T b style={local.bannerTitle}>
-        عادت‌های سالم، قدم‌به‌قدم
+        {CHALLENGES_TEXT.bannerTitle}
       </T>
       <View style={local.stats}>
-        <HeadStat value={figures.consistency} label="ثبات ۳۰ روز" icon="calendar-outline" color={C.emerald} />
+        <HeadStat value={figures.consistency} label={CHALLENGES_TEXT.consistency30} icon="calendar-outline" color={C.emerald} />
         <View style={local.rule} />
-        <HeadStat value={figures.bestStreak} label="روز پیاپی" icon="flame-outline" color={C.amber} />
+        <HeadStat value={figures.bestStreak} label={CHALLENGES_TEXT.streakDays} icon="flame-outline" color={C.amber} />
         <View style={local.rule} />
-        <HeadStat value={figures.trophies} label="جام" icon="trophy-outline" color={C.gold} />
+        <HeadStat value={figures.trophies} label={CHALLENGES_TEXT.trophy} icon="trophy-outline" color={C.gold} />
       </View>
     </LinearGradient>
   );

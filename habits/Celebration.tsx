@@ -8,6 +8,7 @@ import { Ionicons } from '@/ui/icons';
 import { Button, C, RADIUS, SPACE, success, T } from '@/ui';
 import { celebrationView, type CelebrationView } from './celebrationRules';
 import { Confetti } from './Confetti';
+import { CHALLENGES_TEXT } from './challengesRules';
 
 export { BADGE_COLOR } from './celebrationRules';
 
@@ -57,7 +58,7 @@ function Box({ view, onClose }: { view: CelebrationView; onClose: () => void }) 
           {view.pill}
         </T>
       </View>
-      <Button title="عالی!" onPress={onClose} />
+      <Button title={CHALLENGES_TEXT.great} onPress={onClose} />
     </Animated.View>
   );
 }

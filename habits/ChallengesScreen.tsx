@@ -5,13 +5,21 @@
 // `useChallenges`, over the store's `useHabits`, which follows every write that lands.
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { availableHabits } from '@/core/habits';
-import { NOT_SAVED_LINE } from '@/core/store';
+import { RECORDS_TEXT } from '@/core/store';
 import { Ionicons } from '@/ui/icons';
 import { C, Notice, SPACE, styles, T } from '@/ui';
 import { ActiveCard } from './ActiveCard';
 import { Banner } from './Banner';
 import { Celebration } from './Celebration';
-import { bannerFigures, currentDay, keysOf, sectionsOf, startHabitOf, trackedHabits } from './challengesRules';
+import {
+  bannerFigures,
+  CHALLENGES_TEXT,
+  currentDay,
+  keysOf,
+  sectionsOf,
+  startHabitOf,
+  trackedHabits,
+} from './challengesRules';
 import { Consistency } from './Consistency';
 import { HabitCreator } from './HabitCreator';
 import { NewChallenge } from './NewChallenge';
@@ -24,11 +32,8 @@ import { useChallenges } from './useChallenges';
 
 export { HeadStat } from './Banner';
 export { NewHabitButton } from './NewHabitButton';
-export { LIST_PAGE, MORE } from './paging';
+export { LIST_PAGE } from './paging';
 
-export const REFUSED_LINE = 'اجازهٔ اعلان داده نشد؛ چالش کار می‌کند ولی یادآوری نمی‌آید.';
-export const FOOTER =
-  'این چالش‌ها عادت‌های عمومیِ سالم‌اند و توصیهٔ پزشکی برای نتیجهٔ آزمایشِ شما نیستند.';
 
 export type ChallengesProps = {
   /** The habit id a suggestion sent along, or null. */
@@ -71,10 +76,10 @@ export function Challenges({ start, onClearStart, creating, onCreating }: Challe
 
         {notices.unsaved ? (
           <Notice tone="bad" testID="not-saved" accessibilityLiveRegion="polite">
-            {NOT_SAVED_LINE}
+            {RECORDS_TEXT.notSaved}
           </Notice>
         ) : null}
-        {notices.refused ? <Notice tone="warn">{REFUSED_LINE}</Notice> : null}
+        {notices.refused ? <Notice tone="warn">{CHALLENGES_TEXT.refusedLine}</Notice> : null}
 
         {startHabit ? (
           <StartCard
@@ -88,7 +93,7 @@ export function Challenges({ start, onClearStart, creating, onCreating }: Challe
         ) : null}
 
         {active.length > 0 ? (
-          <Section title="امروز" sub="چالش‌های در جریان؛ ثبتِ امروز را فراموش نکنید." />
+          <Section title={CHALLENGES_TEXT.todayTitle} sub={CHALLENGES_TEXT.todaySub} />
         ) : null}
         {active.map((attempt, place) => (
           <ActiveCard
@@ -113,7 +118,7 @@ export function Challenges({ start, onClearStart, creating, onCreating }: Challe
           <PastChallenges past={past} logs={st.logs} today={today} onDelete={askDelete} onClearAll={askClearAll} />
         ) : null}
 
-        <Section title="شروع چالش تازه" sub="یک چالش را بزنید تا طول و یادآوری‌اش را انتخاب کنید." />
+        <Section title={CHALLENGES_TEXT.startTitle} sub={CHALLENGES_TEXT.startSub} />
         <NewChallenge
           habits={availableHabits(st.custom)}
           favorites={st.favorites}
@@ -127,7 +132,7 @@ export function Challenges({ start, onClearStart, creating, onCreating }: Challe
 
         <View style={local.footer}>
           <Ionicons name="information-circle-outline" size={15} color={C.subtle} />
-          <T style={local.footerText}>{FOOTER}</T>
+          <T style={local.footerText}>{CHALLENGES_TEXT.footer}</T>
         </View>
       </ScrollView>
 

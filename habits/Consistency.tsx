@@ -4,7 +4,7 @@ import { StyleSheet, View } from 'react-native';
 import { faDate } from '@/core/digits';
 import { habitConsistency, heatmap, WEEKDAYS, type Day, type Habit, type HabitsState } from '@/core/habits';
 import { C, Card, SPACE, styles, T } from '@/ui';
-import { percentText } from './challengesRules';
+import { CHALLENGES_TEXT, percentText } from './challengesRules';
 import { CARD, S } from './styles';
 
 export type ConsistencyProps = { st: Pick<HabitsState, 'attempts' | 'logs'>; today: Day; habits: readonly Habit[] };
@@ -13,7 +13,7 @@ export type ConsistencyProps = { st: Pick<HabitsState, 'attempts' | 'logs'>; tod
 export const cellOpacity = (ratio: number): number => 0.18 + 0.82 * ratio;
 
 export function cellLabel(day: Day, ratio: number | null): string {
-  return `${faDate(day, 'short')}: ${ratio === null ? 'بدون چالش' : percentText(ratio)}`;
+  return `${faDate(day, 'short')}: ${ratio === null ? CHALLENGES_TEXT.noChallenge : percentText(ratio)}`;
 }
 
 export function Consistency({ st, today, habits }: ConsistencyProps) {
@@ -22,9 +22,9 @@ export function Consistency({ st, today, habits }: ConsistencyProps) {
     <Card style={CARD} testID="consistency-card">
       <View style={local.head}>
         <T b style={S.title}>
-          نمودار ثبات
+          {CHALLENGES_TEXT.consistencyTitle}
         </T>
-        <T style={styles.muted}>هر خانه یک روز است؛ هرچه پررنگ‌تر، عادت‌های بیشتری انجام شده.</T>
+        <T style={styles.muted}>{CHALLENGES_TEXT.consistencyLead}</T>
       </View>
       <View style={local.week}>
         {WEEKDAYS.map((name) => (
@@ -61,11 +61,11 @@ export function Consistency({ st, today, habits }: ConsistencyProps) {
         </View>
       ))}
       <View style={local.legend}>
-        <T style={styles.muted}>کم</T>
+        <T style={styles.muted}>{CHALLENGES_TEXT.few}</T>
         {[0, 0.5, 1].map((ratio) => (
           <View key={ratio} style={[S.legend, { backgroundColor: C.brand, opacity: cellOpacity(ratio) }]} />
         ))}
-        <T style={styles.muted}>زیاد</T>
+        <T style={styles.muted}>{CHALLENGES_TEXT.many}</T>
       </View>
       {habits.map((habit) => {
         const figure = habitConsistency(st.attempts, st.logs, habit, today);

@@ -9,6 +9,7 @@ import { createHabit } from '@/core/store';
 import { Button, C, failure, Notice, RADIUS, SPACE, styles, success, T, tap, TextField } from '@/ui';
 import { useMounted } from '@/ui/useMounted';
 import { useSingleFlight } from '@/ui/useSingleFlight';
+import { CHALLENGES_TEXT } from './challengesRules';
 
 export type HabitCreatorProps = {
   onClose: () => void;
@@ -17,8 +18,8 @@ export type HabitCreatorProps = {
 };
 
 export const KIND_OPTIONS: readonly { kind: HabitKind; label: string }[] = [
-  { kind: 'check', label: 'روزی یک بار' },
-  { kind: 'amount', label: 'چند بار در روز' },
+  { kind: 'check', label: CHALLENGES_TEXT.oncePerDay },
+  { kind: 'amount', label: CHALLENGES_TEXT.severalPerDay },
 ];
 
 export function HabitCreator({ onClose, onCreated }: HabitCreatorProps) {
@@ -50,20 +51,20 @@ export function HabitCreator({ onClose, onCreated }: HabitCreatorProps) {
     });
 
   return (
-    <Modal visible transparent animationType="slide" onRequestClose={onClose} aria-label="ساختن چالش جدید">
+    <Modal visible transparent animationType="slide" onRequestClose={onClose} aria-label={CHALLENGES_TEXT.newHabit}>
       <KeyboardAvoidingView behavior="height" style={local.fill}>
-        <Pressable accessibilityRole="button" accessibilityLabel="بستن" onPress={onClose} style={local.backdrop} />
+        <Pressable accessibilityRole="button" accessibilityLabel={CHALLENGES_TEXT.close} onPress={onClose} style={local.backdrop} />
         <View style={[local.sheet, { paddingBottom: 20 + insets.bottom }]} testID="habit-creator">
           <T b accessibilityRole="header" style={local.heading}>
-            ساختن چالش جدید
+            {CHALLENGES_TEXT.newHabit}
           </T>
           <TextField
             value={name}
             onChangeText={setName}
             maxLength={40}
-            placeholder="نام چالش؛ مثلاً کتاب خواندن"
+            placeholder={CHALLENGES_TEXT.namePlaceholder}
             placeholderTextColor={C.muted}
-            accessibilityLabel="نام چالش"
+            accessibilityLabel={CHALLENGES_TEXT.name}
             style={[styles.t, local.field]}
           />
           <View style={local.segments} accessibilityRole="radiogroup">
@@ -95,18 +96,18 @@ export function HabitCreator({ onClose, onCreated }: HabitCreatorProps) {
                 onChangeText={setGoal}
                 maxLength={4}
                 keyboardType="number-pad"
-                placeholder="هدف روزانه؛ مثلاً ۲۰"
+                placeholder={CHALLENGES_TEXT.goalPlaceholder}
                 placeholderTextColor={C.muted}
-                accessibilityLabel="هدف روزانه"
+                accessibilityLabel={CHALLENGES_TEXT.goal}
                 style={[styles.t, local.field, local.half]}
               />
               <TextField
                 value={unit}
                 onChangeText={setUnit}
                 maxLength={12}
-                placeholder="واحد؛ مثلاً صفحه"
+                placeholder={CHALLENGES_TEXT.unitPlaceholder}
                 placeholderTextColor={C.muted}
-                accessibilityLabel="واحد"
+                accessibilityLabel={CHALLENGES_TEXT.unit}
                 style={[styles.t, local.field, local.half]}
               />
             </View>
@@ -116,7 +117,7 @@ export function HabitCreator({ onClose, onCreated }: HabitCreatorProps) {
               {message}
             </Notice>
           ) : null}
-          <Button title="ساختن چالش" onPress={submit} />
+          <Button title={CHALLENGES_TEXT.create} onPress={submit} />
         </View>
       </KeyboardAvoidingView>
     </Modal>

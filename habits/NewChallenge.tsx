@@ -20,6 +20,7 @@ import {
 } from './catalogue';
 import { Section } from './Section';
 import { CARD, S } from './styles';
+import { CHALLENGES_TEXT } from './challengesRules';
 
 export type StartHandler = (length: number, days: number[], hour: number) => void;
 
@@ -128,7 +129,7 @@ function CatalogueCard({ habit, favorite, expanded, onToggle, onFavorite, onStar
           <StartForm onStart={onStart} />
           {habit.custom ? (
             <Pressable accessibilityRole="button" onPress={onDelete} style={local.deleteLink}>
-              <T style={{ color: C.bad, fontSize: 13 }}>حذف این چالش</T>
+              <T style={{ color: C.bad, fontSize: 13 }}>{CHALLENGES_TEXT.deleteChallenge}</T>
             </Pressable>
           ) : null}
         </>
@@ -144,7 +145,7 @@ export function StartForm({ onStart }: { onStart: StartHandler }) {
   const [hour, setHour] = useState(DEFAULT_HOUR);
   return (
     <View style={local.form} testID="start-form">
-      <T style={styles.muted}>چند روزه؟</T>
+      <T style={styles.muted}>{CHALLENGES_TEXT.howManyDays}</T>
       <View style={local.chips}>
         {LENGTHS.map((l) => (
           <Chip key={l} on={l === length} label={lengthLabel(l)} onPress={() => setLength(l)} />
@@ -167,7 +168,7 @@ export type ReminderPickerProps = {
 export function ReminderPicker({ days, hour, onDays, onHour }: ReminderPickerProps) {
   return (
     <View style={local.form}>
-      <T style={styles.muted}>ساعت یادآوری:</T>
+      <T style={styles.muted}>{CHALLENGES_TEXT.reminderHour}</T>
       <View style={local.chips}>
         {REMIND_HOURS.map((h) => (
           <Chip key={h} on={h === hour} label={hourLabel(h)} onPress={() => onHour(h)} />
@@ -198,7 +199,7 @@ export function ReminderEdit({
   return (
     <View style={local.form} testID="reminder-edit">
       <ReminderPicker days={days} hour={hour} onDays={setDays} onHour={setHour} />
-      <Button kind="outline" title="ذخیرهٔ یادآوری" onPress={() => onSave(days, hour)} />
+      <Button kind="outline" title={CHALLENGES_TEXT.saveReminder} onPress={() => onSave(days, hour)} />
     </View>
   );
 }

@@ -2,6 +2,7 @@ import { Pressable } from 'react-native';
 import { Ionicons } from '@/ui/icons';
 import { C, T, tap } from '@/ui';
 import { S } from './styles';
+import { CHALLENGES_TEXT } from './challengesRules';
 
 /** The header's pill button that opens the habit creator. */
 export function NewHabitButton({ onPress }: { onPress: () => void }) {
@@ -9,7 +10,7 @@ export function NewHabitButton({ onPress }: { onPress: () => void }) {
     <Pressable
       accessibilityRole="button"
       // Named by its words alone: the icon font's glyph would otherwise be read out with them.
-      accessibilityLabel="چالش جدید"
+      accessibilityLabel={CHALLENGES_TEXT.newChallenge}
       onPress={() => {
         tap();
         onPress();
@@ -18,7 +19,7 @@ export function NewHabitButton({ onPress }: { onPress: () => void }) {
     >
       <Ionicons name="add" size={16} color={C.brandInk} />
       <T b style={S.headBtnText}>
-        چالش جدید
+        {CHALLENGES_TEXT.newChallenge}
       </T>
     </Pressable>
   );

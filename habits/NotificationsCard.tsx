@@ -10,14 +10,8 @@ import { Ionicons } from '@/ui/icons';
 import { C, Card, Notice, SPACE, T, tap } from '@/ui';
 import { CARD, S } from './styles';
 import { useMounted } from '@/ui/useMounted';
+import { CHALLENGES_TEXT } from './challengesRules';
 
-export const STATUS_ROWS: Readonly<Record<NotificationStatus, { line: string; pill: string }>> = {
-  granted: { line: 'اعلان‌ها روشن است.', pill: 'اعلان آزمایشی' },
-  ask: { line: 'دریافت اعلان روزانه', pill: 'فعال‌سازی' },
-  blocked: { line: 'اعلان‌ها در تنظیمات گوشی خاموش است.', pill: 'تنظیمات' },
-};
-
-export const TEST_FAILED_LEAD = 'اعلان فرستاده نشد: ';
 
 const messageOf = (error: unknown): string => (error instanceof Error ? error.message : String(error));
 
@@ -38,14 +32,14 @@ export function NotificationsCard() {
   useFocusEffect(readStatus);
 
   if (status === null) return null;
-  const row = STATUS_ROWS[status];
+  const row = CHALLENGES_TEXT.statusRows[status];
 
   const act = () => {
     tap();
     setMessage('');
     if (status === 'granted') {
       sendTestNotification().catch((error: unknown) => {
-        if (mounted.current) setMessage(`${TEST_FAILED_LEAD}${messageOf(error)}`);
+        if (mounted.current) setMessage(`${CHALLENGES_TEXT.testFailedLead}${messageOf(error)}`);
       });
     } else if (status === 'ask') {
       allowNotifications().then(readStatus, readStatus);
@@ -62,7 +56,7 @@ export function NotificationsCard() {
         </View>
         <View style={local.grow}>
           <T b style={S.cardTitle}>
-            یادآوری چالش‌ها
+            {CHALLENGES_TEXT.remindersTitle}
           </T>
           <T style={S.cardSub} testID="notifications-status">
             {row.line}

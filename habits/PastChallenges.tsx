@@ -4,8 +4,8 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import type { Attempt, Day, HabitsState } from '@/core/habits';
 import { Ionicons, type IonName } from '@/ui/icons';
 import { Button, C, Card, outline, SPACE, styles, T } from '@/ui';
-import { keysOf, pastRow, statusLabel } from './challengesRules';
-import { LIST_PAGE, MORE } from './paging';
+import { CHALLENGES_TEXT, keysOf, pastRow, statusLabel } from './challengesRules';
+import { LIST_PAGE } from './paging';
 import { CARD, S } from './styles';
 
 type PastProps = {
@@ -22,7 +22,7 @@ export function PastChallenges({ past, logs, today, onDelete, onClearAll }: Past
   return (
     <Card style={CARD} testID="past-card">
       <T b style={S.title}>
-        تاریخچهٔ چالش‌ها
+        {CHALLENGES_TEXT.pastTitle}
       </T>
       {past.slice(0, pastShown).map((attempt, i) => (
         <PastRow
@@ -34,9 +34,9 @@ export function PastChallenges({ past, logs, today, onDelete, onClearAll }: Past
         />
       ))}
       {past.length > pastShown ? (
-        <Button kind="outline" title={MORE} onPress={() => setPastShown((n) => n + LIST_PAGE)} />
+        <Button kind="outline" title={CHALLENGES_TEXT.more} onPress={() => setPastShown((n) => n + LIST_PAGE)} />
       ) : null}
-      <Button kind="outline" title="پاک‌کردن همهٔ تاریخچهٔ چالش‌ها" onPress={onClearAll} />
+      <Button kind="outline" title={CHALLENGES_TEXT.clearAll} onPress={onClearAll} />
     </Card>
   );
 }
@@ -58,7 +58,7 @@ function PastRow({ attempt, logs, today, onDelete }: PastRowProps) {
       </T>
       <Pressable
         accessibilityRole="button"
-        accessibilityLabel="حذف این چالش از تاریخچه"
+        accessibilityLabel={CHALLENGES_TEXT.deleteFromHistory}
         hitSlop={8}
         onPress={onDelete}
       >

@@ -6,6 +6,7 @@ import { habitLine } from './catalogue';
 import { HabitIcon } from './HabitIcon';
 import { StartForm } from './NewChallenge';
 import { CARD, S } from './styles';
+import { CHALLENGES_TEXT } from './challengesRules';
 
 type StartCardProps = {
   startHabit: Habit;
@@ -27,7 +28,7 @@ export function StartCard({ startHabit, onStart, onNotNow }: StartCardProps) {
       </View>
       <StartForm key={startHabit.id} onStart={onStart} />
       <Pressable accessibilityRole="button" onPress={onNotNow} style={local.centredLink}>
-        <T style={styles.muted}>فعلاً نه</T>
+        <T style={styles.muted}>{CHALLENGES_TEXT.notNow}</T>
       </Pressable>
     </Card>
   );

@@ -5,8 +5,8 @@ import type { Attempt, StreakBadge } from '@/core/habits';
 import { Ionicons, type IonName } from '@/ui/icons';
 import { Button, Card, SPACE, T } from '@/ui';
 import { BADGE_COLOR } from './Celebration';
-import { badgeCaption, keysOf, trophyCaption, trophyColor } from './challengesRules';
-import { LIST_PAGE, MORE } from './paging';
+import { badgeCaption, CHALLENGES_TEXT, keysOf, trophyCaption, trophyColor } from './challengesRules';
+import { LIST_PAGE } from './paging';
 import { CARD, S } from './styles';
 
 export function TrophyShelf({ completed, badges }: { completed: readonly Attempt[]; badges: readonly StreakBadge[] }) {
@@ -16,7 +16,7 @@ export function TrophyShelf({ completed, badges }: { completed: readonly Attempt
   return (
     <Card style={CARD} testID="trophy-shelf">
       <T b style={S.title}>
-        جام‌های من
+        {CHALLENGES_TEXT.trophiesTitle}
       </T>
       <View style={local.shelf}>
         {completed.slice(0, tilesShown).map((attempt, i) => (
@@ -33,7 +33,7 @@ export function TrophyShelf({ completed, badges }: { completed: readonly Attempt
         ))}
       </View>
       {completed.length + badges.length > tilesShown ? (
-        <Button kind="outline" title={MORE} onPress={() => setTilesShown((n) => n + LIST_PAGE)} />
+        <Button kind="outline" title={CHALLENGES_TEXT.more} onPress={() => setTilesShown((n) => n + LIST_PAGE)} />
       ) : null}
     </Card>
   );

@@ -23,6 +23,7 @@ import {
   type ReminderSetting,
   type StreakBadge,
 } from '@/core/habits';
+import type { NotificationStatus } from '@/core/reminders';
 import type { Palette } from '@/ui';
 
 /**
@@ -172,13 +173,72 @@ export function badgeCaption(badge: StreakBadge): string {
   return `${habitById(badge.habit)?.title ?? ''}، ${faDigits(badge.days)} روز پیاپی`;
 }
 
-export const DELETE_COMPLETED_MESSAGE = 'این چالش و جامِ آن از تاریخچه حذف شود؟';
-export const DELETE_ATTEMPT_MESSAGE = 'این چالش از تاریخچه حذف شود؟';
-export const CLEAR_ALL_MESSAGE =
-  'همهٔ چالش‌های تمام‌شده، جام‌ها، نشان‌ها و ثبت‌های روزانهٔ آن‌ها حذف شوند؟ چالش‌های در جریان می‌مانند.';
+export const CHALLENGES_TEXT = Object.freeze({
+  streakFlame: (days: number) => `${faDigits(days)} روز پیاپی`,
+  deleteCompletedMessage: 'این چالش و جامِ آن از تاریخچه حذف شود؟',
+  deleteAttemptMessage: 'این چالش از تاریخچه حذف شود؟',
+  clearAllMessage:
+    'همهٔ چالش‌های تمام‌شده، جام‌ها، نشان‌ها و ثبت‌های روزانهٔ آن‌ها حذف شوند؟ چالش‌های در جریان می‌مانند.',
+  refusedLine: 'اجازهٔ اعلان داده نشد؛ چالش کار می‌کند ولی یادآوری نمی‌آید.',
+  footer: 'این چالش‌ها عادت‌های عمومیِ سالم‌اند و توصیهٔ پزشکی برای نتیجهٔ آزمایشِ شما نیستند.',
+  more: 'نمایش بیشتر',
+  testFailedLead: 'اعلان فرستاده نشد: ',
+  statusRows: Object.freeze<Record<NotificationStatus, { line: string; pill: string }>>({
+    granted: { line: 'اعلان‌ها روشن است.', pill: 'اعلان آزمایشی' },
+    ask: { line: 'دریافت اعلان روزانه', pill: 'فعال‌سازی' },
+    blocked: { line: 'اعلان‌ها در تنظیمات گوشی خاموش است.', pill: 'تنظیمات' },
+  }),
+  decrease: (step: string): string => `کم کردن ${step}`,
+  increase: (step: string): string => `افزودن ${step}`,
+  unitReached: (unit: string): string => `${unit}، هدف امروز ✓`,
+  abandon: 'رها کردن چالش',
+  undoToday: 'لغو ثبتِ امروز',
+  doneToday: 'امروز انجام دادم',
+  loggedToday: 'امروز ثبت شد ✓',
+  readGuideLogs: 'با خواندنِ یک راهنما در «آزمایش‌ها» خودکار ثبت می‌شود.',
+  loggedTapToUndo: 'امروز ثبت شد ✓ (برای لغو دوباره بزنید)',
+  tapPlus: 'انجام دادید؟ دکمهٔ + را بزنید.',
+  goalReached: 'هدفِ امروز کامل شد ✓',
+  bannerTitle: 'عادت‌های سالم، قدم‌به‌قدم',
+  consistency30: 'ثبات ۳۰ روز',
+  streakDays: 'روز پیاپی',
+  trophy: 'جام',
+  great: 'عالی!',
+  todayTitle: 'امروز',
+  todaySub: 'چالش‌های در جریان؛ ثبتِ امروز را فراموش نکنید.',
+  startTitle: 'شروع چالش تازه',
+  startSub: 'یک چالش را بزنید تا طول و یادآوری‌اش را انتخاب کنید.',
+  noChallenge: 'بدون چالش',
+  consistencyTitle: 'نمودار ثبات',
+  consistencyLead: 'هر خانه یک روز است؛ هرچه پررنگ‌تر، عادت‌های بیشتری انجام شده.',
+  few: 'کم',
+  many: 'زیاد',
+  oncePerDay: 'روزی یک بار',
+  severalPerDay: 'چند بار در روز',
+  newHabit: 'ساختن چالش جدید',
+  close: 'بستن',
+  namePlaceholder: 'نام چالش؛ مثلاً کتاب خواندن',
+  name: 'نام چالش',
+  goalPlaceholder: 'هدف روزانه؛ مثلاً ۲۰',
+  goal: 'هدف روزانه',
+  unitPlaceholder: 'واحد؛ مثلاً صفحه',
+  unit: 'واحد',
+  create: 'ساختن چالش',
+  deleteChallenge: 'حذف این چالش',
+  howManyDays: 'چند روزه؟',
+  reminderHour: 'ساعت یادآوری:',
+  saveReminder: 'ذخیرهٔ یادآوری',
+  newChallenge: 'چالش جدید',
+  remindersTitle: 'یادآوری چالش‌ها',
+  pastTitle: 'تاریخچهٔ چالش‌ها',
+  clearAll: 'پاک‌کردن همهٔ تاریخچهٔ چالش‌ها',
+  deleteFromHistory: 'حذف این چالش از تاریخچه',
+  notNow: 'فعلاً نه',
+  trophiesTitle: 'جام‌های من',
+});
 
 export function deleteMessage(attempt: Attempt): string {
-  return attempt.status === 'completed' ? DELETE_COMPLETED_MESSAGE : DELETE_ATTEMPT_MESSAGE;
+  return attempt.status === 'completed' ? CHALLENGES_TEXT.deleteCompletedMessage : CHALLENGES_TEXT.deleteAttemptMessage;
 }
 
 /** React keys for attempts: their ids, made unique should damaged data repeat one. */

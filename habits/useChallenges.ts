@@ -20,7 +20,7 @@ import {
 import { reloadHabits, useHabits } from '@/core/useHabits';
 import { confirm, success, tap, thump } from '@/ui';
 import { challengesFlow, NO_NOTICES } from './challengesFlow';
-import { CLEAR_ALL_MESSAGE, currentDay, deleteMessage, firstUncelebrated } from './challengesRules';
+import { CHALLENGES_TEXT, currentDay, deleteMessage, firstUncelebrated } from './challengesRules';
 
 export function useChallenges() {
   const st = useHabits();
@@ -86,7 +86,7 @@ export function useChallenges() {
 
   const askClearAll = () => {
     thump();
-    confirm(CLEAR_ALL_MESSAGE, () => answered(deleteAttempts()));
+    confirm(CHALLENGES_TEXT.clearAllMessage, () => answered(deleteAttempts()));
   };
 
   const favorite = (habit: Habit) => answered(toggleFavorite(habit.id));

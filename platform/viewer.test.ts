@@ -48,18 +48,18 @@ test('no app that views PDFs: the opening fails for the caller', async () => {
 
 test('the report export on a phone with no viewer offers the saved file to the share sheet, as a PDF', async () => {
   const { filesFake } = jest.requireActual('@/platform/files.fake');
-  const { exportReport, SAVED_PREFIX, SHARE_TITLE } = jest.requireActual('@/analysis/report');
+  const { exportReport, SAVE_TEXT } = jest.requireActual('@/analysis/report');
   const { SAMPLE_RECORD } = jest.requireActual('@/test-utils/reportFixtures');
   filesFake.reset();
   const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
   mockIntent.failure = new Error('No Activity found to handle Intent');
 
-  await expect(exportReport(SAMPLE_RECORD)).resolves.toBe(`${SAVED_PREFIX}velbrin-2025-05-14.pdf`);
+  await expect(exportReport(SAMPLE_RECORD)).resolves.toBe(`${SAVE_TEXT.savedPrefix}velbrin-2025-05-14.pdf`);
   for (let i = 0; i < 5; i++) await new Promise((resolve) => setImmediate(resolve));
 
   expect(mockIntent.calls).toHaveLength(1);
   expect(mockShared).toEqual([
-    [expect.stringMatching(/velbrin-2025-05-14\.pdf$/), { mimeType: 'application/pdf', dialogTitle: SHARE_TITLE, UTI: 'com.adobe.pdf' }],
+    [expect.stringMatching(/velbrin-2025-05-14\.pdf$/), { mimeType: 'application/pdf', dialogTitle: SAVE_TEXT.shareTitle, UTI: 'com.adobe.pdf' }],
   ]);
   warn.mockRestore();
 });

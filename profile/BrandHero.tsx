@@ -1,5 +1,6 @@
 import { Image, StyleSheet, View } from 'react-native';
 import { SPACE } from '@/ui';
+import { PROFILE_TEXT } from '@/profile/profileRules';
 
 // The artwork is 1392 × 1024 pixels; the banner keeps that shape at a width of 280.
 const ART_WIDTH = 280;
@@ -13,7 +14,7 @@ export function BrandHero() {
         source={require('../assets/brand-source.png')}
         style={local.art}
         resizeMode="contain"
-        accessibilityLabel="ولبرین اپ"
+        accessibilityLabel={PROFILE_TEXT.appName}
         testID="brand-image"
       />
     </View>

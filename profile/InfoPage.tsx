@@ -2,7 +2,7 @@
 // paragraphs and items are kept left to right; headings are drawn as written.
 import { useMemo } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
-import { itemMarker, listNumbers, NOT_FOUND_LINE, pageBlocks, pageTitle } from '@/profile/infoRules';
+import { INFO_TEXT, itemMarker, listNumbers, pageBlocks, pageTitle } from '@/profile/infoRules';
 import { C, Card, qty, SPACE, styles, T, WayOn } from '@/ui';
 
 export function InfoPage({ pageKey }: { pageKey: string | string[] | undefined }) {
@@ -15,10 +15,10 @@ export function InfoPage({ pageKey }: { pageKey: string | string[] | undefined }
     // A page of text alone holds nothing a keyboard can stop at: the page itself takes the focus, so it can be
     // scrolled with the keys.
     <ScrollView contentContainerStyle={styles.page} testID="info-page" focusable role="region" aria-label={title}>
-      {blocks.length === 0 ? <T style={styles.muted}>{NOT_FOUND_LINE}</T> : null}
+      {blocks.length === 0 ? <T style={styles.muted}>{INFO_TEXT.notFound}</T> : null}
       {/* The information pages are listed on the Profile tab: a key that names none leads back there. */}
       {blocks.length === 0 ? (
-        <WayOn title="رفتن به پروفایل" to="/profile" />
+        <WayOn title={INFO_TEXT.toProfile} to="/profile" />
       ) : null}
       <T b style={styles.h1} accessibilityRole="header">
         {title}

@@ -6,7 +6,7 @@ import OnboardingRoute from '@/app/onboarding';
 import { ONBOARDED_KEY } from '@/core/store';
 import { kvFake } from '@/platform/kv.fake';
 import { secureFake } from '@/platform/secureStore.fake';
-import { PHOTO_TIPS, START_METHODS } from '@/profile/OnboardingScreen';
+import { ONBOARDING_TEXT } from '@/profile/onboardingRules';
 import { expectSameText, stripZwnj } from '@/test-utils/text';
 import { Where } from '@/test-utils/router';
 
@@ -118,11 +118,11 @@ test('the promise, the two methods and the four tips, in order', async () => {
     screen.getByText(/^برگهٔ آزمایش را بدهید/).props.children,
     'برگهٔ آزمایش را بدهید؛ تفسیرِ فارسی، امتیاز سلامت و روندِ نتایج را بگیرید.',
   );
-  expect(START_METHODS.map((m) => [stripZwnj(m.title), stripZwnj(m.text), m.go])).toEqual([
+  expect(ONBOARDING_TEXT.startMethods.map((m) => [stripZwnj(m.title), stripZwnj(m.text), m.go])).toEqual([
     ['عکسِ برگهٔ آزمایش', 'از برگه عکس بگیرید؛ اعداد خودکار خوانده میشوند.', 'camera'],
     ['فایل PDF آزمایش', 'فایل دریافتی از آزمایشگاه را ارسال کنید؛ صفحهها خودکار خوانده میشوند.', 'pdf'],
   ]);
-  for (const method of START_METHODS) {
+  for (const method of ONBOARDING_TEXT.startMethods) {
     const row = screen.getByTestId(`method-${method.go}`);
     expect(within(row).getByText(method.text)).toBeTruthy();
     expect(within(row).getByTestId('icon:chevron-back')).toBeTruthy();
@@ -141,7 +141,7 @@ test('the promise, the two methods and the four tips, in order', async () => {
     'همهٔ ردیفها و ستونِ واحدها داخلِ کادر باشد.',
     'اگر برگه چند صفحه است، از هر صفحه یک عکس بگیرید.',
   ]);
-  expect(texts.slice(1)).toEqual(PHOTO_TIPS.map(stripZwnj));
+  expect(texts.slice(1)).toEqual(ONBOARDING_TEXT.photoTips.map(stripZwnj));
   expect(within(tips).getAllByTestId('icon:checkmark-circle-outline')).toHaveLength(4);
   expect(flatStyle(tips).borderStyle).toBe('dashed');
 });

@@ -8,41 +8,10 @@ import { setOnboarded } from '@/core/store';
 import { NATIVE_DRIVER } from '@/platform/motion';
 import { BrandHero } from '@/profile/BrandHero';
 import { navigateAndSettle } from '@/profile/navigation';
-import { Ionicons, type IonName } from '@/ui/icons';
+import { ONBOARDING_TEXT, type StartMethod, type StartRow } from '@/profile/onboardingRules';
+import { Ionicons } from '@/ui/icons';
 import { Button, C, RADIUS, SPACE, styles, T, tap } from '@/ui';
 import { useSingleFlight } from '@/ui/useSingleFlight';
-
-/** The sources the Interpret screen opens at once when it is given one as `go`. */
-export type StartMethod = 'camera' | 'pdf';
-
-export interface StartRow {
-  icon: IonName;
-  title: string;
-  text: string;
-  go: StartMethod;
-}
-
-export const START_METHODS: readonly StartRow[] = [
-  {
-    icon: 'camera-outline',
-    title: 'عکسِ برگهٔ آزمایش',
-    text: 'از برگه عکس بگیرید؛ اعداد خودکار خوانده می‌شوند.',
-    go: 'camera',
-  },
-  {
-    icon: 'document-text-outline',
-    title: 'فایل PDF آزمایش',
-    text: 'فایل دریافتی از آزمایشگاه را ارسال کنید؛ صفحه‌ها خودکار خوانده می‌شوند.',
-    go: 'pdf',
-  },
-];
-
-export const PHOTO_TIPS: readonly string[] = [
-  'نورِ یکنواخت؛ بدونِ سایهٔ دست یا برقِ فلاش روی کاغذ.',
-  'برگه روی سطحِ صاف، گوشی درست بالای آن و موازی با برگه.',
-  'همهٔ ردیف‌ها و ستونِ واحدها داخلِ کادر باشد.',
-  'اگر برگه چند صفحه است، از هر صفحه یک عکس بگیرید.',
-];
 
 /** Each start row enters this much later than the one before it. */
 export const ROW_STAGGER_MS = 80;
@@ -76,16 +45,16 @@ export function Onboarding() {
     >
       <BrandHero />
       <T style={[styles.muted, local.centre]}>
-        برگهٔ آزمایش را بدهید؛ تفسیرِ فارسی، امتیاز سلامت و روندِ نتایج را بگیرید.
+        {ONBOARDING_TEXT.lead}
       </T>
 
-      {START_METHODS.map((row, index) => (
+      {ONBOARDING_TEXT.startMethods.map((row, index) => (
         <MethodRow key={row.go} row={row} delay={index * ROW_STAGGER_MS} onPress={() => leave(row.go)} />
       ))}
 
       <View testID="photo-tips" style={local.tips}>
-        <T b>پیش از عکس گرفتن</T>
-        {PHOTO_TIPS.map((tip) => (
+        <T b>{ONBOARDING_TEXT.tipsTitle}</T>
+        {ONBOARDING_TEXT.photoTips.map((tip) => (
           <View key={tip} style={[styles.row, local.tip]}>
             <Ionicons name="checkmark-circle-outline" size={18} color={C.brand} />
             <T style={[styles.muted, local.tipText]}>{tip}</T>
@@ -93,7 +62,7 @@ export function Onboarding() {
         ))}
       </View>
 
-      <Button testID="onboarding-start" title="شروع" onPress={() => leave()} />
+      <Button testID="onboarding-start" title={ONBOARDING_TEXT.start} onPress={() => leave()} />
     </ScrollView>
   );
 }

@@ -9,7 +9,7 @@ import { useFocusEffect, useNavigation, useRouter, type Href } from 'expo-router
 import { signOut } from '@/core/api';
 import { missing, stepRoute } from '@/core/prereq';
 import { profileComplete, type Profile } from '@/core/profile';
-import { clearProfile, NOT_SAVED_LINE, toggleFavorite } from '@/core/store';
+import { clearProfile, RECORDS_TEXT, toggleFavorite } from '@/core/store';
 import { reloadHabits, useHabits } from '@/core/useHabits';
 import { editShownProfile, reloadProfile, useProfile } from '@/core/useRecords';
 import { reloadSignedIn, useSignedIn } from '@/core/useSignedIn';
@@ -211,7 +211,7 @@ export function ProfileScreen({ setup }: { setup: boolean }) {
 
       {unsaved ? (
         <Notice tone="bad" testID="profile-not-saved" accessibilityLiveRegion="polite">
-          {NOT_SAVED_LINE}
+          {RECORDS_TEXT.notSaved}
         </Notice>
       ) : null}
       {profile !== null ? <HealthRecordCard profile={profile} onEdit={editProfile} delay={60} /> : null}

@@ -47,11 +47,11 @@ export function SettingsSheet(props: SettingsSheetProps) {
 
           <Row style={local.row}>
             <IconTile icon="contrast-outline" size={36} glyph={19} />
-            <T style={local.rowText}>ظاهر برنامه (روشن / تیره)</T>
+            <T style={local.rowText}>{PROFILE_TEXT.appearance}</T>
             <ThemeToggle color={C.brand} />
           </Row>
 
-          {signedIn ? <MenuRow icon="log-out-outline" title="خروج" onPress={props.onSignOut} /> : null}
+          {signedIn ? <MenuRow icon="log-out-outline" title={PROFILE_TEXT.signOut} onPress={props.onSignOut} /> : null}
 
           {confirmDelete ? (
             <Row style={local.confirm} testID="delete-confirm">

@@ -3,13 +3,12 @@
 // and every bit of this screen's state goes with it when it closes.
 import { KeyboardAvoidingView, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { canRequest, canResend } from '@/profile/signinFlow';
-import { changeLinkText, countdownText, sentLine } from '@/profile/signinRules';
+import { changeLinkText, countdownText, sentLine, SIGNIN_TEXT } from '@/profile/signinRules';
 import { CHANNEL, useSignIn } from '@/profile/useSignIn';
 import { Ionicons, type IonName } from '@/ui/icons';
 import { Button, C, Card, FONT, Notice, SPACE, styles, T, tap, TextField } from '@/ui';
 
 /** What the consent tick says, read out as its name. */
-const CONSENT_LABEL = '۱۸ سال تمام دارم و با شرایط و حریم خصوصی موافقم.';
 
 export function SignIn() {
   const signIn = useSignIn();
@@ -39,10 +38,10 @@ export function SignIn() {
           <>
             <View style={local.heading}>
               <T b style={[styles.h1, local.centre]}>
-                سلام، خوش آمدید
+                {SIGNIN_TEXT.welcome}
               </T>
               <T style={[styles.muted, local.centre]}>
-                برای دیدنِ تفسیرِ آزمایش، با شمارهٔ موبایل وارد شوید. رمز لازم نیست؛ یک کدِ یک‌بارمصرف می‌فرستیم.
+                {SIGNIN_TEXT.lead}
               </T>
             </View>
             <Card style={local.card}>
@@ -73,7 +72,7 @@ export function SignIn() {
               />
               <Button
                 testID="signin-request"
-                title={busy ? 'در حال ارسال…' : 'دریافتِ کد'}
+                title={busy ? SIGNIN_TEXT.sending : SIGNIN_TEXT.getCode}
                 onPress={requestCode}
                 disabled={!canRequest(signIn.state, busy)}
               />
@@ -83,7 +82,7 @@ export function SignIn() {
           <>
             <View style={local.heading}>
               <T b style={[styles.h1, local.centre]}>
-                کدِ تأیید را وارد کنید
+                {SIGNIN_TEXT.enterCode}
               </T>
               <T testID="signin-sent-line" style={[styles.muted, local.centre]}>
                 {sentLine(CHANNEL, numberText)}
@@ -102,13 +101,13 @@ export function SignIn() {
                 returnKeyType="done"
                 placeholder="------"
                 placeholderTextColor={C.subtle}
-                accessibilityLabel="کدِ شش‌رقمی"
+                accessibilityLabel={SIGNIN_TEXT.codeLabel}
                 style={[local.input, local.codeInput]}
               />
               {errorLine}
               <Button
                 testID="signin-verify"
-                title={busy ? 'در حال بررسی…' : 'ورود'}
+                title={busy ? SIGNIN_TEXT.checking : SIGNIN_TEXT.signIn}
                 onPress={verify}
                 disabled={busy}
               />
@@ -124,7 +123,7 @@ export function SignIn() {
                   <T style={[styles.muted, local.centre]}>{countdownText(countdown)}</T>
                 ) : (
                   <T b style={[local.brand, local.centre]}>
-                    کد نرسید؟ ارسالِ دوباره
+                    {SIGNIN_TEXT.resend}
                   </T>
                 )}
               </Pressable>
@@ -139,7 +138,7 @@ export function SignIn() {
 
         <View style={[styles.row, local.note]}>
           <Ionicons name="shield-checkmark-outline" size={16} color={C.muted} />
-          <T style={styles.muted}>کد فقط برای ورود است و رمزی ذخیره نمی‌شود.</T>
+          <T style={styles.muted}>{SIGNIN_TEXT.codeNote}</T>
         </View>
       </ScrollView>
     </KeyboardAvoidingView>
@@ -182,7 +181,7 @@ function ConsentRow({
       <Pressable
         testID="signin-consent"
         accessibilityRole="checkbox"
-        accessibilityLabel={CONSENT_LABEL}
+        accessibilityLabel={SIGNIN_TEXT.consentLabel}
         accessibilityState={{ checked: consent }}
         aria-checked={consent}
         onPress={onToggle}
@@ -191,11 +190,11 @@ function ConsentRow({
         <Ionicons name={icon} size={22} color={consent ? C.brand : C.muted} />
       </Pressable>
       <T style={local.consentText}>
-        <T onPress={onToggle}>{'۱۸ سال تمام دارم و با '}</T>
-        {link('terms', 'شرایط')}
-        <T onPress={onToggle}>{' و '}</T>
-        {link('privacy', 'حریم خصوصی')}
-        <T onPress={onToggle}>{' موافقم.'}</T>
+        <T onPress={onToggle}>{SIGNIN_TEXT.consentBefore}</T>
+        {link('terms', SIGNIN_TEXT.terms)}
+        <T onPress={onToggle}>{SIGNIN_TEXT.consentAnd}</T>
+        {link('privacy', SIGNIN_TEXT.privacy)}
+        <T onPress={onToggle}>{SIGNIN_TEXT.consentAfter}</T>
       </T>
     </View>
   );

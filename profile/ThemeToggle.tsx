@@ -3,13 +3,14 @@ import { Pressable } from 'react-native';
 import { Ionicons } from '@/ui/icons';
 import { reloadApp } from '@/platform/app';
 import { C, mode, saveMode, tap } from '@/ui';
+import { PROFILE_TEXT } from '@/profile/profileRules';
 
 export function ThemeToggle({ color = C.muted }: { color?: string }) {
   const dark = mode === 'dark';
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={dark ? 'حالت روشن' : 'حالت تیره'}
+      accessibilityLabel={dark ? PROFILE_TEXT.lightMode : PROFILE_TEXT.darkMode}
       hitSlop={10}
       onPress={() => {
         tap();

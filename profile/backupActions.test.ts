@@ -1,7 +1,7 @@
 import { BACKUP_MESSAGES, makeBackup } from '@/core/backup';
 import type { HabitsState } from '@/core/habits';
 import type { AnalysisRecord } from '@/core/history';
-import { HABITS_KEY, HISTORY_KEY, PROFILE_KEY, RESTORE_INCOMPLETE_MESSAGE } from '@/core/store';
+import { HABITS_KEY, HISTORY_KEY, PROFILE_KEY, RECORDS_TEXT } from '@/core/store';
 import { settleAndReset } from '@/test-utils/storeReset';
 import { getToken, setToken } from '@/core/token';
 import { kvFake } from '@/platform/kv.fake';
@@ -198,7 +198,7 @@ describe('restoring a backup', () => {
   test('a restore the store could not finish is reported as failed, with the store\'s message, after a re-read', async () => {
     textFileFake.nextPick = { text: backupText() };
     kvFake.failOn(HABITS_KEY, 'set');
-    expect(await restore(reread, allowDrops)).toEqual({ ok: false, text: `بازگردانی انجام نشد: ${RESTORE_INCOMPLETE_MESSAGE}` });
+    expect(await restore(reread, allowDrops)).toEqual({ ok: false, text: `بازگردانی انجام نشد: ${RECORDS_TEXT.restoreIncomplete}` });
     expect(reread).toHaveBeenCalledTimes(1);
   });
 });

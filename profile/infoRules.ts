@@ -3,7 +3,10 @@ import { faDigits } from '@/core/digits';
 import { lookup } from '@/guide/content';
 import { PAGES, type InfoBlock } from '@/profile/infoPages';
 
-export const NOT_FOUND_LINE = 'این صفحه پیدا نشد.';
+export const INFO_TEXT = Object.freeze({
+  notFound: 'این صفحه پیدا نشد.',
+  toProfile: 'رفتن به پروفایل',
+});
 
 /**
  * The blocks of the page a route key names; none for any other key (also a repeated or empty parameter, and keys

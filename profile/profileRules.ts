@@ -186,6 +186,11 @@ export const PROFILE_TEXT = Object.freeze({
   settings: 'تنظیمات',
   close: 'بستن',
   closeSettings: 'بستن تنظیمات',
+  appName: 'ولبرین اپ',
+  appearance: 'ظاهر برنامه (روشن / تیره)',
+  signOut: 'خروج',
+  lightMode: 'حالت روشن',
+  darkMode: 'حالت تیره',
 });
 
 export const RECORD_TEXT = Object.freeze({

@@ -45,13 +45,29 @@ export const PHONE_CHANNEL: OtpChannel = {
 
 export const CODE_LENGTH = 6;
 
-export const SIGNIN_TEXT = {
+export const SIGNIN_TEXT = Object.freeze({
   consentRequired: 'برای ادامه باید ۱۸ سال تمام داشتن و پذیرش شرایط را تأیید کنید.',
   requestFailed: 'ارسالِ کد انجام نشد. دوباره تلاش کنید.',
   codeIncomplete: 'کدِ شش‌رقمی را کامل وارد کنید.',
   codeRefused: 'کد پذیرفته نشد.',
   noConnection: 'اتصال به اینترنت برقرار نشد. اتصال را بررسی کنید.',
-} as const;
+  consentLabel: '۱۸ سال تمام دارم و با شرایط و حریم خصوصی موافقم.',
+  consentBefore: '۱۸ سال تمام دارم و با ',
+  consentAnd: ' و ',
+  consentAfter: ' موافقم.',
+  welcome: 'سلام، خوش آمدید',
+  lead: 'برای دیدنِ تفسیرِ آزمایش، با شمارهٔ موبایل وارد شوید. رمز لازم نیست؛ یک کدِ یک‌بارمصرف می‌فرستیم.',
+  sending: 'در حال ارسال…',
+  getCode: 'دریافتِ کد',
+  enterCode: 'کدِ تأیید را وارد کنید',
+  codeLabel: 'کدِ شش‌رقمی',
+  checking: 'در حال بررسی…',
+  signIn: 'ورود',
+  resend: 'کد نرسید؟ ارسالِ دوباره',
+  codeNote: 'کد فقط برای ورود است و رمزی ذخیره نمی‌شود.',
+  terms: 'شرایط',
+  privacy: 'حریم خصوصی',
+});
 
 /**
  * The number as it goes to the service, in the request and in the verification alike: digits made Latin, outer

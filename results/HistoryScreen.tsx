@@ -20,16 +20,16 @@ import { reloadHistory, useHistory, type HistoryRead } from '@/core/useRecords';
 import { faNum } from '@/results/chart';
 import {
   badgeColors,
-  CHANGE_LEAD,
   changeOf,
   circleColors,
   circleText,
   countLine,
+  HISTORY_TEXT,
   recordScore,
   recordTone,
   rowDelay,
-  statusTiles,
   type Stat as StatSpec,
+  statusTiles,
 } from '@/results/historyRules';
 import { LineChart } from '@/results/LineChart';
 import { stateOf, stateWords } from '@/results/list';
@@ -38,7 +38,6 @@ import { ScoreCard } from '@/results/ScoreCard';
 import { Ionicons, type IonName } from '@/ui/icons';
 import { Button, C, Card, confirm, RADIUS, SPACE, styles, T, tap, thump, TONE } from '@/ui';
 
-export const DELETE_MESSAGE = 'این برگه از تاریخچه حذف شود؟ این کار برگشت‌پذیر نیست.';
 const NEWEST_COUNT = 5;
 
 export function History() {
@@ -54,7 +53,7 @@ export function History() {
 
   const askDelete = useCallback((id: string) => {
     thump();
-    confirm(DELETE_MESSAGE, () => {
+    confirm(HISTORY_TEXT.deleteMessage, () => {
       // A removal that lands tells the list itself; one that did not is read back, to show what is stored.
       removeRecord(id).then(
         (gone) => (gone ? undefined : reloadHistory()),
@@ -75,12 +74,12 @@ function EmptyHistory() {
         <Ionicons name="trending-up-outline" size={34} color={C.brand} />
       </View>
       <T b style={[styles.h2, local.centred]} accessibilityRole="header">
-        هنوز آزمایشی ثبت نشده
+        {HISTORY_TEXT.emptyTitle}
       </T>
       <T style={[styles.muted, local.centred]}>
-        هر برگه‌ای که تفسیر کنید اینجا می‌ماند تا روندِ سلامتتان را ببینید.
+        {HISTORY_TEXT.emptyLead}
       </T>
-      <Button title="تفسیر اولین برگه" onPress={() => router.push('/interpret')} style={local.emptyButton} />
+      <Button title={HISTORY_TEXT.firstSheet} onPress={() => router.push('/interpret')} style={local.emptyButton} />
     </View>
   );
 }
@@ -108,7 +107,7 @@ function FullHistory({ loaded, chosenKey, onChoose, onDelete }: FullProps) {
       {view ? (
         <Card delay={0} testID="status-card">
           <T b style={styles.h2} accessibilityRole="header">
-            وضعیت سلامت شما
+            {HISTORY_TEXT.statusTitle}
           </T>
           <View style={local.tiles}>
             {statusTiles(view, scoreTone).map((stat) => (
@@ -118,16 +117,16 @@ function FullHistory({ loaded, chosenKey, onChoose, onDelete }: FullProps) {
         </Card>
       ) : null}
 
-      {newestScore ? <ScoreCard score={newestScore} title="امتیاز آخرین برگه" /> : null}
+      {newestScore ? <ScoreCard score={newestScore} title={HISTORY_TEXT.newestScore} /> : null}
 
       <Card delay={60} testID="trend-card">
         <T b style={styles.h2} accessibilityRole="header">
-          روند امتیاز
+          {HISTORY_TEXT.trendTitle}
         </T>
         {trend.length >= 2 ? (
           <LineChart points={trend.map((p) => ({ label: faDate(p.date, 'short'), value: p.value }))} domain={[0, 100]} />
         ) : (
-          <T style={styles.muted}>برای دیدنِ روند، دست‌کم دو برگهٔ امتیازدار در یک سالِ اخیر لازم است.</T>
+          <T style={styles.muted}>{HISTORY_TEXT.trendWait}</T>
         )}
       </Card>
 
@@ -136,13 +135,13 @@ function FullHistory({ loaded, chosenKey, onChoose, onDelete }: FullProps) {
       ) : null}
 
       <T b style={styles.h2} accessibilityRole="header">
-        آخرین تفسیرها
+        {HISTORY_TEXT.recentTitle}
       </T>
       {newest.map((record, place) => (
         <HistoryRow key={record.id} record={record} place={place} onDelete={onDelete} />
       ))}
       <T style={[styles.muted, local.centred]}>
-        برای حذفِ یک برگه، آیکون سطل را بزنید. تاریخچه فقط روی همین گوشی ذخیره است.
+        {HISTORY_TEXT.deleteHint}
       </T>
     </ScrollView>
   );
@@ -162,10 +161,10 @@ function Comparison({ known, activeKey, series, onChoose }: ComparisonProps) {
   return (
     <Card delay={120} testID="comparison-card">
       <T b style={styles.h2} accessibilityRole="header">
-        مقایسهٔ یک آزمایش
+        {HISTORY_TEXT.compareTitle}
       </T>
       <ScrollView horizontal showsHorizontalScrollIndicator={false}>
-        <View accessibilityRole="radiogroup" accessibilityLabel="آزمایشِ مقایسه" style={local.chips}>
+        <View accessibilityRole="radiogroup" accessibilityLabel={HISTORY_TEXT.compareGroup} style={local.chips}>
           {known.map((test) => {
             const on = test.key === activeKey;
             return (
@@ -224,19 +223,19 @@ function Comparison({ known, activeKey, series, onChoose }: ComparisonProps) {
         <View style={styles.row} testID="change-line">
           <Ionicons name={change.icon} size={18} color={C.brand} testID={`change-icon-${change.icon}`} />
           <T style={local.grow}>
-            {`${CHANGE_LEAD} `}
+            {`${HISTORY_TEXT.changeLead} `}
             <T b>{change.text}</T>
           </T>
         </View>
       ) : null}
 
       {points.length === 1 ? (
-        <T style={styles.muted}>این آزمایش فقط در یک برگه آمده؛ با برگهٔ بعدی مقایسه ممکن می‌شود.</T>
+        <T style={styles.muted}>{HISTORY_TEXT.singleSheet}</T>
       ) : null}
       {series?.droppedUnits ? (
-        <T style={styles.muted}>نوبت‌هایی که واحدِ دیگری داشتند در نمودار نیامده‌اند.</T>
+        <T style={styles.muted}>{HISTORY_TEXT.otherUnits}</T>
       ) : null}
-      <T style={styles.muted}>محدوده‌ها از چاپِ آخرین برگه است و رنگِ هر نقطه از وضعیتِ همان برگه.</T>
+      <T style={styles.muted}>{HISTORY_TEXT.rangesNote}</T>
     </Card>
   );
 }
@@ -303,7 +302,7 @@ export function HistoryRow({ record, place, onDelete }: RowProps) {
         <View style={local.grow}>
           <T b>{faDate(record.at, 'long')}</T>
           {typeof record.sampleDate === 'string' ? (
-            <T style={styles.muted}>{`تاریخ برگه: ${faDate(record.sampleDate, 'short')}`}</T>
+            <T style={styles.muted}>{`${HISTORY_TEXT.sampleDateLead}${faDate(record.sampleDate, 'short')}`}</T>
           ) : null}
           <T style={styles.muted}>
             {`${counts.tests} `}
@@ -315,7 +314,7 @@ export function HistoryRow({ record, place, onDelete }: RowProps) {
       </Pressable>
       <Pressable
         accessibilityRole="button"
-        accessibilityLabel="حذف این برگه از تاریخچه"
+        accessibilityLabel={HISTORY_TEXT.deleteSheet}
         hitSlop={6}
         onPress={() => onDelete(record.id)}
         style={({ pressed }) => [local.bin, local.binPlace, pressed ? { backgroundColor: C.badSoft } : null]}

@@ -13,13 +13,7 @@ import { missing, stepRoute, type PrereqStep } from '@/core/prereq';
 import { isOnboarded } from '@/core/records';
 import { reloadHistory, useHistory } from '@/core/useRecords';
 import { HOME_FIRST_FRAME, markStartup } from '@/platform/startupMark';
-import {
-  itemCountText,
-  rangeLine,
-  ringLabel,
-  ringValue,
-  sinceLine,
-} from '@/results/homeRules';
+import { HOME_TEXT, itemCountText, rangeLine, ringLabel, ringValue, sinceLine } from '@/results/homeRules';
 import { Ionicons, type IonName } from '@/ui/icons';
 import { C, Card, mode, RADIUS, SPACE, styles, T, tap } from '@/ui';
 import { useSingleFlight } from '@/ui/useSingleFlight';
@@ -106,12 +100,12 @@ export function Home() {
       contentContainerStyle={[local.page, { paddingTop: insets.top + 12 }]}
     >
       <View style={local.header}>
-        <Image source={LOGO} style={local.logo} resizeMode="contain" accessibilityLabel="ولبرین اپ" testID="logo" />
+        <Image source={LOGO} style={local.logo} resizeMode="contain" accessibilityLabel={HOME_TEXT.appName} testID="logo" />
         <View>
           <T b style={local.title}>
-            ولبرین اپ
+            {HOME_TEXT.appName}
           </T>
-          <T style={[styles.muted, local.subtitle]}>دستیار هوشمند تفسیر آزمایش</T>
+          <T style={[styles.muted, local.subtitle]}>{HOME_TEXT.tagline}</T>
         </View>
       </View>
 
@@ -123,20 +117,20 @@ export function Home() {
           <View style={local.heroPill}>
             <Ionicons name="sparkles-outline" size={14} color="#fff" />
             <T b style={local.heroPillText}>
-              تفسیر با هوش مصنوعی
+              {HOME_TEXT.aiBadge}
             </T>
           </View>
         </View>
         <View>
           <T b style={local.heroTitle}>
-            آزمایش خود را بهتر بفهمید؛
+            {HOME_TEXT.heroFirst}
           </T>
           <T b style={local.heroTitle}>
-            آگاهانه‌تر پیگیری کنید
+            {HOME_TEXT.heroSecond}
           </T>
         </View>
         <T style={local.heroText}>
-          برگهٔ آزمایش خود را بارگذاری کنید تا معنای نتایج، محدوده‌های مرجع و نکات پیگیری را به زبان ساده دریافت کنید.
+          {HOME_TEXT.heroLead}
         </T>
         <Pressable
           testID="analyse-button"
@@ -146,7 +140,7 @@ export function Home() {
         >
           <Ionicons name="camera-outline" size={20} color={C.heroA} />
           <T b style={{ color: C.heroA }}>
-            تحلیل نتایج آزمایش من
+            {HOME_TEXT.analyse}
           </T>
         </Pressable>
       </LinearGradient>
@@ -154,7 +148,7 @@ export function Home() {
       <View style={local.quickRow}>
         <Quick
           icon="book-outline"
-          title="فرهنگ‌نامهٔ آزمایش‌ها"
+          title={HOME_TEXT.encyclopedia}
           sub={itemCountText()}
           onPress={() => {
             tap();
@@ -163,8 +157,8 @@ export function Home() {
         />
         <Quick
           icon="trending-up-outline"
-          title="پیگیری روند سلامت"
-          sub="مقایسه در تاریخچه"
+          title={HOME_TEXT.trendTitle}
+          sub={HOME_TEXT.trendSub}
           onPress={() => {
             tap();
             router.push('/history');
@@ -174,12 +168,12 @@ export function Home() {
 
       <Card style={styles.soft} testID="latest-card">
         <T b style={styles.h2} accessibilityRole="header">
-          آخرین آزمایش من
+          {HOME_TEXT.lastTitle}
         </T>
         {latest === null ? (
           <View style={local.emptyLatest}>
             <Ionicons name="clipboard-outline" size={28} color={C.muted} />
-            <T style={[styles.muted, local.centred]}>هنوز آزمایشی ثبت نکرده‌اید</T>
+            <T style={[styles.muted, local.centred]}>{HOME_TEXT.noneYet}</T>
           </View>
         ) : (
           <LatestRow
@@ -195,7 +189,7 @@ export function Home() {
       <View style={local.note}>
         <Ionicons name="information-circle-outline" size={18} color={C.muted} />
         <T style={[styles.muted, local.noteText]}>
-          ولبرین اپ ابزار آگاهی‌بخشی است، جایگزین پزشک نیست و بیماری را تشخیص نمی‌دهد.
+          {HOME_TEXT.disclaimer}
         </T>
       </View>
     </ScrollView>

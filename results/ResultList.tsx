@@ -1,11 +1,20 @@
 import { useMemo, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { useRouter } from 'expo-router';
-import { faDigits, isolateLatin, ltr } from '@/core/digits';
+import { isolateLatin, ltr } from '@/core/digits';
 import { parseRange } from '@/core/history';
 import type { EngineTest } from '@/core/result';
 import { routeKey } from '@/guide/routes';
-import { BAND_COLOR, guideHref, splitGroups, stateOf, stateWords, testLabel, valueText } from '@/results/list';
+import {
+  BAND_COLOR,
+  guideHref,
+  LIST_TEXT,
+  splitGroups,
+  stateOf,
+  stateWords,
+  testLabel,
+  valueText,
+} from '@/results/list';
 import { bandOf, ZONES, type BandPlacement } from '@/results/present';
 import { Ionicons } from '@/ui/icons';
 import { C, Card, LtrView, SPACE, styles, T, TONE } from '@/ui';
@@ -24,9 +33,9 @@ export function ResultList({ tests }: ResultListProps) {
   return (
     <Card style={styles.soft} delay={240} testID="result-list">
       <T b style={styles.h2} accessibilityRole="header">
-        {out.length > 0 ? 'خارج از محدوده' : 'نتیجهٔ آزمایش‌ها'}
+        {out.length > 0 ? LIST_TEXT.outHeading : LIST_TEXT.allHeading}
       </T>
-      {out.length === 0 && inRange.length === 0 ? <T style={styles.muted}>نتیجه‌ای برای نمایش نیست.</T> : null}
+      {out.length === 0 && inRange.length === 0 ? <T style={styles.muted}>{LIST_TEXT.noTests}</T> : null}
       <View>
         {out.map((test, i) => (
           <TestRow key={`out-${i}`} test={test} first={i === 0} />
@@ -40,7 +49,7 @@ export function ResultList({ tests }: ResultListProps) {
           onPress={() => setOpen((was) => !was)}
           style={local.toggle}
         >
-          <T b>{`در محدودهٔ مرجع (${faDigits(inRange.length)})`}</T>
+          <T b>{LIST_TEXT.inRangeFold(inRange.length)}</T>
           <Ionicons name={open ? 'chevron-up' : 'chevron-down'} size={18} color={C.muted} testID="in-range-chevron" />
         </Pressable>
       ) : null}
@@ -67,7 +76,7 @@ function TestRow({ test, first }: { test: EngineTest; first: boolean }) {
     <Pressable
       testID={`test-row-${test.key}`}
       accessibilityRole={href ? 'link' : undefined}
-      accessibilityHint={href ? 'راهنمای این آزمایش' : undefined}
+      accessibilityHint={href ? LIST_TEXT.guideHint : undefined}
       disabled={!href}
       onPress={href ? () => router.push({ pathname: '/test/[key]', params: { key: routeKey(href) } }) : undefined}
       style={[local.row, first ? null : styles.separated]}
@@ -83,7 +92,7 @@ function TestRow({ test, first }: { test: EngineTest; first: boolean }) {
         <View style={local.line}>
           <T style={[styles.muted, local.grow, { color: colour }]}>{stateWords(test)}</T>
           {range.trim() !== '' ? (
-            <T style={[styles.muted, local.range]} numberOfLines={1}>{`محدوده: ${ltr(range)}`}</T>
+            <T style={[styles.muted, local.range]} numberOfLines={1}>{`${LIST_TEXT.rangeLead}${ltr(range)}`}</T>
           ) : null}
         </View>
         {placement ? <Band placement={placement} /> : null}

@@ -12,34 +12,21 @@ import {
   countUp,
   displayFrames,
   DOT_RADIUS,
+  type FrameSource,
   labelBox,
-  NO_RANGE_FA,
   PLOT_MAX,
   pointsAttr,
-  radarHub,
   RADAR_RADIUS,
+  radarHub,
   radarPoints,
   ringRadii,
   runCountUp,
-  SCORE_SUBTITLE,
-  SCORE_TITLE,
-  scoredSystems,
-  type FrameSource,
+  SCORE_TEXT,
   type ScoredSystem,
+  scoredSystems,
 } from '@/results/score';
 import { Ionicons } from '@/ui/icons';
 import { C, Card, LtrView, RADIUS, SPACE, styles, T, TONE } from '@/ui';
-
-export { NO_RANGE_FA, SCORE_SUBTITLE, SCORE_TITLE };
-
-export const METHOD_LABEL = 'این عدد چطور ساخته می‌شود؟';
-export const METHOD_FA =
-  'عددِ مرور از حکمِ موتور ساخته می‌شود: در محدوده کامل، هرچه دورتر از محدوده (برحسبِ پهنای همان محدوده) کمتر، ' +
-  'و هرگز بیشتر از درجهٔ شدت (CTCAE) اگر موتور داده باشد. آزمایش‌های هم‌خانواده (مثل PT و INR) یک‌بار شمرده می‌شوند. ' +
-  'دستگاهی که یافته‌ای با فوریتِ مشخص دارد از سقفِ همان فوریت بالاتر نمی‌رود. ' +
-  'عددِ کل میانگینِ وزنیِ دستگاه‌هاست و بیش از ۳۰ واحد از ضعیف‌ترین دستگاه بالاتر نمی‌رود. ' +
-  'در برگهٔ اورژانسی عددی نشان داده نمی‌شود. ' +
-  'این عدد برای مرورِ سریع است، جای نظرِ پزشک را نمی‌گیرد و اعتبارسنجیِ بالینی نشده است.';
 
 export type ScoreCardProps = {
   score: EngineScore;
@@ -54,7 +41,7 @@ const present = isFiniteNumber;
  * The overall health score of one sheet with its body-system scores: a radar from four scored
  * systems on, bars below that, and the reason when the service gave no number.
  */
-export function ScoreCard({ score, title = SCORE_TITLE, frames = displayFrames }: ScoreCardProps) {
+export function ScoreCard({ score, title = SCORE_TEXT.title, frames = displayFrames }: ScoreCardProps) {
   // The progress belongs to one score record: a different record object reads as 0 until its own
   // count-up reports, even with equal contents (the History tab re-reads its records at every visit
   // and means the number to count up again).
@@ -80,11 +67,11 @@ export function ScoreCard({ score, title = SCORE_TITLE, frames = displayFrames }
           <T b style={styles.h2} accessibilityRole="header">
             {title}
           </T>
-          <T style={styles.muted}>{SCORE_SUBTITLE}</T>
+          <T style={styles.muted}>{SCORE_TEXT.subtitle}</T>
         </View>
         <Pressable
           accessibilityRole="button"
-          accessibilityLabel={METHOD_LABEL}
+          accessibilityLabel={SCORE_TEXT.methodLabel}
           hitSlop={10}
           onPress={() => setMethodShown((was) => !was)}
           testID="score-method-button"
@@ -93,13 +80,13 @@ export function ScoreCard({ score, title = SCORE_TITLE, frames = displayFrames }
         </Pressable>
       </View>
 
-      {methodShown ? <T style={styles.muted}>{METHOD_FA}</T> : null}
+      {methodShown ? <T style={styles.muted}>{SCORE_TEXT.method}</T> : null}
       {reason !== null && n > 0 ? <T style={styles.muted}>{reason}</T> : null}
 
       {n >= RADAR_MIN_SYSTEMS ? <Radar systems={systems} p={p} centre={shown} tone={tone} /> : null}
       {n >= RADAR_MIN_SYSTEMS && shown !== null ? (
         <View style={local.chip} testID="verdict-chip">
-          <T style={[local.chipText, { color: C.muted }]}>مرورِ سریع:</T>
+          <T style={[local.chipText, { color: C.muted }]}>{SCORE_TEXT.quickLead}</T>
           <T b style={[local.chipText, { color: TONE[tone] }]}>
             {TONE_WORD[tone]}
           </T>
@@ -118,13 +105,13 @@ export function ScoreCard({ score, title = SCORE_TITLE, frames = displayFrames }
         shown !== null ? (
           <Overall value={shown} tone={tone} />
         ) : (
-          <T style={styles.muted}>{reason ?? NO_RANGE_FA}</T>
+          <T style={styles.muted}>{reason ?? SCORE_TEXT.noRange}</T>
         )
       ) : null}
 
       {value !== null && present(counted) && present(total) ? (
         <T style={[styles.muted, local.centred]} testID="score-footer">
-          {`بر پایهٔ ${faDigits(counted)} از ${faDigits(total)} آزمایشِ این برگه`}
+          {SCORE_TEXT.basis(counted, total)}
         </T>
       ) : null}
     </Card>
@@ -139,7 +126,7 @@ export function Overall({ value, tone }: { value: number; tone: Tone }) {
       <T b style={{ fontSize: 30, lineHeight: 40, color: colour }} testID="overall-number">
         {faDigits(value)}
       </T>
-      <T style={styles.muted}>مرورِ سریع از ۱۰۰</T>
+      <T style={styles.muted}>{SCORE_TEXT.quickOf100}</T>
       <T b style={{ color: colour }}>
         {TONE_WORD[tone]}
       </T>
@@ -258,7 +245,7 @@ function Radar({
                 key={`label-${system.id}-${i}`}
                 testID={`radar-label-${system.id}`}
                 accessible
-                accessibilityLabel={`${system.fa}: امتیاز ${score} از ۱۰۰`}
+                accessibilityLabel={SCORE_TEXT.systemLabel(system.fa, score)}
                 style={[local.label, { left: box.left, top: box.top, width: box.width, height: box.height }]}
               >
                 <T style={local.labelName} numberOfLines={2}>

@@ -139,13 +139,33 @@ export function countLine(record: AnalysisRecord): CountLine {
   };
 }
 
+export const HISTORY_TEXT = Object.freeze({
+  changeLead: 'نسبت به نوبتِ قبل:',
+  deleteMessage: 'این برگه از تاریخچه حذف شود؟ این کار برگشت‌پذیر نیست.',
+  sampleDateLead: 'تاریخ برگه: ',
+  emptyTitle: 'هنوز آزمایشی ثبت نشده',
+  emptyLead: 'هر برگه‌ای که تفسیر کنید اینجا می‌ماند تا روندِ سلامتتان را ببینید.',
+  firstSheet: 'تفسیر اولین برگه',
+  statusTitle: 'وضعیت سلامت شما',
+  newestScore: 'امتیاز آخرین برگه',
+  trendTitle: 'روند امتیاز',
+  trendWait: 'برای دیدنِ روند، دست‌کم دو برگهٔ امتیازدار در یک سالِ اخیر لازم است.',
+  recentTitle: 'آخرین تفسیرها',
+  deleteHint: 'برای حذفِ یک برگه، آیکون سطل را بزنید. تاریخچه فقط روی همین گوشی ذخیره است.',
+  compareTitle: 'مقایسهٔ یک آزمایش',
+  compareGroup: 'آزمایشِ مقایسه',
+  singleSheet: 'این آزمایش فقط در یک برگه آمده؛ با برگهٔ بعدی مقایسه ممکن می‌شود.',
+  otherUnits: 'نوبت‌هایی که واحدِ دیگری داشتند در نمودار نیامده‌اند.',
+  rangesNote: 'محدوده‌ها از چاپِ آخرین برگه است و رنگِ هر نقطه از وضعیتِ همان برگه.',
+  deleteSheet: 'حذف این برگه از تاریخچه',
+});
+
 export interface Change {
   icon: 'remove-outline' | 'trending-up-outline' | 'trending-down-outline';
   /** The bold part after the lead: the word, and for a change its size and unit. */
   text: string;
 }
 
-export const CHANGE_LEAD = 'نسبت به نوبتِ قبل:';
 
 /** The newest value against the one before it; null with fewer than two points. */
 export function changeOf(points: readonly SeriesPoint[]): Change | null {

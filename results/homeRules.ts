@@ -7,6 +7,22 @@ import type { HistoryOverview } from '@/core/history';
 import { scoreTone } from '@/results/present';
 import type { PaletteKey } from '@/results/historyRules';
 
+export const HOME_TEXT = Object.freeze({
+  appName: 'ولبرین اپ',
+  tagline: 'دستیار هوشمند تفسیر آزمایش',
+  aiBadge: 'تفسیر با هوش مصنوعی',
+  heroFirst: 'آزمایش خود را بهتر بفهمید؛',
+  heroSecond: 'آگاهانه‌تر پیگیری کنید',
+  heroLead: 'برگهٔ آزمایش خود را بارگذاری کنید تا معنای نتایج، محدوده‌های مرجع و نکات پیگیری را به زبان ساده دریافت کنید.',
+  analyse: 'تحلیل نتایج آزمایش من',
+  encyclopedia: 'فرهنگ‌نامهٔ آزمایش‌ها',
+  trendTitle: 'پیگیری روند سلامت',
+  trendSub: 'مقایسه در تاریخچه',
+  lastTitle: 'آخرین آزمایش من',
+  noneYet: 'هنوز آزمایشی ثبت نکرده‌اید',
+  disclaimer: 'ولبرین اپ ابزار آگاهی‌بخشی است، جایگزین پزشک نیست و بیماری را تشخیص نمی‌دهد.',
+});
+
 /** "امروز" within the first 24 hours of saving, else the whole days; then the number of tests. */
 export function sinceLine(view: Pick<HistoryOverview, 'daysSince' | 'total'>): string {
   const when = view.daysSince === 0 ? 'امروز' : `${faDigits(view.daysSince)} روز پیش`;

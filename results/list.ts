@@ -2,7 +2,7 @@
  * Rules of the result list that other screens share: the display state of a test, its guide link,
  * the split into out-of-range and in-range groups, and the value text of a row.
  */
-import { ltr } from '@/core/digits';
+import { faDigits, ltr } from '@/core/digits';
 import { isFiniteNumber, nonEmptyText } from '@/core/guards';
 import type { EngineTest } from '@/core/result';
 import { isTestKey } from '@/guide/routes';
@@ -53,8 +53,16 @@ export function splitGroups(tests: readonly EngineTest[]): { out: EngineTest[]; 
   return { out, inRange };
 }
 
-/** Shown for a test that carries neither a name nor a key. */
-export const UNNAMED_TEST = 'آزمایش بی‌نام';
+export const LIST_TEXT = Object.freeze({
+  /** Shown for a test that carries neither a name nor a key. */
+  unnamedTest: 'آزمایش بی‌نام',
+  outHeading: 'خارج از محدوده',
+  allHeading: 'نتیجهٔ آزمایش‌ها',
+  noTests: 'نتیجه‌ای برای نمایش نیست.',
+  guideHint: 'راهنمای این آزمایش',
+  rangeLead: 'محدوده: ',
+  inRangeFold: (count: number): string => `در محدودهٔ مرجع (${faDigits(count)})`,
+});
 
 /** The name a test row shows: the service's name, else its key, else a neutral placeholder. */
 export function testLabel(test: Pick<EngineTest, 'name' | 'key'>): string {
@@ -63,7 +71,7 @@ export function testLabel(test: Pick<EngineTest, 'name' | 'key'>): string {
     if (text !== undefined) return shownText(text, SHOWN_FIELD_MAX);
     if (isFiniteNumber(value)) return String(value);
   }
-  return UNNAMED_TEST;
+  return LIST_TEXT.unnamedTest;
 }
 
 /** Shown for a test that carries neither a value nor a titre. */

@@ -2,13 +2,29 @@
  * The geometry and timing of the score card, kept apart from drawing so they can be checked as
  * numbers: the count-up curve, the radar's axes, polygon and label boxes.
  */
+import { faDigits } from '@/core/digits';
 import { isFiniteNumber } from '@/core/guards';
 import type { EngineScore, ScoreSystem } from '@/core/result';
 
 // The score card's fixed texts; the printed report uses them too.
-export const SCORE_TITLE = 'امتیاز سلامت';
-export const SCORE_SUBTITLE = 'خلاصهٔ دستگاه‌های بدن';
-export const NO_RANGE_FA = 'برای محاسبهٔ امتیاز، آزمایش با محدودهٔ مرجع لازم است.';
+export const SCORE_TEXT = Object.freeze({
+  title: 'امتیاز سلامت',
+  subtitle: 'خلاصهٔ دستگاه‌های بدن',
+  noRange: 'برای محاسبهٔ امتیاز، آزمایش با محدودهٔ مرجع لازم است.',
+  methodLabel: 'این عدد چطور ساخته می‌شود؟',
+  method:
+    'عددِ مرور از حکمِ موتور ساخته می‌شود: در محدوده کامل، هرچه دورتر از محدوده (برحسبِ پهنای همان محدوده) کمتر، ' +
+    'و هرگز بیشتر از درجهٔ شدت (CTCAE) اگر موتور داده باشد. آزمایش‌های هم‌خانواده (مثل PT و INR) یک‌بار شمرده می‌شوند. ' +
+    'دستگاهی که یافته‌ای با فوریتِ مشخص دارد از سقفِ همان فوریت بالاتر نمی‌رود. ' +
+    'عددِ کل میانگینِ وزنیِ دستگاه‌هاست و بیش از ۳۰ واحد از ضعیف‌ترین دستگاه بالاتر نمی‌رود. ' +
+    'در برگهٔ اورژانسی عددی نشان داده نمی‌شود. ' +
+    'این عدد برای مرورِ سریع است، جای نظرِ پزشک را نمی‌گیرد و اعتبارسنجیِ بالینی نشده است.',
+  quickLead: 'مرورِ سریع:',
+  quickOf100: 'مرورِ سریع از ۱۰۰',
+  basis: (counted: number, total: number): string =>
+    `بر پایهٔ ${faDigits(counted)} از ${faDigits(total)} آزمایشِ این برگه`,
+  systemLabel: (system: string, score: string): string => `${system}: امتیاز ${score} از ۱۰۰`,
+});
 
 /** How long the overall number, the polygon and the bars take to grow in. */
 export const COUNT_UP_MS = 1100;
