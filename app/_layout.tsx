@@ -7,6 +7,7 @@ import * as SplashScreen from 'expo-splash-screen';
 import { useFonts } from 'expo-font';
 import { Vazirmatn_400Regular } from '@expo-google-fonts/vazirmatn/400Regular';
 import { Vazirmatn_700Bold } from '@expo-google-fonts/vazirmatn/700Bold';
+import { Ionicons } from '@/ui/icons';
 import { ROOT_DIRECTION_PROPS } from '@/platform/rtl';
 import { C, FONT, RTL, mode } from '@/ui';
 import { backOr, backToTab } from '@/ui/HeaderBack';
@@ -23,7 +24,9 @@ export const unstable_settings = { initialRouteName: '(tabs)' };
 const FONT_WAIT_MS = 8000;
 
 export default function RootLayout() {
-  const [loaded, error] = useFonts({ Vazirmatn_400Regular, Vazirmatn_700Bold });
+  // The icon font comes with the text faces, so that Home's first frame has its icons rather than blanks that
+  // are drawn again once it arrives.
+  const [loaded, error] = useFonts({ Vazirmatn_400Regular, Vazirmatn_700Bold, ...Ionicons.font });
   const [gaveUp, setGaveUp] = useState(false);
   const ready = loaded || !!error || gaveUp;
 

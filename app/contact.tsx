@@ -1,5 +1,12 @@
-import { Contact } from '@/profile/ContactScreen';
+import { lazy, Suspense } from 'react';
+
+// The contact screen is loaded when it opens, not with the app's start.
+const Contact = lazy(() => import('@/profile/ContactScreen').then((m) => ({ default: m.Contact })));
 
 export default function ContactRoute() {
-  return <Contact />;
+  return (
+    <Suspense fallback={null}>
+      <Contact />
+    </Suspense>
+  );
 }

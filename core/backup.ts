@@ -18,6 +18,7 @@ import {
   type StreakBadge,
 } from '@/core/habits';
 import { bareMap, isFiniteNumber, isListOf, isObject, isText, isUnsafeKey, isWhole } from '@/core/guards';
+import { MAX_ATTEMPTS, MAX_BADGES, MAX_CUSTOM_HABITS, MAX_LOG_DAYS } from '@/core/habitLimits';
 import { isCalendarDay, isStoredRecord, upsert, type AnalysisRecord } from '@/core/history';
 import type { Profile } from '@/core/profile';
 
@@ -56,18 +57,7 @@ type JsonObject = Record<string, unknown>;
 
 const DAY_TEXT = /^\d{4}-\d{2}-\d{2}$/;
 
-/**
- * The most custom habits and attempts a habits state may hold after a restore. Far beyond what years of use
- * make, and small enough that the Challenges tab always draws at once.
- */
-export const MAX_CUSTOM_HABITS = 100;
-export const MAX_ATTEMPTS = 1000;
-export const MAX_BADGES = 1000;
-/**
- * Logged days per habit that a restore brings besides the days of its challenges: more than a year, so
- * every streak the tab shows and every challenge's days come back.
- */
-export const MAX_LOG_DAYS = 400;
+export { MAX_ATTEMPTS, MAX_BADGES, MAX_CUSTOM_HABITS, MAX_LOG_DAYS } from '@/core/habitLimits';
 
 
 /** Own enumerable entries only, unsafe keys left out. */

@@ -1,9 +1,9 @@
-import { isSignedIn } from '@/core/api';
 import { emptyProfile, type Profile } from '@/core/profile';
 import { missing, stepRoute } from '@/core/prereq';
 import { loadProfile } from '@/core/records';
+import { isSignedIn } from '@/core/token';
 
-jest.mock('@/core/api', () => ({ isSignedIn: jest.fn() }));
+jest.mock('@/core/token', () => ({ isSignedIn: jest.fn() }));
 jest.mock('@/core/records', () => ({ loadProfile: jest.fn() }));
 
 const signedIn = isSignedIn as jest.MockedFunction<typeof isSignedIn>;

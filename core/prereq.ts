@@ -2,9 +2,9 @@
  * The two prerequisites of an analysis, checked in this order: a signed-in user, then a complete profile.
  * Screens open `stepRoute` of the first missing step, or "/interpret" when nothing is missing.
  */
-import { isSignedIn } from '@/core/api';
 import { profileComplete } from '@/core/profile';
 import { loadProfile } from '@/core/records';
+import { isSignedIn } from '@/core/token';
 
 export type PrereqStep = 'signin' | 'profile';
 

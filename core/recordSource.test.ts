@@ -79,3 +79,18 @@ test('a failed read leaves what is shown', async () => {
   await expect(source.reload()).rejects.toThrow('kv');
   expect(source.snapshot()).toBe('a');
 });
+
+test('a read that finds what is shown tells nobody; one that finds a change does', async () => {
+  const reads = queuedReads();
+  const sameLength = (shown: string, found: string) => shown.length === found.length;
+  const source = recordSource('none', reads.read, watched().watch, sameLength);
+  const told = jest.fn();
+  source.subscribe(told);
+  await reads.answer('nada');
+  expect(told).not.toHaveBeenCalled();
+  expect(source.snapshot()).toBe('none');
+  void source.reload();
+  await reads.answer('changed');
+  expect(told).toHaveBeenCalledTimes(1);
+  expect(source.snapshot()).toBe('changed');
+});

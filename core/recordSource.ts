@@ -6,6 +6,8 @@
  * A screen may also `put` a value it is writing in the same moment (an edit shown as typed). A read asked for
  * before that put is then older than what the screen shows and is not taken: the write it raced tells the
  * readers again once it lands, and the read that follows finds it.
+ *
+ * A read that finds what is shown (`same`) is not handed out: every reader would draw again for nothing.
  */
 export interface RecordSource<T> {
   subscribe: (listener: () => void) => () => void;
@@ -19,6 +21,7 @@ export function recordSource<T>(
   initial: T,
   read: () => Promise<T>,
   watch: (changed: () => void) => () => void,
+  same: (shown: T, found: T) => boolean = Object.is,
 ): RecordSource<T> {
   const listeners = new Set<() => void>();
   let value = initial;
@@ -33,7 +36,7 @@ export function recordSource<T>(
   const reload = (): Promise<T> => {
     const asked = version;
     return read().then((found) => {
-      if (asked === version && listeners.size > 0) {
+      if (asked === version && listeners.size > 0 && !same(value, found)) {
         value = found;
         emit();
       }

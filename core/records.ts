@@ -24,10 +24,10 @@
  * `core/useRecords` and `core/useHabits` read the record again then, so every screen showing it follows.
  */
 import { isStoredRecord, sheetSig, upsertKeepingNew, type AnalysisRecord } from '@/core/history';
-import { MAX_CUSTOM_HABITS } from '@/core/backup';
 import { faDigits } from '@/core/digits';
 import { isObject } from '@/core/guards';
 import { storeClock } from '@/core/clock';
+import { MAX_CUSTOM_HABITS } from '@/core/habitLimits';
 import { emptyProfile, normalizePregnancy, type Profile } from '@/core/profile';
 import type { AnalysisPatient, AnalysisResult } from '@/core/result';
 import { kvGet, kvRemove, kvSet } from '@/platform/kv';

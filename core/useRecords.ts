@@ -17,10 +17,16 @@ export interface HistoryRead {
 
 const NOT_READ: HistoryRead = { records: [], at: 0 };
 
+// With no records the moment of the read shows nowhere: an empty history read again is the same history. With
+// records, a fresh moment can move a day count, so every read is taken.
+const sameHistory = (shown: HistoryRead, found: HistoryRead): boolean =>
+  shown.records.length === 0 && found.records.length === 0;
+
 const history = recordSource<HistoryRead>(
   NOT_READ,
   () => loadHistory().then((records) => ({ records, at: Date.now() })),
   (changed) => onRecordWrite(HISTORY_KEY, changed),
+  sameHistory,
 );
 /** Null until the first read: the form is not drawn over a profile that is not known yet. */
 const profile = recordSource<Profile | null>(null, () => loadProfile(), (changed) => onRecordWrite(PROFILE_KEY, changed));

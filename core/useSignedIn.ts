@@ -1,7 +1,6 @@
 /** Whether the app is signed in, for the screens: it follows every token change (sign-in, sign-out, a refused token). */
-import { isSignedIn } from '@/core/api';
 import { recordSource } from '@/core/recordSource';
-import { onTokenChange } from '@/core/token';
+import { isSignedIn, onTokenChange } from '@/core/token';
 import { useSource } from '@/core/useRecords';
 
 const signedIn = recordSource<boolean>(false, () => isSignedIn(), onTokenChange);

@@ -6,7 +6,6 @@ import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { LinearGradient } from 'expo-linear-gradient';
 import { useFocusEffect, useRouter, type Href } from 'expo-router';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import { pendingJob } from '@/core/api';
 import { faDigits } from '@/core/digits';
 import { overview, type HistoryOverview } from '@/core/history';
 import { missing, stepRoute, type PrereqStep } from '@/core/prereq';
@@ -47,7 +46,8 @@ function useStartupCheck(): void {
           router.replace('/onboarding');
           return;
         }
-        const job = await pendingJob().catch(() => null);
+        // The service client is loaded here, after the first frame: Home draws nothing of it.
+        const job = await import('@/core/api').then((api) => api.pendingJob()).catch(() => null);
         if (job) router.push('/interpret');
       })();
     }, [router]),

@@ -4,7 +4,7 @@
  */
 import { faDigits } from '@/core/digits';
 import type { HistoryOverview } from '@/core/history';
-import { scoreTone } from '@/results/present';
+import { scoreTone } from '@/results/scoreTone';
 import type { PaletteKey } from '@/results/historyRules';
 
 export const HOME_TEXT = Object.freeze({

@@ -16,6 +16,7 @@ import type {
   EngineScore,
   EngineTest,
 } from '@/core/result';
+import { scoreTone } from '@/results/scoreTone';
 import type { Tone } from '@/ui/theme';
 
 export type { Tone };
@@ -314,12 +315,7 @@ export const RADAR_MIN_SYSTEMS = 4;
 
 const isScore = isFiniteNumber;
 
-/** A score's tone: "bad" only for a critical finding, "good" from 85, "warn" below, "none" without a score. */
-export function scoreTone(value: number | null | undefined, critical: boolean | null | undefined): Tone {
-  if (!isScore(value)) return 'none';
-  if (critical === true) return 'bad';
-  return value >= 85 ? 'good' : 'warn';
-}
+export { scoreTone };
 
 /** The overall tone: the band decides when there is one, else the number; never "bad". */
 export function overallTone(score: EngineScore | null | undefined): Tone {

@@ -30,7 +30,10 @@ jest.mock('@/core/reminders', () => ({
   syncReminders: () => Promise.resolve(),
   onNotificationTap: () => () => undefined,
 }));
-jest.mock('@/core/api', () => ({ isSignedIn: () => Promise.resolve(true) }));
+jest.mock('@/core/token', () => ({
+  ...jest.requireActual('@/core/token'),
+  isSignedIn: () => Promise.resolve(true),
+}));
 
 function screenOf(label: string) {
   return function StubScreen() {
@@ -71,10 +74,10 @@ beforeEach(() => {
   jest.mocked(SplashScreen.hideAsync).mockClear();
 });
 
-test('nothing is drawn and the splash stays up until both faces are loaded', async () => {
+test('nothing is drawn and the splash stays up until both faces and the icon font are loaded', async () => {
   expect(SplashScreen.preventAutoHideAsync).toHaveBeenCalled();
   renderRouter(ROUTES, { initialUrl: '/' });
-  expect(mockFonts.asked).toEqual(['Vazirmatn_400Regular', 'Vazirmatn_700Bold']);
+  expect(mockFonts.asked).toEqual(['Vazirmatn_400Regular', 'Vazirmatn_700Bold', 'ionicons']);
   expect(screen.queryByText('screen:home')).toBeNull();
   expect(screen.queryAllByRole('tab')).toHaveLength(0);
   expect(SplashScreen.hideAsync).not.toHaveBeenCalled();

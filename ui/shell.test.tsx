@@ -17,11 +17,6 @@ jest.mock('@/core/reminders', () => ({
   },
 }));
 
-// Signed in means a token in the (fake) secure store, read through the real token store.
-jest.mock('@/core/api', () => ({
-  isSignedIn: () => jest.requireActual('@/core/token').getToken().then((t: string | null) => !!t),
-}));
-
 function screenOf(label: string) {
   return function StubScreen() {
     return <Text>{`screen:${label}`}</Text>;

@@ -4,7 +4,7 @@
  */
 import { apiError } from '@/core/apiError';
 import { nonEmptyText, ownField } from '@/core/guards';
-import { clearToken, getToken, isStorableToken, setToken } from '@/core/token';
+import { clearToken, isSignedIn, isStorableToken, setToken } from '@/core/token';
 import { removePendingJob } from '@/core/api/pendingJob';
 import { dropToken, tokenForRequest, type ReplyBody, type Transport } from '@/core/api/transport';
 
@@ -33,11 +33,6 @@ export interface AuthReply {
 const MSG = {
   deleteFailed: 'حذفِ حساب انجام نشد. دوباره تلاش کنید.',
 } as const;
-
-export async function isSignedIn(): Promise<boolean> {
-  const token = await getToken();
-  return typeof token === 'string' && token !== '';
-}
 
 export function createAccount(transport: Transport) {
   const { request } = transport;

@@ -7,13 +7,15 @@
  * In parts: transport (address, device id, one request), jobs (start and poll), the pending job (its one reader),
  * account (sign-in codes, the account, sign-out). The app imports this module only.
  *
- * The token store is a module of its own (core/token) that this client imports; the prerequisite check
- * (core/prereq) imports this client. Nothing here imports core/prereq, so neither side ever sees the other half-loaded.
+ * The token store is a module of its own (core/token) that this client imports; whether the app is signed in is
+ * the token store's answer, which the prerequisite check (core/prereq) and the tab bar read there, so that Home's
+ * first frame loads none of this client.
  */
-import { createAccount, isSignedIn as signedIn } from '@/core/api/account';
+import { createAccount } from '@/core/api/account';
 import { createJobs } from '@/core/api/jobs';
 import { storePendingJob } from '@/core/api/pendingJob';
 import { clientDeps, createTransport, type ClientDeps } from '@/core/api/transport';
+import { isSignedIn as signedIn } from '@/core/token';
 
 export { REVOKE_WAIT_MS, type Account, type AuthPath, type AuthReply, type ServerHealth } from '@/core/api/account';
 export {
