@@ -7,6 +7,7 @@ const APP_CODE = ['./app', './core', './ui', './content', ...FEATURES];
 // Test-only code: the tests themselves and their helpers, which all live in test-utils/ (platform fakes are
 // platform/x.fake.ts and follow the platform's rules).
 const TEST_FILES = ['**/*.test.ts', '**/*.test.tsx', 'test-utils/**/*.ts', 'test-utils/**/*.tsx'];
+const PERSIAN_IN_RECORDS = "A component's Persian texts sit in its area's frozen `<AREA>_TEXT` record.";
 const CONTENT_ONLY = "content/ is data: it imports only the guide's record formats (guide/content).";
 
 /** Which folder may not import which: the house's arrows, as lint zones. Tests may also reach what they check. */
@@ -58,6 +59,20 @@ module.exports = defineConfig([
     rules: {
       'import/no-cycle': ['error', { ignoreExternal: true }],
       'import/no-restricted-paths': ['error', { zones: layerZones({ tests: false }) }],
+    },
+  },
+  {
+    // A component draws the texts of its area's frozen `<AREA>_TEXT` record; a Persian literal in it would be a
+    // text that no table test and no text rule reads.
+    files: ['**/*.tsx'],
+    ignores: [...TEST_FILES, 'bench/**'],
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        { selector: 'Literal[value=/[\\u0600-\\u06FF]/]', message: PERSIAN_IN_RECORDS },
+        { selector: 'TemplateElement[value.raw=/[\\u0600-\\u06FF]/]', message: PERSIAN_IN_RECORDS },
+        { selector: 'JSXText[value=/[\\u0600-\\u06FF]/]', message: PERSIAN_IN_RECORDS },
+      ],
     },
   },
   {

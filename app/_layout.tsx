@@ -12,6 +12,7 @@ import { ROOT_DIRECTION_PROPS } from '@/platform/rtl';
 import { C, FONT, RTL, mode } from '@/ui';
 import { backOr, backToTab } from '@/ui/HeaderBack';
 import { HeaderTitle } from '@/ui/HeaderTitle';
+import { SHELL_TEXT } from '@/ui/shellText';
 
 SplashScreen.preventAutoHideAsync().catch(() => undefined);
 
@@ -60,18 +61,18 @@ export default function RootLayout() {
             headerStyle: { backgroundColor: C.bg },
             headerShadowVisible: false,
             contentStyle: { backgroundColor: C.bg },
-            headerBackTitle: 'بازگشت',
+            headerBackTitle: SHELL_TEXT.back,
           }}
         >
           <Stack.Screen name="(tabs)" options={{ headerShown: false }} />
-          <Stack.Screen name="interpret" options={{ title: 'تفسیر آزمایش' }} />
-          <Stack.Screen name="result/[id]" options={{ title: 'نتیجهٔ تفسیر' }} />
-          <Stack.Screen name="test/[key]" options={{ title: 'راهنمای آزمایش', headerLeft: backToTab('/tests') }} />
-          <Stack.Screen name="signin" options={{ title: 'ورود', presentation: 'modal', headerLeft: backOr('/') }} />
+          <Stack.Screen name="interpret" options={{ title: SHELL_TEXT.interpretTitle }} />
+          <Stack.Screen name="result/[id]" options={{ title: SHELL_TEXT.resultTitle }} />
+          <Stack.Screen name="test/[key]" options={{ title: SHELL_TEXT.testTitle, headerLeft: backToTab('/tests') }} />
+          <Stack.Screen name="signin" options={{ title: SHELL_TEXT.signInTitle, presentation: 'modal', headerLeft: backOr('/') }} />
           <Stack.Screen name="onboarding" options={{ headerShown: false }} />
-          <Stack.Screen name="info/[page]" options={{ title: 'راهنما' }} />
-          <Stack.Screen name="contact" options={{ title: 'تماس با ما' }} />
-          <Stack.Screen name="+not-found" options={{ title: 'پیدا نشد', headerLeft: backOr('/') }} />
+          <Stack.Screen name="info/[page]" options={{ title: SHELL_TEXT.infoTitle }} />
+          <Stack.Screen name="contact" options={{ title: SHELL_TEXT.contactTitle }} />
+          <Stack.Screen name="+not-found" options={{ title: SHELL_TEXT.notFoundTitle, headerLeft: backOr('/') }} />
         </Stack>
       </LocaleDirContext.Provider>
     </View>

@@ -1,6 +1,7 @@
 import { ScrollView, type StyleProp, type ViewStyle } from 'react-native';
 import { useRouter, type Href } from 'expo-router';
 import { Button, Card, T, tap } from './kit';
+import { SHELL_TEXT } from './shellText';
 import { styles } from './theme';
 
 /**
@@ -28,10 +29,10 @@ export function NotFound() {
     <ScrollView contentContainerStyle={styles.page}>
       <Card>
         <T b style={styles.h2}>
-          این صفحه پیدا نشد.
+          {SHELL_TEXT.notFoundHeading}
         </T>
-        <T style={styles.muted}>نشانی این صفحه در اپ نیست؛ از صفحهٔ خانه ادامه دهید.</T>
-        <WayOn title="رفتن به خانه" to="/" />
+        <T style={styles.muted}>{SHELL_TEXT.notFoundLead}</T>
+        <WayOn title={SHELL_TEXT.goHome} to="/" />
       </Card>
     </ScrollView>
   );

@@ -17,6 +17,7 @@ import { showAlert } from '@/platform/alert';
 import { NATIVE_DRIVER } from '@/platform/motion';
 import { LTR_PROPS, LTR_STYLE, RTL_TEXT_PROPS } from '@/platform/rtl';
 import { feel } from '@/platform/haptics';
+import { SHELL_TEXT } from './shellText';
 import { C, styles } from './theme';
 import { Ionicons, type IonName } from '@/ui/icons';
 
@@ -128,11 +129,11 @@ export function outline(name: string): string {
   return Object.hasOwn(GLYPHS, candidate) ? candidate : name;
 }
 
-/** The delete confirmation: "انصراف" closes, "حذف" runs `onConfirm`. */
+/** The delete confirmation: its cancel button closes, its delete button runs `onConfirm`. */
 export function confirm(message: string, onConfirm: () => void): void {
-  showAlert('حذف', message, [
-    { text: 'انصراف', style: 'cancel' },
-    { text: 'حذف', style: 'destructive', onPress: onConfirm },
+  showAlert(SHELL_TEXT.deleteTitle, message, [
+    { text: SHELL_TEXT.deleteCancel, style: 'cancel' },
+    { text: SHELL_TEXT.deleteConfirm, style: 'destructive', onPress: onConfirm },
   ]);
 }
 

@@ -4,13 +4,14 @@ import { useReminderSync } from '@/habits/useReminderSync';
 import { C, FONT, tap } from '@/ui';
 import { TabBar, type TabSpec } from '@/ui/TabBar';
 import { usePreloadTabs } from '@/ui/lazyScreens';
+import { SHELL_TEXT } from '@/ui/shellText';
 
 const TABS: (TabSpec & { header: boolean })[] = [
-  { name: 'index', title: 'خانه', icon: 'home-outline', header: false },
-  { name: 'history', title: 'تاریخچه', icon: 'trending-up-outline', header: true },
-  { name: 'tests', title: 'آزمایش‌ها', icon: 'flask-outline', header: true },
-  { name: 'challenges', title: 'چالش‌ها', icon: 'flame-outline', header: true },
-  { name: 'profile', title: 'پروفایل', icon: 'person-outline', header: true },
+  { name: 'index', title: SHELL_TEXT.homeTab, icon: 'home-outline', header: false },
+  { name: 'history', title: SHELL_TEXT.historyTab, icon: 'trending-up-outline', header: true },
+  { name: 'tests', title: SHELL_TEXT.testsTab, icon: 'flask-outline', header: true },
+  { name: 'challenges', title: SHELL_TEXT.challengesTab, icon: 'flame-outline', header: true },
+  { name: 'profile', title: SHELL_TEXT.profileTab, icon: 'person-outline', header: true },
 ];
 
 const NONE_HIDDEN: ReadonlySet<string> = new Set();

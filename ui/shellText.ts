@@ -1,0 +1,23 @@
+// The texts of the app's shell: the header titles of the screens over the tabs, the tab titles, the back control,
+// the page for an address the app has no screen for, and the delete confirmation's buttons.
+export const SHELL_TEXT = Object.freeze({
+  back: 'بازگشت',
+  interpretTitle: 'تفسیر آزمایش',
+  resultTitle: 'نتیجهٔ تفسیر',
+  testTitle: 'راهنمای آزمایش',
+  signInTitle: 'ورود',
+  infoTitle: 'راهنما',
+  contactTitle: 'تماس با ما',
+  notFoundTitle: 'پیدا نشد',
+  homeTab: 'خانه',
+  historyTab: 'تاریخچه',
+  testsTab: 'آزمایش‌ها',
+  challengesTab: 'چالش‌ها',
+  profileTab: 'پروفایل',
+  notFoundHeading: 'این صفحه پیدا نشد.',
+  notFoundLead: 'نشانی این صفحه در اپ نیست؛ از صفحهٔ خانه ادامه دهید.',
+  goHome: 'رفتن به خانه',
+  deleteTitle: 'حذف',
+  deleteConfirm: 'حذف',
+  deleteCancel: 'انصراف',
+});
