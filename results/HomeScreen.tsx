@@ -139,7 +139,7 @@ export function Home() {
           style={({ pressed }) => [local.heroButton, { opacity: pressed ? 0.85 : 1 }]}
         >
           <Ionicons name="camera-outline" size={20} color={C.heroA} />
-          <T b style={{ color: C.heroA }}>
+          <T b style={local.heroButtonText}>
             {HOME_TEXT.analyse}
           </T>
         </Pressable>
@@ -263,6 +263,7 @@ export function Quick({ icon, title, sub, onPress }: QuickProps) {
 }
 
 const local = StyleSheet.create({
+  heroButtonText: { color: C.heroA },
   scroll: { flex: 1, backgroundColor: C.surface },
   page: { paddingHorizontal: SPACE.xl, paddingBottom: 32, gap: 14 },
   header: { flexDirection: 'row', alignItems: 'center', gap: 10 },

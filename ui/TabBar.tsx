@@ -1,9 +1,12 @@
 import type { ComponentProps } from 'react';
-import { View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import type { Tabs } from 'expo-router';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { C } from './theme';
 import { TabButton } from './TabButton';
+
+/** The bar's height above the safe area's bottom inset. */
+const BAR_HEIGHT = 64;
 
 type BarProps = Parameters<NonNullable<ComponentProps<typeof Tabs>['tabBar']>>[0];
 
@@ -27,14 +30,7 @@ export function TabBar({
   return (
     <View
       accessibilityRole="tablist"
-      style={{
-        flexDirection: 'row',
-        backgroundColor: C.bar,
-        borderTopWidth: 1,
-        borderTopColor: C.barLine,
-        height: 64 + insets.bottom,
-        paddingBottom: insets.bottom,
-      }}
+      style={[local.bar, { height: BAR_HEIGHT + insets.bottom, paddingBottom: insets.bottom }]}
     >
       {state.routes.map((route, index) => {
         const tab = tabs.find((t) => t.name === route.name);
@@ -58,3 +54,7 @@ export function TabBar({
     </View>
   );
 }
+
+const local = StyleSheet.create({
+  bar: { flexDirection: 'row', backgroundColor: C.bar, borderTopWidth: 1, borderTopColor: C.barLine },
+});

@@ -1,6 +1,6 @@
-import { Pressable, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 import { T } from './kit';
-import { C, SPACE } from './theme';
+import { C, RADIUS, SPACE } from './theme';
 import { Ionicons, type IonName } from '@/ui/icons';
 
 /** A tab bar button: the icon in a rounded capsule, filled while focused, with the title under it. */
@@ -29,23 +29,22 @@ export function TabButton({
       accessibilityLabel={title}
       onPress={onPress}
       onLongPress={onLongPress}
-      style={{ flex: 1, alignItems: 'center', justifyContent: 'center', gap: SPACE.hair, paddingTop: SPACE.s }}
+      style={local.button}
     >
-      <View
-        style={{
-          width: 56,
-          height: 30,
-          borderRadius: 15,
-          alignItems: 'center',
-          justifyContent: 'center',
-          backgroundColor: focused ? C.barCapsule : 'transparent',
-        }}
-      >
+      <View style={[local.capsule, focused ? local.capsuleOn : null]}>
         <Ionicons name={icon as IonName} size={22} color={tint} />
       </View>
-      <T b={focused} style={{ fontSize: 11, color: tint }}>
+      <T b={focused} style={focused ? local.titleOn : local.title}>
         {title}
       </T>
     </Pressable>
   );
 }
+
+const local = StyleSheet.create({
+  button: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: SPACE.hair, paddingTop: SPACE.s },
+  capsule: { width: 56, height: 30, borderRadius: RADIUS.round, alignItems: 'center', justifyContent: 'center' },
+  capsuleOn: { backgroundColor: C.barCapsule },
+  title: { fontSize: 11, color: C.barInk },
+  titleOn: { fontSize: 11, color: C.barActive },
+});
