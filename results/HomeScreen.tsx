@@ -15,6 +15,7 @@ import { HOME_FIRST_FRAME, markStartup } from '@/platform/startupMark';
 import { HOME_TEXT, itemCountText, rangeLine, ringLabel, ringValue, sinceLine } from '@/results/homeRules';
 import { Ionicons, type IonName } from '@/ui/icons';
 import { C, Card, mode, RADIUS, SPACE, styles, T, tap } from '@/ui';
+import { afterFirstPaint } from '@/ui/afterFirstPaint';
 import { useSingleFlight } from '@/ui/useSingleFlight';
 
 // The picture drawn for each theme: the bright mark on the dark palette, the deep one on the light.
@@ -46,8 +47,11 @@ function useStartupCheck(): void {
           router.replace('/onboarding');
           return;
         }
-        // The service client is loaded here, after the first frame: Home draws nothing of it.
-        const job = await import('@/core/api').then((api) => api.pendingJob()).catch(() => null);
+        // The service client is loaded once Home has drawn its first frame, which shows nothing of it.
+        const job = await new Promise<void>((drawn) => afterFirstPaint(drawn))
+          .then(() => import('@/core/api'))
+          .then((api) => api.pendingJob())
+          .catch(() => null);
         if (job) router.push('/interpret');
       })();
     }, [router]),
