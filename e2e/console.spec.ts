@@ -6,15 +6,14 @@ import { ONBOARDED, seed, serviceToken } from './support';
 // The development export logs what the production one hides (style and key warnings, require cycles).
 test.use({ baseURL: `http://127.0.0.1:${DEV_WEB_PORT}` });
 
-// A development export looks for its development server's live-reload sockets; no server stands behind the
-// export here, so those two failures are the only messages that are not the app's own.
-const DEV_SERVER_SOCKET = /WebSocket connection to 'ws:\/\/[^']+\/(hot|message)' failed/;
+// A development export opens its development server's live-reload sockets; the static server accepts them and
+// leaves them silent (scripts/serve-web.mjs), so every message is the app's own.
 
 /** Every warning, error and page error logged while `walk` runs. */
 async function messagesDuring(page: Page, walk: () => Promise<void>): Promise<string[]> {
   const messages: string[] = [];
   page.on('console', (m) => {
-    if ((m.type() === 'warning' || m.type() === 'error') && !DEV_SERVER_SOCKET.test(m.text())) {
+    if (m.type() === 'warning' || m.type() === 'error') {
       messages.push(`${m.type()} on ${page.url()}: ${m.text()}`);
     }
   });

@@ -1,6 +1,7 @@
 // Serves a web export (dist-web, or WEB_DIR) on loopback as a static host would: the single-page fallback to
 // index.html, content-hashed bundles and assets cacheable for good, the page itself revalidated on every load.
 // Used by the browser tests and the benchmark; development uses `npm start`.
+import { createHash } from 'node:crypto';
 import http from 'node:http';
 import fs from 'node:fs';
 import path from 'node:path';
@@ -59,6 +60,26 @@ const server = http.createServer((req, res) => {
       .on('error', () => res.destroy())
       .pipe(res);
   });
+});
+
+// A development export opens its development server's two live-reload sockets, and once they have failed, its
+// bundle loader reloads the page at every chunk it loads (the screens loaded on demand, the tab prefetch): the page
+// would reload itself several times at start. The sockets are accepted here and left silent, as a development
+// server with nothing to report leaves them; what the page sends on them is read and dropped.
+const LIVE_RELOAD_SOCKETS = new Set(['/hot', '/message']);
+const WEBSOCKET_GUID = '258EAFA5-E914-47DA-95CA-C5AB0DC85B11';
+
+server.on('upgrade', (req, socket) => {
+  const key = req.headers['sec-websocket-key'];
+  const pathname = new URL(req.url ?? '/', 'http://x').pathname;
+  socket.on('error', () => socket.destroy());
+  if (typeof key !== 'string' || !LIVE_RELOAD_SOCKETS.has(pathname)) {
+    socket.end('HTTP/1.1 404 Not Found\r\nConnection: close\r\n\r\n');
+    return;
+  }
+  const accept = createHash('sha1').update(key + WEBSOCKET_GUID).digest('base64');
+  socket.write(`HTTP/1.1 101 Switching Protocols\r\nUpgrade: websocket\r\nConnection: Upgrade\r\nSec-WebSocket-Accept: ${accept}\r\n\r\n`);
+  socket.on('data', () => undefined);
 });
 
 server.listen(port, '127.0.0.1', () => console.log(`web export on http://127.0.0.1:${server.address().port}`));

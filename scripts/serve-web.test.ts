@@ -53,3 +53,37 @@ test.each(['/%00', '/assets/%00.js', '/%E0%A4%A', '/%zz', '/a%'])('the path %s i
 test('a path that climbs out of the export folder is refused', async () => {
   expect(await status('/..%2f..%2fetc%2fpasswd')).toBe(403);
 });
+
+/** A WebSocket opening handshake on a path: the answer's status and its accept header. */
+function upgrade(rawPath: string): Promise<{ status: number; accept: string | undefined }> {
+  return new Promise((resolve, reject) => {
+    const req = request(base + '/', {
+      path: rawPath,
+      agent: false,
+      headers: { Connection: 'Upgrade', Upgrade: 'websocket', 'Sec-WebSocket-Version': '13', 'Sec-WebSocket-Key': KEY },
+    });
+    req.on('upgrade', (res, socket) => {
+      socket.destroy();
+      resolve({ status: res.statusCode ?? 0, accept: res.headers['sec-websocket-accept'] as string | undefined });
+    });
+    req.on('response', (res) => {
+      res.resume();
+      resolve({ status: res.statusCode ?? 0, accept: undefined });
+    });
+    req.on('error', reject);
+    req.end();
+  });
+}
+
+const KEY = 'dGhlIHNhbXBsZSBub25jZQ==';
+
+test.each(['/hot', '/message'])("a development export's live-reload socket %s is opened, so its loader never reloads the page", async (socketPath) => {
+  // The accept value of the opening handshake's worked example in RFC 6455, for this key.
+  expect(await upgrade(socketPath)).toEqual({ status: 101, accept: 's3pPLMBiTxaQ9kYGzzhZRbK+xOo=' });
+  expect(await status('/')).toBe(200);
+});
+
+test('any other socket is refused', async () => {
+  expect((await upgrade('/other')).status).toBe(404);
+  expect(server.exitCode).toBeNull();
+});
