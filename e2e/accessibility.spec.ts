@@ -90,8 +90,12 @@ for (const [name, path, prepare] of SCREENS) {
     await expect(page.locator('#root')).not.toBeEmpty();
     await page.waitForLoadState('networkidle');
     await prepare(page);
-    // Cards fade in; the scan reads the settled screen.
+    // Cards fade in; the scan reads the settled screen. An overlay (the celebration) becomes a dialog once its
+    // fade-in has ended, which a loaded machine can hold back past the cards' fade.
     await page.waitForTimeout(600);
+    await page.waitForFunction(() =>
+      document.getAnimations().every((a) => a.playState !== 'running' || a.effect?.getComputedTiming().iterations === Infinity),
+    );
     expect(await findings(page)).toEqual([]);
   });
 }
