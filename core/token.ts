@@ -87,13 +87,13 @@ export async function getToken(): Promise<string | null> {
   return (await kvGet(TOKEN_KEY)) ?? null;
 }
 
-/** Stores a new token; a text that is not of the token's form is refused and nothing changes. */
 /** Whether a token is kept, which is what the app calls signed in. */
 export async function isSignedIn(): Promise<boolean> {
   const token = await getToken();
   return typeof token === 'string' && token !== '';
 }
 
+/** Stores a new token; a text that is not of the token's form is refused and nothing changes. */
 export async function setToken(token: string): Promise<void> {
   if (!isStorableToken(token)) throw new Error('not a token');
   await startupMove();
