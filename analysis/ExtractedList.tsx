@@ -1,9 +1,9 @@
 import { useMemo, useState } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { isolateLatin, ltr, unbroken } from '@/core/digits';
 import { RESULT_TEXT, extractedLines, type ExtractedLine } from '@/analysis/resultRules';
 import { Ionicons } from '@/ui/icons';
-import { C, Card, Row, SPACE, styles, T, tap } from '@/ui';
+import { C, Card, Disclosure, Row, SPACE, styles, T } from '@/ui';
 
 /** The lines of the sheet as the service read them, folded at first, without any judgement. */
 export function ExtractedList({ list }: { list: unknown }) {
@@ -12,19 +12,10 @@ export function ExtractedList({ list }: { list: unknown }) {
   if (lines.length === 0) return null;
   return (
     <Card style={styles.soft} delay={260} testID="extracted-card">
-      <Pressable
-        accessibilityRole="button"
-        aria-expanded={open}
-        onPress={() => {
-          tap();
-          setOpen((was) => !was);
-        }}
-        style={local.foldHead}
-        testID="extracted-toggle"
-      >
+      <Disclosure open={open} onToggle={() => setOpen((was) => !was)} style={local.foldHead} testID="extracted-toggle">
         <T b style={local.grow}>{RESULT_TEXT.extractedTitle(lines.length)}</T>
         <Ionicons name={open ? 'chevron-up' : 'chevron-down'} size={18} color={C.muted} />
-      </Pressable>
+      </Disclosure>
       {open ? (
         <View testID="extracted-body">
           <T style={styles.muted}>{RESULT_TEXT.extractedNote}</T>

@@ -1,7 +1,7 @@
 // The service's written interpretation and its recommendations, as two cards. Each paragraph stands under a
 // small tile with the glyph of the body topic it speaks of; long lists fold behind a show-all row.
 import { useMemo, useState } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
 import type { EngineTest } from '@/core/result';
 import {
@@ -16,7 +16,7 @@ import {
 } from '@/analysis/interpretationRules';
 import { topicOf, type InterpretationText } from '@/results/present';
 import { Ionicons, MaterialCommunityIcons, type IonName, type MciName } from '@/ui/icons';
-import { C, Card, SPACE, styles, T, tap } from '@/ui';
+import { C, Card, Disclosure, SPACE, styles, T } from '@/ui';
 
 export type InterpretationCardsProps = { text: InterpretationText; tests: readonly EngineTest[] };
 
@@ -109,19 +109,10 @@ export function More({
   testID?: string;
 }) {
   return (
-    <Pressable
-      testID={testID}
-      accessibilityRole="button"
-      aria-expanded={open}
-      onPress={() => {
-        tap();
-        onPress();
-      }}
-      style={local.more}
-    >
+    <Disclosure open={open} onToggle={onPress} style={local.more} testID={testID}>
       <T b>{open ? INTERPRETATION_TEXT.close : label}</T>
       <Ionicons name={open ? 'chevron-up' : 'chevron-down'} size={18} color={C.muted} />
-    </Pressable>
+    </Disclosure>
   );
 }
 

@@ -6,7 +6,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { normalizeDigits } from '@/core/digits';
 import type { RefSection } from '@/guide/ref';
 import { Ionicons } from '@/ui/icons';
-import { BareField, C, FONT, ltr, RADIUS, SPACE, styles, T, tap, TextField } from '@/ui';
+import { BareField, C, Disclosure, FONT, ltr, RADIUS, SPACE, styles, T, tap, TextField } from '@/ui';
 import {
   chipAnswer,
   errorLine,
@@ -59,14 +59,9 @@ export function ManualEntry({ vals, setVal, urine, setUrine, errs }: ManualEntry
         const filled = filledCount(rows, vals, urine);
         return (
           <View key={section.id} style={local.section}>
-            <Pressable
-              accessibilityRole="button"
-              accessibilityState={{ expanded }}
-              aria-expanded={expanded}
-              onPress={() => {
-                tap();
-                setOpen((current) => (current === section.id ? null : section.id));
-              }}
+            <Disclosure
+              open={expanded}
+              onToggle={() => setOpen((current) => (current === section.id ? null : section.id))}
               style={local.sectionHead}
             >
               <T b style={local.grow}>
@@ -78,7 +73,7 @@ export function ManualEntry({ vals, setVal, urine, setUrine, errs }: ManualEntry
                 </View>
               ) : null}
               <Ionicons name={expanded ? 'chevron-up' : 'chevron-down'} size={18} color={C.muted} />
-            </Pressable>
+            </Disclosure>
             {expanded
               ? rows.map((row) => (
                   <Row key={row.kind === 'ref' ? row.key : row.field.k} row={row} vals={vals} urine={urine} setVal={setVal} setUrine={setUrine} />

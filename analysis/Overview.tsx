@@ -1,7 +1,7 @@
 // Two tiles between the score card and the result list: the tests counted by verdict with three bars, and the
 // biological age the service estimated against the calendar age, with a short note on where that age comes from.
 import { useState } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import type { EngineTest, PhenoAge } from '@/core/result';
 import {
   OVERVIEW_TEXT,
@@ -13,7 +13,7 @@ import {
   usablePheno,
   verdictCounts,
 } from '@/analysis/overviewRules';
-import { C, Card, faDigits, RADIUS, SPACE, styles, T, tap } from '@/ui';
+import { C, Card, Disclosure, faDigits, RADIUS, SPACE, styles, T } from '@/ui';
 
 export type OverviewProps = { tests: readonly EngineTest[]; pheno: PhenoAge | null | undefined };
 
@@ -31,17 +31,9 @@ export function Overview({ tests, pheno }: OverviewProps) {
       </View>
       {age ? (
         <>
-          <Pressable
-            accessibilityRole="button"
-            aria-expanded={open}
-            onPress={() => {
-              tap();
-              setOpen((was) => !was);
-            }}
-            testID="pheno-toggle"
-          >
+          <Disclosure open={open} onToggle={() => setOpen((was) => !was)} testID="pheno-toggle">
             <T b style={{ color: C.brand }}>{`${open ? '▴' : '▾'} ${OVERVIEW_TEXT.phenoQuestion}`}</T>
-          </Pressable>
+          </Disclosure>
           {open
             ? PHENO_EXPLANATION.map((paragraph, i) => (
                 <T key={i} style={styles.muted} testID="pheno-paragraph">

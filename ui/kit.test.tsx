@@ -2,7 +2,9 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 import type { syncFake as SyncFake } from '@/platform/syncStore.fake';
 import { alertFake } from '@/platform/alert.fake';
-import { Button, confirm, Notice, outline, Row } from './kit';
+import { hapticsFake } from '@/platform/haptics.fake';
+import { useState } from 'react';
+import { Button, confirm, Disclosure, Notice, outline, Row, T } from './kit';
 import { C } from './theme';
 
 type Theme = typeof import('./theme');
@@ -137,5 +139,34 @@ describe('Row', () => {
     const style = StyleSheet.flatten(screen.getByTestId('row').props.style);
     expect(style.borderTopWidth).toBe(width);
     expect(style.paddingVertical).toBe(8);
+  });
+});
+
+describe('Disclosure', () => {
+  function Folded() {
+    const [open, setOpen] = useState(false);
+    return (
+      <>
+        <Disclosure open={open} onToggle={() => setOpen((was) => !was)} testID="head">
+          <T>عنوان</T>
+        </Disclosure>
+        {open ? <T testID="body">متن</T> : null}
+      </>
+    );
+  }
+
+  test('each press toggles the part with touch feedback, and the head tells whether it is open', () => {
+    hapticsFake.reset();
+    render(<Folded />);
+    const head = () => screen.getByTestId('head');
+    expect(head().props.accessibilityRole).toBe('button');
+    expect(head().props.accessibilityState).toMatchObject({ expanded: false });
+    fireEvent.press(head());
+    expect(screen.getByTestId('body')).toBeTruthy();
+    expect(head().props.accessibilityState).toMatchObject({ expanded: true });
+    fireEvent.press(head());
+    expect(screen.queryByTestId('body')).toBeNull();
+    expect(head().props.accessibilityState).toMatchObject({ expanded: false });
+    expect(hapticsFake.felt).toEqual(['tap', 'tap']);
   });
 });

@@ -120,6 +120,35 @@ export function Button({ title, onPress, kind = 'primary', disabled, icon, style
   );
 }
 
+export type DisclosureProps = {
+  open: boolean;
+  onToggle: () => void;
+  style?: StyleProp<ViewStyle>;
+  testID?: string;
+  children: ReactNode;
+};
+
+/**
+ * The head of a part of a screen that opens and closes: a press gives touch feedback and toggles it, and assistive
+ * technology is told whether the part is open.
+ */
+export function Disclosure({ open, onToggle, style, testID, children }: DisclosureProps) {
+  return (
+    <Pressable
+      testID={testID}
+      accessibilityRole="button"
+      aria-expanded={open}
+      onPress={() => {
+        tap();
+        onToggle();
+      }}
+      style={style}
+    >
+      {children}
+    </Pressable>
+  );
+}
+
 const GLYPHS: Record<string, unknown> = Ionicons.glyphMap as Record<string, unknown>;
 
 /** The outline form of an icon name, when the icon font has one. */
